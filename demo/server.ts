@@ -1,0 +1,89 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import { readFile, stat } from 'node:fs/promises'
+import { extname, join, normalize, resolve } from 'node:path'
+import { getResponse } from 'msw'
+import { handlers } from './handlers'
+import { placeholderPicture } from './pictures'
+
+// Serves the built app, the stand-in service (the same handlers the unit tests use) and the
+// object-storage pictures on one port.
+
+const PORT = Number(process.env.PORT ?? 8080)
+const DIST = resolve(process.env.DIST_DIR ?? 'dist')
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.json': 'application/json',
+  '.pdf': 'application/pdf',
+  '.woff2': 'font/woff2',
+}
+
+async function readBody(req: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = []
+  for await (const c of req) chunks.push(c as Buffer)
+  return Buffer.concat(chunks)
+}
+
+async function service(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  const body = req.method === 'GET' || req.method === 'HEAD' ? undefined : await readBody(req)
+  const headers = new Headers()
+  for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers.set(k, v)
+  const request = new Request(url, {
+    method: req.method,
+    headers,
+    body: body ? new Uint8Array(body) : undefined,
+  })
+  const reply = (await getResponse(handlers, request)) ?? new Response('not found', { status: 404 })
+  res.writeHead(reply.status, Object.fromEntries(reply.headers.entries()))
+  res.end(Buffer.from(await reply.arrayBuffer()))
+}
+
+async function staticFile(res: ServerResponse, pathname: string): Promise<void> {
+  const rel = normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, '')
+  let file = join(DIST, rel)
+  if (!file.startsWith(DIST)) file = join(DIST, 'index.html')
+  try {
+    const s = await stat(file)
+    if (s.isDirectory()) file = join(file, 'index.html')
+  } catch {
+    file = join(DIST, 'index.html')
+  }
+  try {
+    const data = await readFile(file)
+    const cache = file.includes(`${join(DIST, 'assets')}`)
+      ? 'public, max-age=31536000, immutable'
+      : 'no-cache'
+    res.writeHead(200, {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'cache-control': cache,
+    })
+    res.end(data)
+  } catch {
+    res.writeHead(404, { 'content-type': 'text/plain' })
+    res.end('not built: run npm run build')
+  }
+}
+
+const server = createServer((req, res) => {
+  const url = new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`)
+  const done = (e: unknown) => {
+    console.debug('[demo] request failed', e)
+    if (!res.headersSent) res.writeHead(500)
+    res.end()
+  }
+  if (url.pathname.startsWith('/service/')) service(req, res, url).catch(done)
+  else if (url.pathname.startsWith('/oss/')) {
+    const pic = placeholderPicture(url.pathname.slice('/oss/'.length))
+    res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' })
+    res.end(pic)
+  } else staticFile(res, url.pathname).catch(done)
+})
+
+server.listen(PORT, () => {
+  console.log(`云帆校务平台 demo: http://localhost:${PORT}`)
+})

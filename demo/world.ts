@@ -1,0 +1,150 @@
+import { randomUUID } from 'node:crypto'
+
+// The stand-in service's small world: one tenant, its students and their accounts. It is
+// seeded from readable fixtures and lives in memory; `resetWorld` starts it afresh (tests).
+
+export interface DemoUser {
+  id: string
+  username: string
+  name: string
+  phone: string
+  password: string
+  email: string
+  image: string
+  /** The student record bound to the account, if any. */
+  studentId: string | null
+}
+
+export interface DemoStudent {
+  id: string
+  studentNo: string
+  name: string
+  idCard: string
+  gender: string
+  phone: string
+  collegeId: string
+  collegeName: string
+  campusId: string
+  campusName: string
+  facultyId: string
+  facultyName: string
+  majorName: string
+  className: string
+  grade: string
+  degreeName: string
+  counsellor: string
+  userId: string | null
+}
+
+export interface ConfigRecord {
+  configCode: string
+  configValue: string
+  configModule?: string
+  remark?: string
+  subConfigs?: Array<{ configCode: string; configDesc: string; configValue: string }>
+}
+
+export interface World {
+  tenant: { collegeId: string; companyId: string; collegeName: string; appDescription: string }
+  users: DemoUser[]
+  students: DemoStudent[]
+  /** token -> user id */
+  tokens: Map<string, string>
+  configs: ConfigRecord[]
+  /** Phone models reported by the app. */
+  phoneModels: Array<{ userId: string | null; model: string }>
+  /** Extension space for each service family's own records. */
+  ext: Record<string, unknown>
+}
+
+function seed(): World {
+  const tenant = {
+    collegeId: '1001',
+    companyId: '2001',
+    collegeName: '云帆大学',
+    appDescription: 'YF-COLLEGE-CODE',
+  }
+  const students: DemoStudent[] = [
+    {
+      id: '1617000000000000001',
+      studentNo: '2024010101',
+      name: '林晓',
+      idCard: '110101200501011234',
+      gender: '女',
+      phone: '13800000001',
+      collegeId: tenant.collegeId,
+      collegeName: tenant.collegeName,
+      campusId: '3001',
+      campusName: '东校区',
+      facultyId: '4001',
+      facultyName: '信息工程学院',
+      majorName: '软件工程',
+      className: '软件2401班',
+      grade: '2024',
+      degreeName: '本科',
+      counsellor: '王老师',
+      userId: 'u1',
+    },
+    {
+      id: '1617000000000000002',
+      studentNo: '2024010102',
+      name: '周远',
+      idCard: '110101200502021234',
+      gender: '男',
+      phone: '13800000002',
+      collegeId: tenant.collegeId,
+      collegeName: tenant.collegeName,
+      campusId: '3001',
+      campusName: '东校区',
+      facultyId: '4001',
+      facultyName: '信息工程学院',
+      majorName: '计算机科学与技术',
+      className: '计科2401班',
+      grade: '2024',
+      degreeName: '本科',
+      counsellor: '王老师',
+      userId: null,
+    },
+  ]
+  const users: DemoUser[] = [
+    {
+      id: 'u1',
+      username: '2024010101',
+      name: '林晓',
+      phone: '13800000001',
+      password: 'Demo@2024',
+      email: 'linxiao@example.edu.cn',
+      image: '',
+      studentId: students[0].id,
+    },
+    {
+      id: 'u2',
+      username: '13800000002',
+      name: '周远',
+      phone: '13800000002',
+      password: 'Demo@2024',
+      email: '',
+      image: '',
+      studentId: null,
+    },
+  ]
+  const configs: ConfigRecord[] = [
+    { configCode: 'APP_JUMP_WECHAT_SWITCH', configValue: 'ON' },
+    { configCode: tenant.appDescription, configValue: tenant.collegeId },
+    { configCode: 'SYS_STUDENT_LOGOUT_SWITCH', configValue: 'ON' },
+  ]
+  return { tenant, users, students, tokens: new Map(), configs, phoneModels: [], ext: {} }
+}
+
+export let world: World = seed()
+
+export function resetWorld(): World {
+  world = seed()
+  return world
+}
+
+export function issueToken(userId: string): string {
+  const token = `demo.${randomUUID()}`
+  world.tokens.set(token, userId)
+  return token
+}

@@ -1,0 +1,713 @@
+// Types of the service catalogue (Parts 1.101, 1.104, 1.105) and the records that the Parts give
+// for its calls. Field names are the service's own, misspellings included (`beiefContent`,
+// `evaLsit`, `votePeronId`): they travel on the wire as written.
+//
+// Ids of the service are texts: many exceed the exact range of a double (Part 9.101), and the
+// client parses replies so that such digits survive.
+
+// ---------------------------------------------------------------------------------------------
+// Catalogue
+
+/** The client operations that catalogue entries use; the client's DELETE has no entry. */
+export type ApiMethod = 'GET' | 'POST' | 'PUT' | 'FORMDATAPOST'
+
+export interface ApiDef {
+  method: ApiMethod
+  /** Path beginning with "/", placeholders in braces (filled by the client from `data`). */
+  url: string
+  /** Service index (1 to 6) picking the base address; absent when the Part names none. */
+  index?: number
+  /** The path ends with "/" and the entry appends the request options' `id` (Part 1.105). */
+  idSuffix?: true
+  /**
+   * No Part gives this entry's method or path, and no page calls it: method and path are our
+   * own placeholder, kept so that the file holds the entries the catalogue counts (Part 1.104).
+   */
+  unspecified?: true
+}
+
+/** One service file: call name to definition, in the file's order. */
+export type ApiTable = Readonly<Record<string, ApiDef>>
+
+/** The `id` that the six id-suffixed entries take beside `data`. */
+export type IdSuffixValue = 'STUDENT' | 'TEACHER'
+
+// ---------------------------------------------------------------------------------------------
+// Shared envelope, paging, uploads (Overview, Part 1.101)
+
+/** Reply envelope; success is `code` 10000, as a number or, for some callers, the text. */
+export interface Envelope<T = unknown> {
+  code: number | string
+  data: T
+  message?: string
+}
+
+export interface PageQuery {
+  /** Page number, from 1. */
+  current: number
+  size: number
+}
+
+/** `data` of a paged reply; `total` may come as a numeral text (Part 7.130). */
+export interface Paged<T> {
+  records: T[]
+  total: number | string
+}
+
+/** `data` of a FORMDATAPOST call. Without `url` the client posts the object as JSON. */
+export interface UploadData {
+  /** Local path (object URL) of the file to upload; empty or absent for none. */
+  url?: string
+  /** Multipart field name of the file ("file", "image", "multipartFile", …). */
+  name: string
+  /** The other form fields. */
+  formdata?: Record<string, unknown>
+}
+
+/** Reply of `approvalImageUpload`, bare (no envelope). */
+export interface ImagePathReply {
+  imagePath: string
+}
+
+// ---------------------------------------------------------------------------------------------
+// Configuration, user, menu (Overview, Part 1.104)
+
+/** Switches hold "ON" or "OFF". */
+export type Switch = 'ON' | 'OFF'
+
+export interface SubConfig {
+  configCode: string
+  configDesc: string
+  configValue: string
+}
+
+/** `data` of `getConfigInfoByCode` and `getAppInfo`. */
+export interface ConfigRecord {
+  configValue?: string
+  remark?: string
+  subConfigs?: SubConfig[]
+}
+
+/** `data` of `apiGetUserInfo`. */
+export interface UserRecord {
+  id: string
+  name: string
+  username: string
+  phone: string
+  email?: string
+  image?: string
+}
+
+/** A menu entry of the service (Part 3.103). */
+export interface PermissionEntry {
+  id: string
+  permissionName: string
+  iconAppUrl?: string
+  /** The route the entry opens; empty shows "该功能尚未开放！". */
+  permissionAppUrl?: string
+  /** "STOP_APP" shows "APP暂不可用". */
+  permissionStatus?: string
+  /** Entries of type "ALL", "APP", "APP_PP" and "APP_WX" are shown. */
+  permissionType?: string
+  permissionParentId?: string
+  subPermissions?: PermissionEntry[]
+}
+
+// ---------------------------------------------------------------------------------------------
+// Notices and to-do items (Part 3.108, api/notice and `getWillDo`)
+
+export interface BacklogHandler {
+  handleName: string
+  handleDesc?: string
+  createTime?: string
+  /** Id of the business record; for "punishment_notice_info", the punishment id. */
+  relatedProcessId?: string
+}
+
+/** The JSON text in `BacklogInfo.taskDesc`. */
+export interface TaskDesc {
+  approvalNo?: string
+  planId?: string
+  step?: number
+  total?: number
+}
+
+export type NoticeSubTypeCode = 'notice_backlog' | 'notice_info' | 'message_backlog'
+export type BacklogHandleStatus = 'WAIT' | 'FINISH' | 'LOSE_HANDLE'
+
+export interface BacklogInfo {
+  id: string
+  noticeId: string
+  noticeSubTypeCode?: NoticeSubTypeCode | string
+  noticeSubTypeName?: string
+  /** "orientation_slow", "punishment_notice_info", or an approval code. */
+  backlogTypeCode?: string
+  typeName?: string
+  backlogContent?: string
+  /** Formatted text on the notice tab of the message centre. */
+  backlogDesc?: string
+  backlogLevel?: 'IMPORTANT' | string
+  handleStatus?: BacklogHandleStatus | string
+  /** "UNREAD" for unread messages, "WAIT" for unhandled notices. */
+  nodeHandleStatus?: string
+  /** A `TaskDesc` as JSON text. */
+  taskDesc?: string
+  handlers?: BacklogHandler[]
+  createTime?: string
+  relatedTasksId?: string
+  jumpUrl?: string
+}
+
+/** Request of `getWillDoAndNotice`; `isApproval` is a text, never a boolean. */
+export interface NoticePageQuery extends PageQuery {
+  isApproval: 'true' | 'false'
+  collegeId: string
+  noticeType?: 'MESSAGE' | 'NOTICE'
+  queryType?: string
+  key?: string
+}
+
+/** Request of `getWillDo` (the progress tab). */
+export interface WillDoQuery extends PageQuery {
+  queryType: 'MY_SUMIT' | 'WAIT' | 'FINISH'
+  collegeId: string
+  key?: string
+}
+
+/** `data` of `getUnreadAubscript`. */
+export interface UnreadCounts {
+  MESSAGE: number
+  NOTICE: number
+}
+
+// ---------------------------------------------------------------------------------------------
+// Approval (Part 4.101)
+
+export type ApprovalStatus = 'NEW' | 'RUNNING' | 'TERMINATED' | 'COMPLETED' | 'CANCELED'
+
+export interface ApprovalProcess {
+  id: string
+  name: string
+}
+
+export interface ItemOption {
+  id: string
+  optionName: string
+  optionConfig?: unknown
+}
+
+/** A template item of an approval process (meaning and value forms: Part 4.102). */
+export interface ProcessContentItem {
+  id: string
+  itemTypeName: string
+  itemName: string
+  itemPlaceholder?: string
+  itemVerify?: string
+  required?: boolean | number | string
+  triggerItem?: unknown
+  triggerConditions?: unknown
+  defaultValue?: string
+  itemSrc?: unknown
+  /** Approver fill items (`fillContentItems`) only. */
+  processContentItemId?: string
+  itemValue?: string
+  options?: ItemOption[]
+}
+
+/** `data` of `getApprovalFromById` and `getLeaveInfo`. */
+export interface ProcessTemplate {
+  contentItems: ProcessContentItem[]
+  /** Related processes of a leave process: the extension first, the ending second. */
+  process?: Array<{ processId: string }>
+}
+
+/** A value sent with a submission or the flow simulation. */
+export interface ApplyContentItem {
+  processContentItemId: string
+  itemValue: string
+  itemTypeName: string
+  itemName: string
+  required?: boolean | number | string
+  itemVerify?: string
+}
+
+export interface ApprovalTaskRecord {
+  id: string
+  taskName: string
+  nodeType: 'APPROVAL' | 'CARBON_COPY' | string
+  handlerName?: string
+  ccReceiverName?: string
+  taskStatus: 'COMPLETED' | 'RUNNING' | string
+  taskResult?: 'AGREE' | 'REFUSE' | 'REDIRECTED' | 'RETURN_TASK' | string
+  taskResultExplanation?: string
+  finishTime?: string
+}
+
+export interface ApprovalSubmission {
+  id: string
+  title: string
+  status: ApprovalStatus | string
+  approvalNo: string
+  /** Summary lines separated by "'\n'". */
+  beiefContent?: string
+  createTime: string
+}
+
+export interface InstanceContentItem {
+  id: string
+  itemTypeName: string
+  itemName: string
+  itemPlaceholder?: string
+  itemVerify?: string
+  itemValue?: string
+  itemShow?: boolean
+  audit?: number
+  itemAuditStatus?: number
+  itemAuditDesc?: string
+}
+
+export interface ApprovalInstanceDetail {
+  id: string
+  title: string
+  processId: string
+  status: ApprovalStatus
+  createTime: string
+  result: 'AGREE' | 'REFUSE' | null
+  runNode: boolean
+  exportPdf: boolean
+  exportImg: boolean
+  contentItems: InstanceContentItem[]
+  fillContentItems?: ProcessContentItem[]
+  tasks: ApprovalTaskRecord[]
+}
+
+/** Bare replies of the approval service. */
+export interface ApprovalTypesReply {
+  processes: ApprovalProcess[]
+}
+export interface SimulationReply {
+  tasks: ApprovalTaskRecord[]
+}
+export interface MeSubmitReply {
+  records: ApprovalSubmission[]
+}
+
+export interface CertElement {
+  id: string
+  elementType: 'TEXT' | 'IMG' | 'BACKGROUND'
+  elementValue: string
+  elementPageConfig?: unknown
+}
+
+/** Content entry of a plan application (Part 7.101). */
+export interface ApplyContentEntry {
+  contentCode: string
+  contentValue: string
+  contentPageValue?: string
+}
+
+// ---------------------------------------------------------------------------------------------
+// Appeals and punishments (Part 7.112)
+
+export interface AppealListRecord {
+  id: string
+  /** "detailed" opens the detail read-only. */
+  jumpType?: string
+  applyStatus?: string
+  mistakeDesc?: string
+  mistakeTime?: string
+  mistakeFact?: string
+  rulesItem?: string
+  rulesNumber?: string
+  examineStatus?: string
+  appealTime?: string
+}
+
+export interface AppealDetailRecord {
+  studentName?: string
+  studentNo?: string
+  facultyName?: string
+  majorName?: string
+  className?: string
+  /** "LADY" for women. */
+  gender?: string
+  dateOfBirth?: string
+  nation?: string
+  idCardNo?: string
+  studentPunishInfoDTO?: {
+    mistakeDesc?: string
+    mistakeTime?: string
+    mistakeFact?: string
+    rulesItem?: string
+    rulesNumber?: string
+    examineStatus?: string
+    /** First element: the appeal reason; second: the rejection reason. */
+    applyInfo?: Array<{ contentValue?: string }>
+  }
+}
+
+/** Body of `submitAppeal`. */
+export interface AppealRequest {
+  punishId: string
+  appealReason: string
+}
+
+// ---------------------------------------------------------------------------------------------
+// Work-study (Part 7.130)
+
+export interface WorkStudyWork {
+  workId: string
+  planName?: string
+  postName?: string
+  workAddress?: string
+  postDesc?: string
+  isOpenClock?: Switch | string
+}
+
+export interface WorkClockDay {
+  startDate?: string
+  endDate?: string
+  isRepeatClock?: Switch
+}
+
+export interface WorkStudyRecord {
+  workId: string
+  signDate?: string
+  planName?: string
+  workDuration?: string
+  unitName?: string
+  workSalary?: string
+}
+
+export interface WorkClockEntry {
+  clockDate?: string
+  startDate?: string
+  endDate?: string
+}
+
+/** Body of `programPunch`: exactly one time "HH:mm:ss" is set, the other is null. */
+export interface ClockRequest {
+  workId: string
+  startDate: string | null
+  endDate: string | null
+}
+
+// ---------------------------------------------------------------------------------------------
+// Dormitory move-out (Part 8.107)
+
+export type RetreatStatus = 'NO_RETREAT' | 'DELAY_RETREAT' | 'RETREAT_DORM' | 'TIME_OUT_RETREAT'
+export type RetreatType = 'SCAN_CODE' | 'SCAN_CODE_PROXY' | 'HOUSE_MASTER_SCAN_CODE'
+
+export interface DormRetreatRecord {
+  studentName?: string
+  studentNo?: string
+  buildingName?: string
+  dormNo?: string
+  dormId?: string
+  bedId?: string
+  retreatStatus?: RetreatStatus | string
+}
+
+export interface ProxyRequestEntry {
+  id: string
+  studentName?: string
+  applyProxyStatus?: 'APPLYLING' | 'AGREE' | 'REFUSE' | string
+  retreatStatus?: RetreatStatus | string
+  retreatTime?: string
+}
+
+export interface ProxyTaskEntry {
+  id: string
+  studentId: string
+  studentName?: string
+  facultyName?: string
+  majorName?: string
+  className?: string
+  applyStatus?: 'APPLYLING' | 'APPLY_RETREAT' | 'SUCCESS_RETREAT' | string
+}
+
+export interface ProxyCandidate {
+  id: string
+  studentName: string
+}
+
+// ---------------------------------------------------------------------------------------------
+// Questionnaires (Part 9.101)
+
+/** Review verdict: true approved, false rejected, null not reviewed. */
+export type Verdict = boolean | null
+
+export interface QuestionnaireEntry {
+  id: string
+  title: string
+  endtime?: string | null
+  participateStatus: boolean
+  modify: boolean
+  invalid: Verdict
+}
+
+export interface QuestionOption {
+  id: string
+  optionContent: string
+}
+
+export interface QuestionDTO {
+  id: string
+  questionTitle: string
+  options: QuestionOption[]
+}
+
+export interface QuestionnaireDetail {
+  questionDTOS: QuestionDTO[]
+}
+
+export interface QuestionResultVO {
+  id: string
+  questionId: string
+  result: string
+  invalid: Verdict
+  invalidReason?: string
+}
+
+export interface QuestionnaireAnswer {
+  id: string
+  invalid: Verdict
+  status?: number | string
+  totalScore?: number | string
+  counselorId?: string
+  counselorName?: string
+  startAnswerTime?: string
+  studentName?: string
+  studentNo?: string
+  facultyName?: string
+  questionResultVOS: QuestionResultVO[]
+}
+
+export interface QuestionnaireResult {
+  questionId: string
+  /** Encoded answer; a multiple choice is a list of option ids. */
+  result: string | string[]
+  /** Only when updating single stored results. */
+  id?: string
+}
+
+/** Body of `submitQuestionnaireAnswer`. */
+export interface QuestionnaireSubmission {
+  questionnaireId: string
+  questionResults: QuestionnaireResult[]
+  /** "YYYY-MM-DD HH:MM:SS". */
+  startAnswerTime?: string
+  id?: string
+  counselorId?: string
+  counselorName?: string
+}
+
+/** A region of `getArea`. */
+export interface AreaRegion {
+  code: string | number
+  name: string
+}
+
+// ---------------------------------------------------------------------------------------------
+// Shop (Part 6.131)
+
+export interface ShopStore {
+  id: string
+  storeName: string
+  /** A complete picture address, shown unchanged. */
+  storeLogo?: string
+  intro?: string
+}
+
+export interface ShopSku {
+  id: string
+  skuName: string
+  skuType?: 'CLOTH' | 'SHOES' | 'T_SHIRT' | 'HAT' | string
+  /** 0 means sold out. */
+  stocks: number
+  price: number | string
+  /** JSON text of `{property_name, property_value}[]`. */
+  properties?: string
+}
+
+export interface ShopProduct {
+  prodName?: string
+  brief?: string
+  price: number | string
+  /** JSON text of the picture record. */
+  pic?: string
+  skuList?: ShopSku[]
+  storeType?: string
+}
+
+export type ShopOrderStatus =
+  'WAIT_PAY' | 'WAIT_DELIVER' | 'WAIT_RECEIVING' | 'WAIT_EVALUATE' | 'FINISH' | 'CANCEL'
+export type ShopPayStatus = 'NOT_PAY' | 'FAILED' | 'PAID' | 'REFUNDING' | 'REFUNDED'
+
+export interface ShopOrder {
+  id: string
+  orderNo: string
+  prodName?: string
+  createTime?: string
+  orderStatus: ShopOrderStatus | string
+  actualTotal?: number | string
+  payStatus?: ShopPayStatus | string
+  isGet?: boolean
+  orderItems?: Array<{ id: string; skuType?: string; skuName?: string }>
+}
+
+/** `data` of `getOrderInfo`. */
+export interface OrderPayView {
+  /** 0 means nothing is left to pay. */
+  shouldPay: number | string
+  shopId?: string
+  storeType?: string
+  orderDesc?: string
+  /** "YYYY-MM-DD HH:mm:ss". */
+  latestPayTime?: string
+}
+
+/** Body of `submitOrder` (api/shop). */
+export interface SubmitOrderRequest {
+  skuId?: string
+  skuIds?: string[]
+  prodCount: 1
+  payChannel: 'WECHAT'
+  remarks?: string
+}
+
+// ---------------------------------------------------------------------------------------------
+// Five-part evaluation (Part 11.101)
+
+export type ProjectCode = 'DY' | 'ZY' | 'TY' | 'MY' | 'LY'
+export type FacultyStatus = 'FACULTY_CONFIRM' | 'APPLYING' | 'EVALUATING' | 'EVALUATION_COMPLETE'
+
+export interface EvaluationPlan {
+  id: string
+  planName: string
+  planStatus: string
+  schoolYearName?: string
+  schoolTermName?: string
+  academyStatus?: FacultyStatus | string
+  assessmentStartTime?: string
+  assessmentEndTime?: string
+  facultyId?: string
+}
+
+export interface FacultyPlanStatus {
+  planStatus: FacultyStatus | string
+  assessmentStartTime?: string
+  assessmentEndTime?: string
+  facultyId?: string
+}
+
+export interface EvaluationHistoryRecord {
+  planId: string
+  planName: string
+  planStatus: FacultyStatus | string
+  /** Spelled so by the service. */
+  schoolYeraName?: string
+  schoolTermName?: string
+  facultyId?: string
+  assessmentEndTime?: string
+}
+
+export interface PartSummary {
+  projectCode: ProjectCode | string
+  totalScore?: number | string | null
+  auditStatus?: string | number
+}
+
+export interface EntryRecord {
+  scoreReason?: string
+  applyReason?: string
+  projectDetailScore?: number | string | null
+  /** JSON text of `{url}[]` on the wire, or "". */
+  uploadFile?: string
+  /** 4 draft, 0 under review, 5 passed, 2 failed. */
+  auditStatus?: number | string
+  projectId?: string
+  projectName?: string
+  parentId?: string
+  detailId?: string | null
+  projectValue?: 'BASIC' | string
+  projectScore?: number | string
+  scoreDesc?: string
+  auditUserId?: string
+}
+
+export interface ProjectRecord {
+  projectId: string
+  projectName: string
+  parentId?: string
+  scoreRule?: string
+  fullMarks?: number | string
+  fullPers?: number | string
+  sub: EntryRecord[]
+}
+
+export interface PartRecord {
+  projectCode: ProjectCode | string
+  totalScore?: number | string | null
+  auditNodeStatus?: number | string
+  auditStatus?: number | string
+  evaDetailLsit: ProjectRecord[]
+}
+
+export interface StudentEvaluationDetail {
+  studentInfo?: {
+    studentName?: string
+    studentNo?: string
+    majorName?: string
+    grade?: string
+    className?: string
+  }
+  evaLsit: PartRecord[]
+}
+
+export interface ApprovalStatisticsRow {
+  projectName: string
+  success: number
+  applying: number
+  reject: number
+}
+
+export interface PartScoreRecord {
+  projectCode: ProjectCode | string
+  totalScore?: number | string | null
+  applyId?: string
+  evaDetailLsit: Array<{ projectName: string; projectScore: number | string }>
+}
+
+export interface RankRow {
+  studentName: string
+  score: number
+}
+
+// ---------------------------------------------------------------------------------------------
+// Votes (Part 12.119)
+
+export interface VoteCandidate {
+  id: string
+  personName: string
+  personDesc?: string
+  voteNum?: number | string
+  personLeftPhoto?: string
+  personPhoto?: string
+  /** Formatted text; candidate page only. */
+  personIntroduction?: string
+}
+
+/** Body of `getVotePersonData`. */
+export interface VoteListRequest extends PageQuery {
+  dutiesType: 'CLEANER' | 'ADMIN'
+  workType: 'STU'
+  personName: string
+  integerType: 2
+}
+
+/** Body of `submitVote`; the field name is spelled so. */
+export interface VoteRequest {
+  votePeronId: string
+  workType: 'STU'
+}

@@ -1,0 +1,123 @@
+import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import type { HookName, PageRecord } from './router'
+import type { PageQuery } from './query'
+
+// Page hooks. A page (or any component inside it) registers them during setup; the page frame
+// provides the page's record, and the router fires the hooks as the stack changes.
+
+export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('page')
+
+export function usePageRecord(): PageRecord | undefined {
+  return getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
+}
+
+function register(name: HookName, fn: (arg?: unknown) => void): void {
+  const rec = usePageRecord()
+  if (!rec) return
+  rec.hooks[name].push(fn)
+  onBeforeUnmount(() => {
+    const list = rec.hooks[name]
+    const i = list.indexOf(fn)
+    if (i >= 0 && name !== 'unload') list.splice(i, 1)
+  })
+}
+
+export const onLoad = (fn: (query: PageQuery) => void) =>
+  register('load', (q) => fn(q as PageQuery))
+export const onShow = (fn: () => void) => register('show', () => fn())
+export const onReady = (fn: () => void) => register('ready', () => fn())
+export const onHide = (fn: () => void) => register('hide', () => fn())
+export const onUnload = (fn: () => void) => register('unload', () => fn())
+export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', () => fn())
+export const onReachBottom = (fn: () => void) => register('reachBottom', () => fn())
+export const onPageScroll = (fn: (e: { scrollTop: number }) => void) =>
+  register('pageScroll', (e) => fn(e as { scrollTop: number }))
+
+/** The opening query of the current page. */
+export function usePageQuery(): PageQuery {
+  return usePageRecord()?.query ?? {}
+}
+
+export interface PageTimers {
+  setTimeout(fn: () => void, ms: number): ReturnType<typeof setTimeout>
+  setInterval(fn: () => void, ms: number): ReturnType<typeof setInterval>
+  clearTimeout(t: ReturnType<typeof setTimeout> | undefined | null): void
+  clearInterval(t: ReturnType<typeof setInterval> | undefined | null): void
+}
+
+/**
+ * Timers that end with their page: whatever is still pending when the page unloads is cleared.
+ * Outside a page (a unit test of a component alone) they end when the component unmounts.
+ */
+export function usePageTimers(): PageTimers {
+  const rec = usePageRecord()
+  const timers = rec?.timers ?? new Set<ReturnType<typeof setTimeout>>()
+  const intervals = rec?.intervals ?? new Set<ReturnType<typeof setInterval>>()
+  if (!rec && getCurrentInstance()) {
+    onBeforeUnmount(() => {
+      timers.forEach((t) => clearTimeout(t))
+      intervals.forEach((t) => clearInterval(t))
+    })
+  }
+  return {
+    setTimeout(fn, ms) {
+      const t = setTimeout(() => {
+        timers.delete(t)
+        fn()
+      }, ms)
+      timers.add(t)
+      return t
+    },
+    setInterval(fn, ms) {
+      const t = setInterval(fn, ms)
+      intervals.add(t)
+      return t
+    },
+    clearTimeout(t) {
+      if (t == null) return
+      clearTimeout(t)
+      timers.delete(t)
+    },
+    clearInterval(t) {
+      if (t == null) return
+      clearInterval(t)
+      intervals.delete(t)
+    },
+  }
+}
+
+// ---- app hooks -----------------------------------------------------------------------------
+
+type AppHook = 'launch' | 'show' | 'hide'
+const appHooks: Record<AppHook, Array<() => void>> = { launch: [], show: [], hide: [] }
+
+export const onAppLaunch = (fn: () => void) => void appHooks.launch.push(fn)
+export const onAppShow = (fn: () => void) => void appHooks.show.push(fn)
+export const onAppHide = (fn: () => void) => void appHooks.hide.push(fn)
+
+export function fireApp(name: AppHook): void {
+  for (const fn of appHooks[name]) {
+    try {
+      fn()
+    } catch (e) {
+      console.debug('[lifecycle] app hook failed', name, e)
+    }
+  }
+}
+
+/** Launch, then show; afterwards show and hide follow the page's visibility. */
+export function startApp(): void {
+  fireApp('launch')
+  fireApp('show')
+  if (typeof document !== 'undefined') {
+    document.addEventListener('visibilitychange', () =>
+      fireApp(document.visibilityState === 'hidden' ? 'hide' : 'show'),
+    )
+  }
+}
+
+export function resetAppHooks(): void {
+  appHooks.launch = []
+  appHooks.show = []
+  appHooks.hide = []
+}

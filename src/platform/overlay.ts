@@ -1,0 +1,4 @@
+import { reactive } from 'vue'
+
+/** App-wide faces that the page host draws over every page. */
+export const overlay = reactive<{ quit: string | null }>({ quit: null })

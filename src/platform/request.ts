@@ -1,0 +1,239 @@
+import { parseJson } from './json'
+
+export const NETWORK_TIMEOUT = 60000
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+export interface HttpResponse<T = unknown> {
+  statusCode: number
+  data: T
+  header: Record<string, string>
+}
+
+export interface TransportError {
+  /** What went wrong, fit to show: time-out or a network failure. */
+  message: string
+  errMsg: string
+}
+
+interface Callbacks<R> {
+  success?: (res: R) => void
+  fail?: (err: TransportError) => void
+  complete?: () => void
+}
+
+export interface RequestOptions extends Callbacks<HttpResponse> {
+  url: string
+  method?: HttpMethod
+  header?: Record<string, string>
+  data?: unknown
+  timeout?: number
+}
+
+export interface RequestTask {
+  abort(): void
+  /** Settles with the response, or rejects with a TransportError. */
+  promise: Promise<HttpResponse>
+}
+
+function transportError(message: string): TransportError {
+  return { message, errMsg: `request:fail ${message}` }
+}
+
+function encodePair(key: string, value: unknown): string {
+  const text = value !== null && typeof value === 'object' ? JSON.stringify(value) : String(value)
+  return `${encodeURIComponent(key)}=${encodeURIComponent(text)}`
+}
+
+/** Appends GET data as encoded query pairs, as the phone platform's HTTP client does. */
+export function appendQuery(url: string, data: unknown): string {
+  if (!data || typeof data !== 'object') return url
+  const pairs = Object.entries(data as Record<string, unknown>)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => encodePair(k, v))
+  if (!pairs.length) return url
+  return url + (url.includes('?') ? '&' : '?') + pairs.join('&')
+}
+
+function readHeaders(h: Headers): Record<string, string> {
+  const out: Record<string, string> = {}
+  h.forEach((v, k) => (out[k] = v))
+  return out
+}
+
+function decodeBody(text: string): unknown {
+  if (!text) return ''
+  try {
+    return parseJson(text)
+  } catch {
+    return text
+  }
+}
+
+function settle<R>(opts: Callbacks<R>, promise: Promise<R>): void {
+  promise.then(
+    (res) => {
+      opts.success?.(res)
+      opts.complete?.()
+    },
+    (err: TransportError) => {
+      opts.fail?.(err)
+      opts.complete?.()
+    },
+  )
+}
+
+/** A JSON request. Every status reaches `success` with {statusCode, data}; only transport faults fail. */
+export function request(opts: RequestOptions): RequestTask {
+  const method = opts.method ?? 'GET'
+  const controller = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller.abort()
+  }, opts.timeout ?? NETWORK_TIMEOUT)
+  const url = method === 'GET' ? appendQuery(opts.url, opts.data) : opts.url
+  const headers: Record<string, string> = { ...(opts.header ?? {}) }
+  const hasBody = method !== 'GET' && opts.data !== undefined
+  const promise = (async (): Promise<HttpResponse> => {
+    let res: Response
+    try {
+      res = await fetch(url, {
+        method,
+        headers,
+        body: hasBody
+          ? typeof opts.data === 'string'
+            ? opts.data
+            : JSON.stringify(opts.data)
+          : undefined,
+        signal: controller.signal,
+      })
+    } catch (e) {
+      throw transportError(timedOut ? 'timeout' : e instanceof Error ? e.message : 'network error')
+    } finally {
+      clearTimeout(timer)
+    }
+    const text = await res.text().catch(() => '')
+    return { statusCode: res.status, data: decodeBody(text), header: readHeaders(res.headers) }
+  })()
+  settle(opts, promise)
+  promise.catch(() => undefined)
+  return { abort: () => controller.abort(), promise }
+}
+
+export interface UploadOptions extends Callbacks<HttpResponse<unknown>> {
+  url: string
+  /** Local file address (as media.chooseImage returns) or a Blob. */
+  filePath: string | Blob
+  name: string
+  header?: Record<string, string>
+  formData?: Record<string, unknown>
+  timeout?: number
+}
+
+export interface UploadTask {
+  abort(): void
+  onProgressUpdate(
+    cb: (p: { progress: number; totalBytesSent: number; totalBytesExpectedToSend: number }) => void,
+  ): void
+  promise: Promise<HttpResponse<unknown>>
+}
+
+async function toBlob(file: string | Blob): Promise<Blob> {
+  if (typeof file !== 'string') return file
+  const res = await fetch(file)
+  return res.blob()
+}
+
+function fileName(file: string | Blob): string {
+  if (typeof file !== 'string') return file instanceof File ? file.name : 'file'
+  const last = file.split(/[/?#]/).filter(Boolean).pop() ?? 'file'
+  return last.includes('.') ? last : `${last}.png`
+}
+
+/** Multipart upload over XHR so progress can be reported. The reply's data is its raw text. */
+export function uploadFile(opts: UploadOptions): UploadTask {
+  const xhr = new XMLHttpRequest()
+  const listeners: Array<Parameters<UploadTask['onProgressUpdate']>[0]> = []
+  const promise = (async () => {
+    let blob: Blob
+    try {
+      blob = await toBlob(opts.filePath)
+    } catch {
+      throw transportError('file not found')
+    }
+    const form = new FormData()
+    for (const [k, v] of Object.entries(opts.formData ?? {})) {
+      if (v !== undefined)
+        form.append(k, typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v))
+    }
+    form.append(opts.name, blob, fileName(opts.filePath))
+    return new Promise<HttpResponse<unknown>>((resolve, reject) => {
+      xhr.open('POST', opts.url)
+      xhr.timeout = opts.timeout ?? NETWORK_TIMEOUT
+      for (const [k, v] of Object.entries(opts.header ?? {})) xhr.setRequestHeader(k, v)
+      xhr.upload.onprogress = (e) => {
+        const total = e.lengthComputable ? e.total : blob.size
+        const p = {
+          progress: total ? Math.round((e.loaded / total) * 100) : 0,
+          totalBytesSent: e.loaded,
+          totalBytesExpectedToSend: total,
+        }
+        listeners.forEach((l) => l(p))
+      }
+      xhr.onload = () => resolve({ statusCode: xhr.status, data: xhr.responseText, header: {} })
+      xhr.onerror = () => reject(transportError('network error'))
+      xhr.ontimeout = () => reject(transportError('timeout'))
+      xhr.onabort = () => reject(transportError('abort'))
+      xhr.send(form)
+    })
+  })()
+  settle(opts, promise)
+  promise.catch(() => undefined)
+  return { abort: () => xhr.abort(), onProgressUpdate: (cb) => void listeners.push(cb), promise }
+}
+
+export interface DownloadResult {
+  statusCode: number
+  /** A local address of the downloaded file (an object URL). */
+  tempFilePath: string
+  /** The file's type as the server sent it. */
+  contentType: string
+}
+
+export interface DownloadOptions extends Callbacks<DownloadResult> {
+  url: string
+  header?: Record<string, string>
+  timeout?: number
+}
+
+/** Downloads a file to a local address; sends no bearer header unless the caller passes one. */
+export function downloadFile(opts: DownloadOptions): {
+  promise: Promise<DownloadResult>
+  abort(): void
+} {
+  const controller = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller.abort()
+  }, opts.timeout ?? NETWORK_TIMEOUT)
+  const promise = (async () => {
+    try {
+      const res = await fetch(opts.url, { headers: opts.header, signal: controller.signal })
+      const blob = await res.blob()
+      return {
+        statusCode: res.status,
+        tempFilePath: URL.createObjectURL(blob),
+        contentType: res.headers.get('content-type') ?? blob.type,
+      }
+    } catch (e) {
+      throw transportError(timedOut ? 'timeout' : e instanceof Error ? e.message : 'network error')
+    } finally {
+      clearTimeout(timer)
+    }
+  })()
+  settle(opts, promise)
+  promise.catch(() => undefined)
+  return { promise, abort: () => controller.abort() }
+}

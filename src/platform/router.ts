@@ -1,0 +1,372 @@
+import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
+import { parseUrl, stringifyQuery, type PageQuery } from './query'
+
+// The page stack. Pages below the top stay mounted and keep their state; only routes that the
+// registry holds and whose page file exists can be opened. Every navigation settles with a
+// result instead of throwing, so a caller without a failure handler never sees an exception.
+
+export type HookName =
+  'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll'
+
+type Hook = (arg?: unknown) => void
+
+export interface PageRecord {
+  readonly id: number
+  readonly route: string
+  readonly query: PageQuery
+  readonly component: Component
+  /** What the page exposes to other pages (defineExpose), once mounted. */
+  vm: Record<string, unknown> | null
+  /** A title the page set at run time, over the registry's. */
+  title: string | null
+  state: 'created' | 'shown' | 'hidden' | 'unloaded'
+  hooks: Record<HookName, Hook[]>
+  timers: Set<ReturnType<typeof setTimeout>>
+  intervals: Set<ReturnType<typeof setInterval>>
+  scrollTop: number
+}
+
+/** The page as other pages see it through getCurrentPages(). */
+export interface PageHandle {
+  route: string
+  options: PageQuery
+  $vm: Record<string, unknown> | null
+}
+
+export interface NavResult {
+  ok: boolean
+  errMsg: string
+}
+
+export interface NavCallbacks {
+  success?: (res: NavResult) => void
+  fail?: (res: NavResult) => void
+  complete?: (res: NavResult) => void
+}
+
+export interface RouterConfig {
+  /** Whether the registry holds the route. */
+  isRoute(route: string): boolean
+  isTabRoute(route: string): boolean
+  /** Loads the route's page component; undefined when no page file exists for it. */
+  loader(route: string): (() => Promise<Component>) | undefined
+  /** Keep the address bar in step (off in unit tests). */
+  history?: boolean
+}
+
+let config: RouterConfig | null = null
+let nextId = 1
+export const stack = shallowReactive<PageRecord[]>([])
+
+export function configureRouter(c: RouterConfig): void {
+  config = c
+}
+
+function cfg(): RouterConfig {
+  if (!config) throw new Error('router is not configured')
+  return config
+}
+
+export function currentPage(): PageRecord | undefined {
+  return stack[stack.length - 1]
+}
+
+export function getCurrentPages(): PageHandle[] {
+  return stack.map((r) => ({ route: r.route, options: r.query, $vm: r.vm }))
+}
+
+export function fire(rec: PageRecord, name: HookName, arg?: unknown): void {
+  for (const h of [...rec.hooks[name]]) {
+    try {
+      h(arg)
+    } catch (e) {
+      console.debug('[router] page hook failed', name, rec.route, e)
+    }
+  }
+}
+
+function show(rec: PageRecord): void {
+  if (rec.state === 'shown' || rec.state === 'unloaded') return
+  rec.state = 'shown'
+  fire(rec, 'show')
+}
+
+function hide(rec: PageRecord | undefined): void {
+  if (!rec || rec.state !== 'shown') return
+  rec.state = 'hidden'
+  fire(rec, 'hide')
+}
+
+function unload(rec: PageRecord): void {
+  if (rec.state === 'unloaded') return
+  hide(rec)
+  rec.state = 'unloaded'
+  fire(rec, 'unload')
+  rec.timers.forEach((t) => clearTimeout(t))
+  rec.intervals.forEach((t) => clearInterval(t))
+  rec.timers.clear()
+  rec.intervals.clear()
+}
+
+/** Called by the page frame once the page has mounted: load, show, then ready. */
+export function pageMounted(rec: PageRecord, vm: Record<string, unknown> | null): void {
+  rec.vm = vm ? markRaw(vm) : null
+  if (rec.state !== 'created') return
+  fire(rec, 'load', { ...rec.query })
+  if (currentPage() === rec) {
+    show(rec)
+    void nextTick(() => fire(rec, 'ready'))
+  }
+}
+
+function emptyHooks(): Record<HookName, Hook[]> {
+  return {
+    load: [],
+    show: [],
+    ready: [],
+    hide: [],
+    unload: [],
+    pullDownRefresh: [],
+    reachBottom: [],
+    pageScroll: [],
+  }
+}
+
+async function resolve(
+  url: string,
+): Promise<{ route: string; query: PageQuery; component: Component }> {
+  if (typeof url !== 'string' || !url) throw new Error('url is empty')
+  const { route, query } = parseUrl(url)
+  const c = cfg()
+  if (!c.isRoute(route)) throw new Error(`page "${route}" is not found`)
+  const load = c.loader(route)
+  if (!load) throw new Error(`page "${route}" is not available`)
+  const mod = (await load()) as Component | { default: Component }
+  const component = (mod as { default?: Component }).default ?? (mod as Component)
+  return { route, query, component }
+}
+
+function createRecord(route: string, query: PageQuery, component: Component): PageRecord {
+  return reactive({
+    id: nextId++,
+    route,
+    query,
+    component: markRaw(component as object) as Component,
+    vm: null,
+    title: null,
+    state: 'created',
+    hooks: markRaw(emptyHooks()),
+    timers: markRaw(new Set()),
+    intervals: markRaw(new Set()),
+    scrollTop: 0,
+  }) as PageRecord
+}
+
+export type NavKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
+type Kind = NavKind
+
+export interface NavRecord {
+  kind: NavKind
+  url: string
+  ok: boolean
+  errMsg: string
+}
+
+/** Listeners learn of every settled navigation (the test harness records them). */
+export const navigationListeners = new Set<(n: NavRecord) => void>()
+
+// Navigations run one after another, so a burst of taps cannot interleave two stack changes.
+let queue: Promise<unknown> = Promise.resolve()
+
+function run(
+  kind: Kind,
+  cb: NavCallbacks,
+  task: () => Promise<void>,
+  url = '',
+): Promise<NavResult> {
+  const p = queue.then(async () => {
+    let res: NavResult
+    try {
+      await task()
+      res = { ok: true, errMsg: `${kind}:ok` }
+    } catch (e) {
+      res = { ok: false, errMsg: `${kind}:fail ${e instanceof Error ? e.message : String(e)}` }
+    }
+    if (res.ok) cb.success?.(res)
+    else cb.fail?.(res)
+    cb.complete?.(res)
+    if (res.ok) syncHistory(kind)
+    navigationListeners.forEach((l) => l({ kind, url, ok: res.ok, errMsg: res.errMsg }))
+    return res
+  })
+  queue = p
+  return p
+}
+
+export interface UrlOptions extends NavCallbacks {
+  url: string
+}
+
+export function navigateTo(opts: UrlOptions): Promise<NavResult> {
+  return run(
+    'navigateTo',
+    opts,
+    async () => {
+      const { route, query, component } = await resolve(opts.url)
+      hide(currentPage())
+      stack.push(createRecord(route, query, component))
+    },
+    opts.url,
+  )
+}
+
+export function redirectTo(opts: UrlOptions): Promise<NavResult> {
+  return run(
+    'redirectTo',
+    opts,
+    async () => {
+      const { route, query, component } = await resolve(opts.url)
+      if (cfg().isTabRoute(route)) throw new Error('can not redirectTo a tabbar page')
+      const top = stack.pop()
+      if (top) unload(top)
+      stack.push(createRecord(route, query, component))
+    },
+    opts.url,
+  )
+}
+
+function closeAll(): void {
+  while (stack.length) unload(stack.pop() as PageRecord)
+}
+
+export function reLaunch(opts: UrlOptions): Promise<NavResult> {
+  return run(
+    'reLaunch',
+    opts,
+    async () => {
+      const { route, query, component } = await resolve(opts.url)
+      closeAll()
+      stack.push(createRecord(route, query, component))
+    },
+    opts.url,
+  )
+}
+
+export function switchTab(opts: UrlOptions): Promise<NavResult> {
+  return run(
+    'switchTab',
+    opts,
+    async () => {
+      const { route } = parseUrl(opts.url)
+      if (!cfg().isTabRoute(route)) throw new Error(`page "${route}" is not a tabbar page`)
+      const only = stack.length === 1 ? stack[0] : undefined
+      if (only && only.route === route) return
+      const { component } = await resolve('/' + route)
+      closeAll()
+      stack.push(createRecord(route, {}, component))
+    },
+    opts.url,
+  )
+}
+
+export interface BackOptions extends NavCallbacks {
+  delta?: number
+}
+
+/** Goes back `delta` pages; more than lie below the current one stops at the first page. */
+export function navigateBack(opts: BackOptions = {}): Promise<NavResult> {
+  return run(
+    'navigateBack',
+    opts,
+    async () => {
+      if (stack.length <= 1) throw new Error('cannot navigate back at first page')
+      const delta = Math.max(1, Math.floor(opts.delta ?? 1))
+      const n = Math.min(delta, stack.length - 1)
+      for (let i = 0; i < n; i++) unload(stack.pop() as PageRecord)
+      const top = currentPage() as PageRecord
+      show(top)
+    },
+    `delta=${opts.delta ?? 1}`,
+  )
+}
+
+/** Sets the title bar text of the current page. */
+export function setNavigationBarTitle(opts: { title: string }): void {
+  const top = currentPage()
+  if (top) top.title = opts.title
+}
+
+// ---- address bar ---------------------------------------------------------------------------
+
+let historyDepth = 0
+let ignorePops = 0
+const epoch = Math.random().toString(36).slice(2)
+
+function hashOf(rec: PageRecord): string {
+  return `#/${rec.route}${stringifyQuery(rec.query)}`
+}
+
+function syncHistory(kind: Kind): void {
+  if (!config?.history || typeof window === 'undefined') return
+  const top = currentPage()
+  if (!top) return
+  const state = { epoch, depth: stack.length }
+  if (kind === 'navigateTo') {
+    history.pushState(state, '', hashOf(top))
+  } else if (kind === 'navigateBack') {
+    const steps = historyDepth - stack.length
+    if (steps > 0) {
+      ignorePops++
+      history.go(-steps)
+    } else history.replaceState(state, '', hashOf(top))
+  } else {
+    history.replaceState(state, '', hashOf(top))
+  }
+  historyDepth = stack.length
+}
+
+/** The browser's back button goes back one page; entries of an earlier session are ignored. */
+export function listenHistory(): void {
+  if (typeof window === 'undefined') return
+  historyDepth = stack.length
+  listenHashChange()
+  window.addEventListener('popstate', (e) => {
+    if (ignorePops > 0) {
+      ignorePops--
+      const top = currentPage()
+      if (top) history.replaceState({ epoch, depth: stack.length }, '', hashOf(top))
+      return
+    }
+    // Any other entry (a typed address, a forward step) is opened by the hash-change listener.
+    const st = e.state as { epoch?: string; depth?: number } | null
+    if (st && st.epoch === epoch && typeof st.depth === 'number' && st.depth < stack.length) {
+      historyDepth = st.depth
+      void navigateBack({ delta: stack.length - st.depth })
+    }
+  })
+}
+
+/** An address typed into the bar opens its page afresh, as a reload would. */
+function listenHashChange(): void {
+  window.addEventListener('hashchange', () => {
+    void queue.then(() => {
+      const wanted = initialUrl()
+      const top = currentPage()
+      if (wanted && (!top || hashOf(top) !== window.location.hash)) void reLaunch({ url: wanted })
+    })
+  })
+}
+
+/** The route and query that the address bar names at start, if any. */
+export function initialUrl(): string | null {
+  if (typeof window === 'undefined') return null
+  const h = window.location.hash
+  return h.startsWith('#/') && h.length > 2 ? h.slice(1) : null
+}
+
+/** For tests: drop every page without running hooks and forget the queue. */
+export function resetRouter(): void {
+  stack.splice(0, stack.length)
+  queue = Promise.resolve()
+  historyDepth = 0
+}

@@ -1,0 +1,20 @@
+process.env.TZ = 'Asia/Shanghai'
+
+import { defineConfig, mergeConfig } from 'vitest/config'
+import viteConfig from './vite.config'
+
+export default mergeConfig(
+  viteConfig({ mode: 'test', command: 'serve' }),
+  defineConfig({
+    test: {
+      environment: 'happy-dom',
+      environmentOptions: { happyDOM: { url: 'http://localhost:8080/' } },
+      include: ['src/**/*.test.ts', 'demo/**/*.test.ts'],
+      setupFiles: ['src/test-setup.ts'],
+      server: { deps: { inline: ['vant'] } },
+      restoreMocks: true,
+      reporters: process.env.CI ? ['default', 'json'] : ['default'],
+      outputFile: { json: 'test-results/unit.json' },
+    },
+  }),
+)
