@@ -138,8 +138,18 @@ function seed(): World {
 
 export let world: World = seed()
 
+// Each service family keeps its own records in its own module and re-seeds them here.
+const resetters: Array<() => void> = []
+
+/** Registers a family's seeding; it runs now and on every reset. */
+export function onReset(fn: () => void): void {
+  resetters.push(fn)
+  fn()
+}
+
 export function resetWorld(): World {
   world = seed()
+  resetters.forEach((fn) => fn())
   return world
 }
 

@@ -1,5 +1,5 @@
 import { http } from 'msw'
-import { API, fieldsOf, ok, refuse, withUser } from '../wire'
+import { API, fieldsOf, ok, withUser } from '../wire'
 import { issueToken, world } from '../world'
 
 // Accounts, tokens and configuration records of the "/basic" family.
@@ -33,9 +33,4 @@ export const basicHandlers = [
       }),
     ),
   ),
-
-  http.all(`${API}/*`, ({ request }) => {
-    console.debug('[demo] no handler for', request.method, new URL(request.url).pathname)
-    return refuse('接口不存在', 30000, 404)
-  }),
 ]

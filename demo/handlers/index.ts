@@ -1,4 +1,12 @@
+import { http } from 'msw'
+import { API, refuse } from '../wire'
 import { basicHandlers } from './basic'
 
-// Every family's handlers; the catch-all of the basic family stays last.
-export const handlers = [...basicHandlers]
+// Every family's handlers, each in its own file; the catch-all stays last.
+export const handlers = [
+  ...basicHandlers,
+  http.all(`${API}/*`, ({ request }) => {
+    console.debug('[demo] no handler for', request.method, new URL(request.url).pathname)
+    return refuse('接口不存在', 30000, 404)
+  }),
+]
