@@ -16,7 +16,11 @@ function chromiumPath(): string {
   return 'chromium'
 }
 
-const PORT = Number(process.env.E2E_PORT ?? 8181)
+// Each local run gets its own port and build folder, so runs started side by side don't meet.
+const PORT = Number(process.env.E2E_PORT ?? (process.env.CI ? 8181 : 8200 + (process.pid % 700)))
+const OUT = process.env.CI ? 'dist-e2e' : `dist-e2e/${PORT}`
+process.env.E2E_OUT_DIR = OUT
+process.env.E2E_PORT = String(PORT)
 
 export default defineConfig({
   testDir: 'e2e',
@@ -50,9 +54,9 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   webServer: {
-    command: `npx vite build --mode e2e && PORT=${PORT} DIST_DIR=dist-e2e npx tsx demo/server.ts`,
+    command: `E2E_OUT_DIR=${OUT} npx vite build --mode e2e && PORT=${PORT} DIST_DIR=${OUT} npx tsx demo/server.ts`,
     url: `http://localhost:${PORT}/e2e/harness.html`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
     timeout: 120000,
   },
 })

@@ -21,7 +21,7 @@ export default defineConfig(({ mode }) => ({
     // The test build adds an entry of test-only pages; the shipped build never contains them.
     ...(mode === 'e2e'
       ? {
-          outDir: 'dist-e2e',
+          outDir: process.env.E2E_OUT_DIR ?? 'dist-e2e',
           rollupOptions: { input: { main: 'index.html', harness: 'e2e/harness.html' } },
         }
       : {}),
