@@ -1,0 +1,6 @@
+export const STAR_COUNT = 5
+
+/** Stars 1 to 5, each lit when its number is within the rating. */
+export function stars(value: number): Array<{ k: number; lit: boolean }> {
+  return Array.from({ length: STAR_COUNT }, (_, i) => ({ k: i + 1, lit: i + 1 <= value }))
+}
