@@ -1,0 +1,23 @@
+// Judging a reply envelope is the caller's business: the client hands every HTTP 200 on as is.
+
+export type { Envelope, Paged } from './types'
+
+/** The service's success code; some replies carry it as text. */
+export const SUCCESS_CODE = 10000
+
+function codeOf(res: unknown): unknown {
+  return res !== null && typeof res === 'object' ? (res as { code?: unknown }).code : undefined
+}
+
+/** True when the reply is an envelope whose `code` is 10000, as a number or as the text "10000". */
+export function isSuccess(res: unknown): boolean {
+  const code = codeOf(res)
+  return code === SUCCESS_CODE || code === String(SUCCESS_CODE)
+}
+
+/** The reply's `message` when it is a non-empty text, else ''. */
+export function messageOf(res: unknown): string {
+  if (res === null || typeof res !== 'object') return ''
+  const message = (res as { message?: unknown }).message
+  return typeof message === 'string' ? message : ''
+}

@@ -1,0 +1,304 @@
+// The one road of every service request: address by the service's query conventions, bearer
+// token, status sorting, sign-out on a refused token and the standard failure toasts. The
+// reply's `code` is never judged here; callers do that (see ./envelope).
+
+import { settings } from '@/settings'
+import { request, uploadFile, type HttpResponse } from '@/platform/request'
+import { parseJson } from '@/platform/json'
+import { storage } from '@/platform/storage'
+import { showModal, showToast } from '@/platform/feedback'
+import { navigateTo } from '@/platform/router'
+import { store } from '@/store'
+import type { Envelope } from './types'
+import { messageOf } from './envelope'
+
+/**
+ * The options a caller hands to a service call. The callbacks are methods so that options
+ * typed for one reply can travel through the untyped client.
+ */
+export interface ApiOptions<T = unknown> {
+  data?: Record<string, unknown>
+  /** Path suffix of the id-suffixed catalogue entries; never a request field. */
+  id?: string
+  success?(res: Envelope<T>): void
+  fail?(err: unknown): void
+  complete?(): void
+  /** Written by the client. */
+  method?: string
+}
+
+/** A client operation: path, the caller's options, service index. */
+export type HttpOperation = (path: string, options: ApiOptions, index?: number) => void
+
+export interface RequestError {
+  message: string
+  errMsg: string
+}
+
+const LOGIN_ROUTE = '/pages/login/login-by-phone'
+const BUSY_FROM = 1300 // 21:40
+const BUSY_TO = 1360 // 22:40
+export const FAILED_STATUS_TOAST_MS = 1500
+export const TRANSPORT_TOAST_MS = 2000
+export const CONNECTION_ERROR = '连接错误'
+export const BUSY_TEXT = '服务器繁忙，请稍后刷新重试'
+export const PEAK_BUSY_TEXT = '当前打卡人数较多，服务器繁忙，请稍后刷新重试'
+const NOT_SIGNED_IN = '未登录，请重新登录'
+const SIGN_IN_EXPIRED = '登录失效，请重新登录'
+
+// ---------------------------------------------------------------------------------------------
+// Values read afresh at every request
+
+function storedText(key: string): string {
+  const value = storage.get(key)
+  return typeof value === 'string' ? value : value === null ? '' : String(value)
+}
+
+function deviceType(): 'APP' | 'WX' {
+  return storage.get('appShow') === true ? 'APP' : 'WX'
+}
+
+/** Milliseconds since the epoch with the milliseconds dropped. */
+export function requestTimestamp(now: number = Date.now()): number {
+  return Math.floor(now / 1000) * 1000
+}
+
+function absoluteBase(base: string): string {
+  // A relative base ("/service") is resolved against the page so the platform client gets a
+  // full address; the path itself is never normalised.
+  if (/^[a-z][a-z\d+.-]*:/i.test(base) || typeof location === 'undefined') return base
+  return new URL(base, location.href).href.replace(/\/+$/, '')
+}
+
+/** The base address of a service index (1-based); unknown or missing indexes take the first. */
+export function baseAddress(index?: number): string {
+  const list = settings.serviceBaseUrls
+  const chosen = index !== undefined && index >= 1 ? list[index - 1] : undefined
+  return absoluteBase(chosen ?? list[0] ?? '')
+}
+
+// ---------------------------------------------------------------------------------------------
+// Address building
+
+/** Text of a field on the wire: absent as empty, objects as the JSON the platform client sends. */
+function fieldText(value: unknown): string {
+  if (value === undefined || value === null) return ''
+  return typeof value === 'object' ? JSON.stringify(value) : String(value)
+}
+
+/** An encoded path segment, or null when the value could not stand as one. */
+export function pathSegment(value: unknown): string | null {
+  const text = fieldText(value)
+  if (text === '' || text === '.' || text === '..') return null
+  return encodeURIComponent(text)
+}
+
+class RefusedRequest extends Error {}
+
+/** Fills every "{name}" of the path, in turn, from the data field of that name. */
+export function fillPlaceholders(path: string, data: Record<string, unknown> | undefined): string {
+  let out = path
+  for (const match of path.matchAll(/\{([^{}]*)\}/g)) {
+    const name = match[1]
+    const segment = pathSegment(data && Object.hasOwn(data, name) ? data[name] : undefined)
+    if (segment === null) throw new RefusedRequest(`path field "${name}" is missing or invalid`)
+    out = out.replace(match[0], () => segment)
+  }
+  return out
+}
+
+/**
+ * The sorted query: the data's names plus "username" and "timestamp" in UTF-16 order, after
+ * writing those two fields into the data. Starts with "?".
+ */
+export function sortedQuery(
+  data: Record<string, unknown>,
+  username: string,
+  timestamp: number,
+): string {
+  const names = [...Object.keys(data), 'username', 'timestamp'].sort()
+  data.username = username
+  data.timestamp = timestamp
+  return names
+    .map(
+      (name, i) =>
+        (i === 0 ? '?' : '&') +
+        encodeURIComponent(name) +
+        '=' +
+        encodeURIComponent(fieldText(data[name])),
+    )
+    .join('')
+}
+
+// ---------------------------------------------------------------------------------------------
+// Outcomes
+
+/** Minute of the local day within the evening peak (21:40 to 22:40 inclusive). */
+export function isPeakMinute(date: Date = new Date()): boolean {
+  const minute = date.getHours() * 60 + date.getMinutes()
+  return minute >= BUSY_FROM && minute <= BUSY_TO
+}
+
+function failedStatusText(body: unknown): string {
+  return messageOf(body) || (isPeakMinute() ? PEAK_BUSY_TEXT : BUSY_TEXT)
+}
+
+function refusedToken(content: string): void {
+  if (store.state.hasLogin) {
+    void showModal({ title: '提示', content, showCancel: false }).then((res) => {
+      if (res.confirm) void navigateTo({ url: LOGIN_ROUTE })
+    })
+  }
+  // Committed now, not on confirming: later refusals of a burst then find the user signed out.
+  store.commit('logout')
+}
+
+function always(options: ApiOptions, handle: () => void): void {
+  try {
+    handle()
+  } finally {
+    options.complete?.()
+  }
+}
+
+function onReply(options: ApiOptions, res: HttpResponse): void {
+  always(options, () => {
+    const body = res.data
+    if (res.statusCode === 200) options.success?.(body as Envelope)
+    else if (res.statusCode === 401) refusedToken(NOT_SIGNED_IN)
+    else if (res.statusCode === 403) refusedToken(SIGN_IN_EXPIRED)
+    else if (options.fail) {
+      options.fail(body)
+      showToast({ title: failedStatusText(body), icon: 'none', duration: FAILED_STATUS_TOAST_MS })
+    }
+  })
+}
+
+function onNoReply(options: ApiOptions, err: unknown): void {
+  always(options, () => {
+    showToast({ title: CONNECTION_ERROR, icon: 'none', duration: TRANSPORT_TOAST_MS })
+    options.fail?.(err)
+  })
+}
+
+/** Fails a request that is not sent, the way a transport failure fails, on a later tick. */
+export function refuseRequest(options: ApiOptions, problem: string): void {
+  const err: RequestError = { message: problem, errMsg: `request:fail ${problem}` }
+  queueMicrotask(() => onNoReply(options, err))
+}
+
+// ---------------------------------------------------------------------------------------------
+// The JSON road
+
+type JsonMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+function jsonHeaders(): Record<string, string> {
+  const header: Record<string, string> = {
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+  }
+  const token = storedText('token')
+  if (token) header.authorization = 'Bearer ' + token
+  return header
+}
+
+function send(url: string, method: JsonMethod, data: unknown, options: ApiOptions): void {
+  request({
+    url,
+    method,
+    data,
+    header: jsonHeaders(),
+    success: (res) => onReply(options, res),
+    fail: (err) => onNoReply(options, err),
+  })
+}
+
+function jsonOperation(method: JsonMethod): HttpOperation {
+  return (path, options, index) => {
+    options.method = method
+    let filled: string
+    try {
+      filled = fillPlaceholders(path, options.data)
+    } catch (e) {
+      if (e instanceof RefusedRequest) return refuseRequest(options, e.message)
+      throw e
+    }
+    const username = storedText('username')
+    const address = baseAddress(index) + filled
+    const device = '?deviceType=' + deviceType()
+    if (method === 'POST' || method === 'PUT') {
+      send(
+        address + '?username=' + encodeURIComponent(username) + device,
+        method,
+        options.data,
+        options,
+      )
+      return
+    }
+    const data = (options.data ??= {})
+    send(address + device + sortedQuery(data, username, requestTimestamp()), method, data, options)
+  }
+}
+
+export const GET: HttpOperation = jsonOperation('GET')
+export const POST: HttpOperation = jsonOperation('POST')
+export const PUT: HttpOperation = jsonOperation('PUT')
+export const DELETE: HttpOperation = jsonOperation('DELETE')
+
+// ---------------------------------------------------------------------------------------------
+// The upload road
+
+function parseReplyText(text: unknown): unknown {
+  if (typeof text !== 'string' || text === '') return text
+  try {
+    return parseJson(text)
+  } catch {
+    return text
+  }
+}
+
+export const FORMDATAPOST: HttpOperation = (path, options) => {
+  options.method = 'POST'
+  const data = (options.data ??= {})
+  const username = storedText('username')
+  const timestamp = requestTimestamp()
+  const fileUrl = data.url
+  if (typeof fileUrl === 'string' && fileUrl !== '') {
+    const address =
+      baseAddress() +
+      path +
+      '?timestamp=' +
+      timestamp +
+      '&username=' +
+      encodeURIComponent(username) +
+      '?deviceType=' +
+      deviceType()
+    const formdata = data.formdata
+    uploadFile({
+      url: address,
+      filePath: fileUrl,
+      name: typeof data.name === 'string' ? data.name : String(data.name ?? ''),
+      formData:
+        formdata && typeof formdata === 'object'
+          ? (formdata as Record<string, unknown>)
+          : undefined,
+      header: { authorization: 'Bearer ' + storedText('token') },
+      success: (res) => {
+        const body = parseReplyText(res.data)
+        if (res.statusCode === 200) options.success?.(body as Envelope)
+        else options.fail?.(body)
+      },
+      fail: (err) => {
+        showToast({ title: CONNECTION_ERROR, icon: 'none', duration: TRANSPORT_TOAST_MS })
+        options.fail?.(err)
+      },
+    })
+    return
+  }
+  const formdata =
+    data.formdata && typeof data.formdata === 'object'
+      ? (data.formdata as Record<string, unknown>)
+      : (data.formdata = {})
+  const address = baseAddress() + path + sortedQuery(formdata, username, timestamp)
+  send(address, 'POST', data, options)
+}
