@@ -1,0 +1,184 @@
+import { getCurrentInstance, onBeforeUnmount } from 'vue'
+import { API } from '@/api'
+import { isSuccess, messageOf } from '@/api/envelope'
+import type { Envelope } from '@/api/types'
+import { settings } from '@/settings'
+import { showToast } from '@/platform/feedback'
+import { usePageTimers, type PageTimers } from '@/platform/lifecycle'
+import { storage } from '@/platform/storage'
+import { openURL } from '@/platform/runtime'
+import { openWebView, prefetch, type WebViewHandle } from '@/platform/webview'
+import { getSystemInfoSync } from '@/platform/device'
+
+// Handing the user over to a WeChat mini program. The service makes a scheme link; iOS opens it
+// directly, other systems load it through a hidden relay page on the maker's QR host. Once
+// WeChat has taken the front (`appShow` false) the poll ends and the relay is closed. The poll
+// ends with its page, and gives up after a while, telling the user.
+
+export const POLL_MS = 1000
+/** About a minute: long enough for a slow phone to bring WeChat up. */
+export const MAX_POLLS = 60
+export const RELAY_VIEW_ID = 'kestra'
+export const GIVE_UP_TEXT = '未能拉起微信，请确认已安装微信后重试'
+
+/** The maker's QR host as a base address. */
+export function qrHostBase(host: string = settings.qrHost): string {
+  const h = host.trim().replace(/\/+$/, '')
+  return /^https?:\/\//i.test(h) ? h : `https://${h}`
+}
+
+/** The relay page takes the link after its "?path&", as it is. */
+export function relayUrl(link: string): string {
+  return `${qrHostBase()}/kestra/openWeChat/?path&${link}`
+}
+
+export function prefetchUrl(appId: string): string {
+  return `${qrHostBase()}/kestra/openWeixinProgram?appId=${encodeURIComponent(appId)}`
+}
+
+/** Warms the relay page of a mini program, so a later hand-off starts sooner. */
+export function prefetchRelay(appId: string): void {
+  prefetch(prefetchUrl(appId))
+}
+
+export interface SchemeRequest {
+  appId: string
+  /** Page of the mini program, and its query text; absent for its start page. */
+  path?: string
+  param?: string
+}
+
+export type SchemeReply =
+  { ok: true; link: string } | { ok: false; code?: number | string; message?: string }
+
+/** Asks the service for the scheme link; settles on every outcome, never rejects. */
+export function requestSchemeLink(data: SchemeRequest): Promise<SchemeReply> {
+  return new Promise((resolve) => {
+    let settled = false
+    const done = (r: SchemeReply) => {
+      if (settled) return
+      settled = true
+      resolve(r)
+    }
+    API.openWeiXinProgram({
+      data: { ...data },
+      success(res: Envelope<unknown>) {
+        if (isSuccess(res) && typeof res.data === 'string' && res.data) {
+          done({ ok: true, link: res.data })
+        } else done({ ok: false, code: res.code, message: messageOf(res) })
+      },
+      // No `fail`: a failed status then shows no toast of the client's, and a failure, like a
+      // refused token, reaches the caller here.
+      complete() {
+        done({ ok: false })
+      },
+    })
+  })
+}
+
+export type HandoffEnd = 'left' | 'timeout' | 'stopped'
+
+export interface HandoffOptions {
+  timers: PageTimers
+  /** Poll on every system; by default only where a relay view was created. */
+  pollEverywhere?: boolean
+  maxPolls?: number
+  /** Told once when the poll ends: WeChat came up, the poll gave up, or its page went away. */
+  onEnd?: (how: HandoffEnd) => void
+}
+
+export interface Handoff {
+  readonly relay: WebViewHandle | null
+  readonly polling: boolean
+  /** Ends the poll and closes the relay (the page is going away). */
+  stop(): void
+}
+
+/** Opens a scheme link the way the system allows and watches for WeChat taking the front. */
+export function handOff(link: string, o: HandoffOptions): Handoff {
+  let relay: WebViewHandle | null = null
+  let timer: ReturnType<typeof setInterval> | null = null
+  let ended = false
+
+  const end = (how: HandoffEnd) => {
+    if (ended) return
+    ended = true
+    o.timers.clearInterval(timer)
+    timer = null
+    relay?.close()
+    o.onEnd?.(how)
+  }
+
+  if (getSystemInfoSync().osName === 'ios') {
+    void openURL(link, {
+      fail: (err) => console.debug('[wechat-handoff] open failed', err.errMsg),
+    })
+  } else {
+    const view = openWebView(relayUrl(link), { hidden: true, id: RELAY_VIEW_ID })
+    relay = view.ok ? view : null
+  }
+
+  if (relay || o.pollEverywhere) {
+    const max = o.maxPolls ?? MAX_POLLS
+    let polls = 0
+    timer = o.timers.setInterval(() => {
+      polls++
+      if (storage.get('appShow') === false) end('left')
+      else if (polls >= max) {
+        end('timeout')
+        showToast({ title: GIVE_UP_TEXT, icon: 'none', duration: 2000 })
+      }
+    }, POLL_MS)
+  } else ended = true
+
+  return {
+    get relay() {
+      return relay
+    },
+    get polling() {
+      return !ended
+    },
+    stop: () => end('stopped'),
+  }
+}
+
+/**
+ * For a component: hand-offs whose polls use the page's timers and whose relays are closed when
+ * the component goes away. Call during setup.
+ */
+export function useWeChatHandoff() {
+  const timers = usePageTimers()
+  const running = new Set<Handoff>()
+  let gone = false
+  if (getCurrentInstance()) {
+    onBeforeUnmount(() => {
+      gone = true
+      running.forEach((h) => h.stop())
+    })
+  }
+
+  function start(link: string, o: Omit<HandoffOptions, 'timers'> = {}): Handoff | null {
+    // A reply that arrives after its page has gone starts nothing.
+    if (gone) return null
+    const h: Handoff = handOff(link, {
+      ...o,
+      timers,
+      // Only ever called from the poll, after `h` is assigned.
+      onEnd(how) {
+        running.delete(h)
+        o.onEnd?.(how)
+      },
+    })
+    if (h.polling) running.add(h)
+    return h
+  }
+
+  /** The other mini program's start page: the tab bar's centre picture and the repair entry. */
+  async function handOffToMiniProgram(appId: string): Promise<Handoff | null> {
+    showToast({ title: '正在拉起微信...', icon: 'loading', duration: 2000 })
+    const reply = await requestSchemeLink({ appId })
+    return reply.ok ? start(reply.link) : null
+  }
+
+  return { start, handOffToMiniProgram }
+}

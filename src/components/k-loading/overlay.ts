@@ -1,0 +1,157 @@
+import { reactive } from 'vue'
+import { usePageRecord, usePageTimers } from '@/platform/lifecycle'
+import { stringifyQuery, type PageQuery } from '@/platform/query'
+import { getCurrentPages, navigateBack, reLaunch, redirectTo } from '@/platform/router'
+
+// The state and operations shared by the two page-loading overlays. A page reports through
+// `succeed`, `fail`, `show` and `hide`; the failure face offers a reload of the same page.
+
+export type OverlayStatus = 'loading' | 'succeed' | 'fail'
+
+export type ReloadParams = Record<string, string | number | boolean>
+
+export interface ShowOptions {
+  /** Present, even as '', replaces the text; absent keeps the last one. */
+  title?: string
+  /** false, 0, "0", "false" or '' give the dimmed face; anything else the full one. */
+  full?: unknown
+  /** Replaces the extra query pairs of a reload. */
+  pageParams?: ReloadParams
+}
+
+export interface OverlayState {
+  isShow: boolean
+  status: OverlayStatus
+  title: string
+  full: boolean
+  pageParams: ReloadParams
+  backLabel: BackLabel
+}
+
+export type BackLabel = '返回上一页' | '返回首页'
+
+/** `succeed` leaves the loading face up this long, so the page does not flash. */
+export const SUCCEED_HIDE_MS = 200
+export const HOME_URL = '/pages/main/main'
+
+const DIMMED = new Set<unknown>([false, 0, '0', 'false', ''])
+
+export function isFullFace(full: unknown): boolean {
+  return !DIMMED.has(full)
+}
+
+/** A page alone on the stack has nowhere to go back to: its way out is home. */
+export function backLabelFor(stackDepth: number): BackLabel {
+  return stackDepth === 1 ? '返回首页' : '返回上一页'
+}
+
+/**
+ * The address that reopens a page: its route, its own opening query (kept as it arrived) and
+ * then the extra pairs, encoded like every other query value the app writes.
+ */
+export function reloadUrl(route: string, query: PageQuery, pageParams: ReloadParams = {}): string {
+  const merged: PageQuery = { ...query }
+  for (const [k, v] of Object.entries(pageParams)) {
+    merged[encodeURIComponent(k)] = encodeURIComponent(String(v))
+  }
+  return '/' + route.replace(/^\/+/, '') + stringifyQuery(merged)
+}
+
+export interface OverlayApi {
+  state: OverlayState
+  show(options?: ShowOptions): void
+  succeed(): void
+  fail(): void
+  hide(): void
+  reload(): void
+  back(): void
+}
+
+export function useLoadingOverlay(initial: { title: string; full: boolean }): OverlayApi {
+  const state = reactive<OverlayState>({
+    isShow: true,
+    status: 'loading',
+    title: initial.title,
+    full: initial.full,
+    pageParams: {},
+    backLabel: '返回上一页',
+  })
+  const timers = usePageTimers()
+  const page = usePageRecord()
+  let hideTimer: ReturnType<typeof setTimeout> | null = null
+
+  // A page that loads again right after `succeed` must not be uncovered by its pending hide.
+  function cancelHide() {
+    timers.clearTimeout(hideTimer)
+    hideTimer = null
+  }
+
+  function show(options?: ShowOptions) {
+    cancelHide()
+    if (options) {
+      if ('title' in options && options.title !== undefined) state.title = String(options.title)
+      state.full = isFullFace(options.full)
+      if (options.pageParams) state.pageParams = { ...options.pageParams }
+    }
+    state.status = 'loading'
+    state.isShow = true
+  }
+
+  function succeed() {
+    cancelHide()
+    state.status = 'succeed'
+    hideTimer = timers.setTimeout(() => {
+      hideTimer = null
+      state.isShow = false
+    }, SUCCEED_HIDE_MS)
+  }
+
+  function fail() {
+    state.backLabel = backLabelFor(getCurrentPages().length)
+    state.status = 'fail'
+  }
+
+  function hide() {
+    cancelHide()
+    state.isShow = false
+  }
+
+  function ownPage(): { route: string; query: PageQuery } | undefined {
+    if (page) return { route: page.route, query: page.query }
+    const top = getCurrentPages().at(-1)
+    return top ? { route: top.route, query: top.options } : undefined
+  }
+
+  function reload() {
+    if (state.status !== 'fail') return
+    state.status = 'loading'
+    const target = ownPage()
+    if (!target) return
+    const url = reloadUrl(target.route, target.query, state.pageParams)
+    void redirectTo({ url }).then((res) => {
+      if (!res.ok) void reLaunch({ url })
+    })
+  }
+
+  function back() {
+    if (state.backLabel === '返回首页') {
+      void reLaunch({ url: HOME_URL })
+      return
+    }
+    // The label was fixed when the failure showed; if nothing lies below any more, go home.
+    void navigateBack({ delta: 1 }).then((res) => {
+      if (!res.ok) void reLaunch({ url: HOME_URL })
+    })
+  }
+
+  return { state, show, succeed, fail, hide, reload, back }
+}
+
+/**
+ * How far below the top of the phone column the page's own area begins (under the title bar),
+ * so a cover that is fixed to the screen leaves the title bar and its back button in view.
+ */
+export function pageAreaTop(el: Element | null | undefined): number {
+  const frame = el?.closest('[data-page-scroller]')
+  return frame instanceof HTMLElement ? frame.offsetTop : 0
+}

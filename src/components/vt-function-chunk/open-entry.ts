@@ -1,0 +1,94 @@
+import { API } from '@/api'
+import { isSuccess, messageOf } from '@/api/envelope'
+import type { Envelope, ProcessTemplate } from '@/api/types'
+import { showModal, showToast } from '@/platform/feedback'
+import { navigateTo } from '@/platform/router'
+import { isLeaveEntry, type PermissionEntry } from '@/common/js/permission-entry'
+
+// What a tap on a menu tile does. The leave entries carry one process id in their route; the
+// approval service names the two processes behind it (extension first, ending second).
+
+const TOAST_MS = 2000
+
+export type TileAction = 'host' | 'none' | 'open'
+
+/** Tiles with an editing state belong to the editor; "wu" ones are shown only. */
+export function tileAction(entry: Pick<PermissionEntry, 'status'>): TileAction {
+  if (!entry.status) return 'open'
+  return entry.status === 'wu' ? 'none' : 'host'
+}
+
+export interface LeaveRoute {
+  /** Everything before the first "id=". */
+  prefix: string
+  /** The text after it, up to a further "id=". */
+  processText: string
+}
+
+export function splitLeaveRoute(url: string): LeaveRoute | null {
+  const parts = url.split('id=')
+  if (parts.length < 2) return null
+  return { prefix: parts[0], processText: parts[1] }
+}
+
+export function leaveRouteFor(route: LeaveRoute, processId: string | number): string {
+  return `${route.prefix}id=${encodeURIComponent(String(processId))}`
+}
+
+function open(url: string): void {
+  void navigateTo({
+    url,
+    fail: (res) => console.debug('[vt-function-chunk] open failed', url, res.errMsg),
+  })
+}
+
+function toast(title: string): void {
+  showToast({ title, icon: 'none', duration: TOAST_MS })
+}
+
+/** Asks which processes a leave entry leads to, then opens one, asking the user when two. */
+export function openLeaveEntry(url: string): void {
+  const route = splitLeaveRoute(url)
+  // A leave route without a process id has nothing to ask about: it opens as written.
+  if (!route) {
+    open(url)
+    return
+  }
+  API.getLeaveInfo({
+    data: { process_id: route.processText },
+    success(res: Envelope<ProcessTemplate | null>) {
+      if (!isSuccess(res)) {
+        toast(messageOf(res))
+        return
+      }
+      const list = res.data?.process ?? []
+      if (list.length === 0) {
+        open(url)
+      } else if (list.length === 1) {
+        open(leaveRouteFor(route, list[0].processId))
+      } else {
+        void showModal({
+          title: '',
+          content: '请选择续假或销假',
+          confirmText: '续假',
+          cancelText: '销假',
+        }).then((r) => open(leaveRouteFor(route, (r.confirm ? list[0] : list[1]).processId)))
+      }
+    },
+  })
+}
+
+/** Opens a tile that has no editing state. */
+export function openEntry(entry: PermissionEntry): void {
+  if (entry.permissionStatus === 'STOP_APP') {
+    toast('APP暂不可用')
+    return
+  }
+  const url = entry.permissionAppUrl ?? ''
+  if (!url) {
+    toast('该功能尚未开放！')
+    return
+  }
+  if (isLeaveEntry(entry)) openLeaveEntry(url)
+  else open(url)
+}
