@@ -1,0 +1,88 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
+import { harness, flush } from '@/platform/testing'
+import { storage } from '@/platform/storage'
+import { demoServer } from '~demo/node'
+import { API } from '~demo/wire'
+import { issueToken } from '~demo/world'
+import { accounts } from '~demo/fixtures/accounts'
+import { refreshUserInfo, USER_RECORD_MAX_WAITS, USER_RECORD_RETRY_MS } from './sign-in'
+import { recordRequests } from '../test-kit'
+
+// The background part of the sign-in completion: the user record and the push-id binding.
+
+let rec: ReturnType<typeof recordRequests>
+beforeEach(() => {
+  storage.set('token', issueToken('u1'))
+  rec = recordRequests()
+})
+afterEach(() => {
+  rec.stop()
+  vi.useRealTimers()
+})
+
+const paths = () => rec.sent.map((r) => r.path)
+
+describe('user record after sign-in', () => {
+  it('stores id, name and the record phone over the typed one, then binds an empty push id', async () => {
+    storage.set('username', '2024010101')
+    storage.set('phone', '13800009999')
+    refreshUserInfo()
+    await flush(10)
+    expect(paths()).toEqual(['/basic/user/get/bycurrentuser', '/backlog/push-cid/bind'])
+    expect([storage.get('id'), storage.get('name'), storage.get('phone')]).toEqual([
+      'u1',
+      '林晓',
+      '13800000001',
+    ])
+    expect(rec.sent[1].body).toEqual({ userCid: '' })
+    expect(accounts.pushIds.get('u1')).toBe('')
+  })
+
+  it('waits for a user name to be stored before asking', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true })
+    refreshUserInfo()
+    vi.advanceTimersByTime(USER_RECORD_RETRY_MS * 4)
+    await flush()
+    expect(paths()).toEqual([])
+    storage.set('username', '2024010101')
+    vi.advanceTimersByTime(USER_RECORD_RETRY_MS)
+    await flush(10)
+    expect(paths()[0]).toBe('/basic/user/get/bycurrentuser')
+  })
+
+  it('gives up waiting after a bound and says so', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true })
+    refreshUserInfo()
+    vi.advanceTimersByTime(USER_RECORD_RETRY_MS * (USER_RECORD_MAX_WAITS + 1))
+    await flush()
+    expect(harness().lastToast()).toMatchObject({ title: '获取用户信息失败', duration: 2000 })
+    expect(vi.getTimerCount()).toBe(0)
+    expect(paths()).toEqual([])
+  })
+
+  it.each([
+    ['a failed status', () => Response.json({ message: '服务异常' }, { status: 500 })],
+    ['a refusal without a record', () => Response.json({ code: 30000, data: null })],
+  ])('on %s shows its toast, keeps the typed phone and binds nothing', async (_why, reply) => {
+    demoServer.use(http.post(`${API}/basic/user/get/bycurrentuser`, reply))
+    storage.set('username', '2024010101')
+    storage.set('phone', '13800009999')
+    refreshUserInfo()
+    await flush(10)
+    expect(harness().toasts.map((t) => t.title)).toContain('获取用户信息失败')
+    expect(storage.get('phone')).toBe('13800009999')
+    expect(storage.get('id')).toBe('')
+    expect(paths()).toEqual(['/basic/user/get/bycurrentuser'])
+  })
+
+  it('shows nothing when the binding fails', async () => {
+    demoServer.use(
+      http.post(`${API}/backlog/push-cid/bind`, () => new Response(null, { status: 500 })),
+    )
+    storage.set('username', '2024010101')
+    refreshUserInfo()
+    await flush(10)
+    expect(harness().toasts).toEqual([])
+  })
+})

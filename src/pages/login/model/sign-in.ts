@@ -1,0 +1,122 @@
+import { ref, type Ref } from 'vue'
+import { API } from '@/api'
+import { isSuccess } from '@/api/envelope'
+import type { UserRecord } from '@/api/types'
+import { store } from '@/store'
+import { reLaunch } from '@/platform/router'
+import { storage } from '@/platform/storage'
+import { MESSAGE_TOAST_MS, toastFailure, toastText } from './toast'
+
+// Signing in, shared by the SMS-code and the student-number pages: both calls answer with
+// `data.verifyResult`, never judged by `code`, and an accepted sign-in ends in the same
+// completion: keys stored in order, the store's `login`, the relaunch at the home page, and
+// the user record with the push-id binding following in the background.
+
+export const HOME_URL = '/pages/main/main'
+
+/** `data` of both sign-in calls. */
+export interface SignInReply {
+  verifyResult?: boolean
+  verifyResultMsg?: string
+  username?: string
+  jwt?: string
+}
+
+/** The key the sign-in page stores first: the typed phone number or student number. */
+export interface SignInId {
+  key: 'phone' | 'studentNo'
+  value: string
+}
+
+export type SignInCall = 'apiLogin' | 'studentNumberLogin'
+
+// The record is fetched once a user name is stored; the wait is bounded, so that a sign-in
+// whose reply named nobody does not poll for ever.
+export const USER_RECORD_RETRY_MS = 500
+export const USER_RECORD_MAX_WAITS = 120
+
+const USER_RECORD_FAILED = '获取用户信息失败'
+
+/** Sends the stored push client id; its answer changes nothing. */
+export function bindingCID(): void {
+  API.bindingCID({ data: { userCid: storage.get('cid') } })
+}
+
+export function refreshUserInfo(waits = 0): void {
+  if (!storage.get('username')) {
+    if (waits < USER_RECORD_MAX_WAITS)
+      setTimeout(() => refreshUserInfo(waits + 1), USER_RECORD_RETRY_MS)
+    else toastText({ title: USER_RECORD_FAILED, duration: MESSAGE_TOAST_MS })
+    return
+  }
+  API.apiGetUserInfo({
+    data: {},
+    success(res) {
+      const user = res.data as Partial<UserRecord> | null | undefined
+      // A refusal carries no record: storing its empty fields would erase good ones.
+      if (!isSuccess(res) || !user || typeof user !== 'object') {
+        toastText({ title: USER_RECORD_FAILED, duration: MESSAGE_TOAST_MS })
+        return
+      }
+      storage.set('id', user.id ?? '')
+      storage.set('name', user.name ?? '')
+      storage.set('phone', user.phone ?? '')
+      bindingCID()
+    },
+    fail() {
+      toastText({ title: USER_RECORD_FAILED, duration: MESSAGE_TOAST_MS })
+    },
+  })
+}
+
+/** The sign-in completion; the caller has stored `username` and `token`. */
+export function toMain(username: string): Promise<unknown> {
+  store.commit('login', { username })
+  refreshUserInfo()
+  return reLaunch({ url: HOME_URL })
+}
+
+/** Stores the keys of an accepted sign-in, in this order, then completes it. */
+export function completeSignIn(id: SignInId, reply: SignInReply): Promise<unknown> {
+  const username = reply.username ?? ''
+  storage.set(id.key, id.value)
+  storage.set('username', username)
+  storage.set('token', reply.jwt ?? '')
+  return toMain(username)
+}
+
+export interface SignIn {
+  hasDoLogin: Ref<boolean>
+  doLogin(call: SignInCall, data: Record<string, string>, id: SignInId): void
+}
+
+/** One sign-in request at a time; a refused one leaves the page and its fields as they were. */
+export function useSignIn(): SignIn {
+  const hasDoLogin = ref(false)
+
+  function doLogin(call: SignInCall, data: Record<string, string>, id: SignInId): void {
+    if (hasDoLogin.value) return
+    hasDoLogin.value = true
+    API[call]({
+      data,
+      success(res) {
+        const reply = res.data as SignInReply | null | undefined
+        if (reply && reply.verifyResult === true) void completeSignIn(id, reply)
+        else if (reply && typeof reply === 'object')
+          toastText({
+            title: reply.verifyResultMsg || '登录失败，请稍后重试',
+            duration: MESSAGE_TOAST_MS,
+          })
+        else toastFailure(res, '登录失败，请稍后重试')
+      },
+      fail(err) {
+        toastFailure(err)
+      },
+      complete() {
+        hasDoLogin.value = false
+      },
+    })
+  }
+
+  return { hasDoLogin, doLogin }
+}

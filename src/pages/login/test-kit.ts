@@ -1,0 +1,118 @@
+import { expect, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import PageHost from '@/platform/PageHost.vue'
+import { addExtraPage, installRouter } from '@/platform/page-registry'
+import { reLaunch, navigateTo, stack } from '@/platform/router'
+import { flush } from '@/platform/testing'
+import { storage } from '@/platform/storage'
+import { findRoute } from '@/pages'
+import { demoServer } from '~demo/node'
+import { issueToken, world } from '~demo/world'
+
+// What the account pages' tests share: the page host with a stand-in home page, the requests
+// the pages send, and a signed-in user.
+
+export const HOME = 'pages/main/main'
+
+const home = defineComponent({ render: () => h('div', { class: 'stub-home' }, '首页') })
+
+let host: VueWrapper | null = null
+
+export async function settle(): Promise<void> {
+  await flush(12)
+}
+
+/** Mounts the page host and opens `url`; the home page is a stand-in. */
+export async function openPage(url: string, below?: string[]): Promise<VueWrapper> {
+  installRouter(false)
+  const entry = findRoute(HOME)
+  if (entry) addExtraPage({ entry, load: () => Promise.resolve(home) })
+  host?.unmount()
+  host = mount(PageHost, { attachTo: document.body })
+  const [first, ...rest] = [...(below ?? []), url]
+  await reLaunch({ url: first })
+  for (const u of rest) await navigateTo({ url: u })
+  await settle()
+  return host
+}
+
+export function closeHost(): void {
+  host?.unmount()
+  host = null
+}
+
+export function routes(): string[] {
+  return stack.map((r) => r.route)
+}
+
+/** Waits for the stack to hold these routes; a page opened the first time loads its module. */
+export async function untilRoutes(expected: string[]): Promise<void> {
+  await vi.waitFor(() => expect(routes()).toEqual(expected), { timeout: 5000 })
+  await settle()
+}
+
+/** The top page's layer. */
+export function top(): DOMWrapper<Element> {
+  if (!host) throw new Error('no page host')
+  const layers = host.findAll('.page-layer')
+  return layers[layers.length - 1]
+}
+
+export function field(placeholder: string): DOMWrapper<HTMLInputElement> {
+  return top().find<HTMLInputElement>(`input[placeholder="${placeholder}"]`)
+}
+
+export async function type(placeholder: string, value: string): Promise<void> {
+  await field(placeholder).setValue(value)
+}
+
+export function button(text: string): DOMWrapper<Element> {
+  const found = top()
+    .findAll('button')
+    .find((b) => b.text().trim() === text)
+  if (!found) throw new Error(`no button "${text}"`)
+  return found
+}
+
+export async function tap(text: string): Promise<void> {
+  await button(text).trigger('click')
+  await settle()
+}
+
+export interface SentRequest {
+  method: string
+  path: string
+  body: Record<string, unknown>
+}
+
+/** Records every request that reaches the stand-in service until `stop`. */
+export function recordRequests(): { sent: SentRequest[]; stop(): void } {
+  const sent: SentRequest[] = []
+  const listener = ({ request }: { request: Request }) => {
+    const entry: SentRequest = {
+      method: request.method,
+      path: new URL(request.url).pathname.replace(/^\/service/, ''),
+      body: {},
+    }
+    sent.push(entry)
+    if (request.method !== 'GET')
+      void request
+        .clone()
+        .text()
+        .then((t) => (entry.body = t ? (JSON.parse(t) as Record<string, unknown>) : {}))
+  }
+  demoServer.events.on('request:start', listener)
+  return { sent, stop: () => demoServer.events.removeListener('request:start', listener) }
+}
+
+/** Stores a signed-in session of a demo user, as a past sign-in left it. */
+export function signInAs(userId: string): string {
+  const user = world.users.find((u) => u.id === userId)
+  if (!user) throw new Error(`no demo user ${userId}`)
+  const token = issueToken(user.id)
+  storage.set('username', user.username)
+  storage.set('token', token)
+  storage.set('phone', user.phone)
+  return token
+}
