@@ -77,8 +77,8 @@ const server = createServer((req, res) => {
     res.end()
   }
   if (url.pathname.startsWith('/service/')) service(req, res, url).catch(done)
-  else if (url.pathname.startsWith('/oss/')) {
-    const pic = placeholderPicture(url.pathname.slice('/oss/'.length))
+  else if (url.pathname.startsWith('/oss/') || url.pathname.startsWith('/static-host/')) {
+    const pic = placeholderPicture(url.pathname.replace(/^\/(oss|static-host)\//, ''))
     res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' })
     res.end(pic)
   } else staticFile(res, url.pathname).catch(done)

@@ -1,4 +1,5 @@
 import { parseJson } from './json'
+import { readTempFile, tempFileName } from './files'
 
 export const NETWORK_TIMEOUT = 60000
 
@@ -140,13 +141,13 @@ export interface UploadTask {
 }
 
 async function toBlob(file: string | Blob): Promise<Blob> {
-  if (typeof file !== 'string') return file
-  const res = await fetch(file)
-  return res.blob()
+  return typeof file === 'string' ? readTempFile(file) : file
 }
 
 function fileName(file: string | Blob): string {
   if (typeof file !== 'string') return file instanceof File ? file.name : 'file'
+  const own = tempFileName(file)
+  if (own) return own
   const last = file.split(/[/?#]/).filter(Boolean).pop() ?? 'file'
   return last.includes('.') ? last : `${last}.png`
 }
