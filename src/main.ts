@@ -5,6 +5,7 @@ import { APP_SETTINGS } from '@/pages'
 import { registerGlobalComponents } from '@/global/components'
 import { installGlobals } from '@/app/globals'
 import { loadDeviceLink } from '@/app/device-link'
+import { loadQrEncoder } from '@/global/modules/qr-encoder'
 
 void boot({
   app: App,
@@ -13,5 +14,6 @@ void boot({
     registerGlobalComponents(app)
     installGlobals(app)
     void loadDeviceLink(app)
+    loadQrEncoder().catch((e) => console.debug('[startup] QR encoder did not load', e))
   },
 })

@@ -1,7 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import QRCode from 'qrcode'
 import jsQR from 'jsqr'
 import { createQrCodeImg } from './wxqrcode'
+import { loadQrEncoder } from './qr-encoder'
+
+beforeAll(async () => {
+  await loadQrEncoder()
+})
 
 interface Drawn {
   width: number

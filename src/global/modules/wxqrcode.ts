@@ -1,9 +1,10 @@
-import QRCode from 'qrcode'
-
 // QR images for the pages that show codes (entry codes, tickets, order and move-out codes).
 // The image is an SVG drawn from the encoder's module grid: it has exactly the size asked at
 // any pixel ratio, needs no canvas, and is made synchronously, so a caller's try/catch sees
-// every failure.
+// every failure. The encoder is loaded beside the entry right after start (`loadQrEncoder`),
+// long before any page that shows a code can be opened; a page may await it to be sure.
+
+import { qrEncoder } from './qr-encoder'
 
 export interface QrCodeOptions {
   /** Width and height in pixels. */
@@ -72,7 +73,7 @@ export function createQrCodeImg(text: string, options: QrCodeOptions = {}): stri
   const size = options.size ?? DEFAULT_SIZE
   if (!Number.isFinite(size) || size <= 0) throw new Error(`invalid QR size: ${size}`)
   const color = toHexColor(options.color)
-  const qr = QRCode.create(String(text), { errorCorrectionLevel: 'M' })
+  const qr = qrEncoder().create(String(text), { errorCorrectionLevel: 'M' })
   const count = qr.modules.size
   const box = count + MARGIN * 2
   const svg =
