@@ -1,3 +1,4 @@
+import '@/common/js/sanitize-test-env'
 import { afterAll, beforeAll, beforeEach, afterEach } from 'vitest'
 import { installHarness } from '@/platform/testing'
 import { demoServer } from '~demo/node'

@@ -1,0 +1,67 @@
+import type { Paged } from '@/api/types'
+
+// One paged list as the notice pages keep it: page 1 replaces the list, later pages append,
+// and the list asks for more only while it holds fewer records than the service's total.
+// A reload of page 1 makes every reply still on its way for an earlier load stale, so a late
+// second page can never be appended to a fresh first page.
+
+export interface PagedList<T> {
+  current: number
+  size: number
+  list: T[]
+  total: number
+  /** Bumped by every load of page 1; a reply carries the value it was sent under. */
+  epoch: number
+  loading: boolean
+}
+
+export function createPagedList<T>(size: number): PagedList<T> {
+  return { current: 1, size, list: [], total: 0, epoch: 0, loading: false }
+}
+
+function toCount(value: unknown): number {
+  const n = typeof value === 'string' && value.trim() ? Number(value) : value
+  return typeof n === 'number' && Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
+}
+
+/** Marks page `page` as asked for; the returned ticket goes with its reply. */
+export function startPage(target: PagedList<unknown>, page: number): number {
+  if (page === 1) target.epoch += 1
+  target.current = page
+  target.loading = true
+  return target.epoch
+}
+
+/** Takes in the `data` of a successful reply; a stale reply changes nothing. */
+export function acceptPage<T>(
+  target: PagedList<T>,
+  ticket: number,
+  data: Partial<Paged<T>> | null | undefined,
+): boolean {
+  if (ticket !== target.epoch) return false
+  target.loading = false
+  const records = Array.isArray(data?.records) ? data.records : []
+  target.total = toCount(data?.total)
+  target.list = target.current === 1 ? records : [...target.list, ...records]
+  return true
+}
+
+/**
+ * A reply that is not a success (or none at all) leaves the list as it was; a later page that
+ * did not come is asked for again at the next end of the list instead of being skipped.
+ */
+export function settlePage(target: PagedList<unknown>, ticket: number): void {
+  if (ticket !== target.epoch || !target.loading) return
+  target.loading = false
+  if (target.current > 1) target.current -= 1
+}
+
+export function hasMore(target: PagedList<unknown>): boolean {
+  return target.list.length < target.total
+}
+
+/** The next page to ask for at the end of the list, or null when there is none (or one is on its way). */
+export function nextPage(target: PagedList<unknown>): number | null {
+  if (target.loading || !hasMore(target)) return null
+  return target.current + 1
+}
