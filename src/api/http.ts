@@ -49,11 +49,6 @@ const SIGN_IN_EXPIRED = '登录失效，请重新登录'
 // ---------------------------------------------------------------------------------------------
 // Values read afresh at every request
 
-function storedText(key: string): string {
-  const value = storage.get(key)
-  return typeof value === 'string' ? value : value === null ? '' : String(value)
-}
-
 function deviceType(): 'APP' | 'WX' {
   return storage.get('appShow') === true ? 'APP' : 'WX'
 }
@@ -197,7 +192,7 @@ function jsonHeaders(): Record<string, string> {
     Accept: 'application/json',
     'Content-Type': 'application/json',
   }
-  const token = storedText('token')
+  const token = storage.text('token')
   if (token) header.authorization = 'Bearer ' + token
   return header
 }
@@ -223,7 +218,7 @@ function jsonOperation(method: JsonMethod): HttpOperation {
       if (e instanceof RefusedRequest) return refuseRequest(options, e.message)
       throw e
     }
-    const username = storedText('username')
+    const username = storage.text('username')
     const address = baseAddress(index) + filled
     const device = '?deviceType=' + deviceType()
     if (method === 'POST' || method === 'PUT') {
@@ -260,7 +255,7 @@ function parseReplyText(text: unknown): unknown {
 export const FORMDATAPOST: HttpOperation = (path, options) => {
   options.method = 'POST'
   const data = (options.data ??= {})
-  const username = storedText('username')
+  const username = storage.text('username')
   const timestamp = requestTimestamp()
   const fileUrl = data.url
   if (typeof fileUrl === 'string' && fileUrl !== '') {
@@ -282,7 +277,7 @@ export const FORMDATAPOST: HttpOperation = (path, options) => {
         formdata && typeof formdata === 'object'
           ? (formdata as Record<string, unknown>)
           : undefined,
-      header: { authorization: 'Bearer ' + storedText('token') },
+      header: { authorization: 'Bearer ' + storage.text('token') },
       success: (res) => {
         const body = parseReplyText(res.data)
         if (res.statusCode === 200) options.success?.(body as Envelope)

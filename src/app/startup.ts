@@ -18,11 +18,6 @@ import { checkUpgrade } from './upgrade'
 const JUMP_SWITCH = 'APP_JUMP_WECHAT_SWITCH'
 const USER_FAILED = '获取用户信息失败'
 
-function storedText(key: string): string {
-  const v = storage.get(key)
-  return typeof v === 'string' ? v : v === null ? '' : String(v)
-}
-
 /** Stores a configuration record's value when the reply succeeded with data. */
 function storeConfigValue(key: string) {
   return (res: { code: number | string; data: ConfigRecord | null }) => {
@@ -111,7 +106,7 @@ export function launch(): void {
   // The platform's own tab bar is never drawn (the registry's bar is custom), so there is
   // nothing to hide: tab pages place the custom bar themselves.
   store.commit('init')
-  if (storedText('username') && storedText('token')) {
+  if (storage.text('username') && storage.text('token')) {
     renewToken()
     reloadUserRecord()
   }

@@ -68,6 +68,13 @@ export function read<T extends StoredValue = StoredValue>(key: string): T | '' {
   }
 }
 
+/** A stored value as text: '' when missing, null or an object; numbers and booleans written out. */
+export function storedText(key: string): string {
+  const v = getStorageSync(key)
+  if (v === '' || v === null || typeof v === 'object') return ''
+  return String(v)
+}
+
 export function setStorageSync(key: string, value: StoredValue | undefined): void {
   if (value === undefined) {
     removeStorageSync(key)
@@ -96,6 +103,7 @@ export function clearStorageSync(): void {
 
 export const storage = {
   get: getStorageSync,
+  text: storedText,
   read,
   set: setStorageSync,
   remove: removeStorageSync,

@@ -69,18 +69,14 @@ export function clearStorageSparing(spared: readonly string[]): void {
   for (const [key, value] of kept) storage.set(key, value)
 }
 
-function asText(value: StoredValue | ''): string {
-  return typeof value === 'string' ? value : value === null ? '' : String(value)
-}
-
 // Changed only through `commit`; everything outside sees it read-only.
 const state = reactive<LoginState>(initialState())
 
 function createStore() {
   const mutations: { [N in MutationName]: (payload: Mutations[N]) => void } = {
     init() {
-      const username = asText(storage.get('username'))
-      const token = asText(storage.get('token'))
+      const username = storage.text('username')
+      const token = storage.text('token')
       state.currentCampusId = storage.get('campusid')
       state.currentCampusName = storage.get('campusname')
       state.currentCollegeId = storage.get('collegeid')

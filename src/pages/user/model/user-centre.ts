@@ -11,7 +11,7 @@ import { storage } from '@/platform/storage'
 import { settings } from '@/settings'
 import { store } from '@/store'
 import { MODAL_COLOURS } from './binding-gate'
-import { storedText } from './stored'
+import { storedText } from '@/platform/storage'
 
 // The "我的" tab: who is signed in, the account's entries, sign-out and account removal. Every
 // show refreshes the page from storage and the service; each answer writes only its own field,
