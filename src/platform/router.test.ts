@@ -126,6 +126,25 @@ describe('page stack', () => {
     expect(routes()).toEqual(['pages/main/bs'])
   })
 
+  it('keeps a tab page alive across tab switches', async () => {
+    ;(getCurrentPages()[0].$vm as { bump(): void }).bump()
+    await switchTab({ url: '/pages/main/bs' })
+    await settle()
+    expect(log).toEqual(['main:hide', 'bs:load:{}', 'bs:show', 'bs:ready'])
+    log.length = 0
+    await navigateTo({ url: '/pages/a/a' })
+    await switchTab({ url: '/pages/main/main' })
+    await settle()
+    expect(log).toEqual(['bs:hide', 'a:load:{}', 'a:show', 'a:ready', 'a:hide', 'a:unload', 'main:show'])
+    expect(routes()).toEqual(['pages/main/main'])
+    expect((getCurrentPages()[0].$vm as { count(): number }).count()).toBe(1)
+    expect(document.body.textContent).toContain('main 1')
+    log.length = 0
+    await reLaunch({ url: '/pages/c/c' })
+    await settle()
+    expect(log).toEqual(['main:hide', 'main:unload', 'bs:unload', 'c:load:{}', 'c:show', 'c:ready'])
+  })
+
   it.each(['/pages/nowhere/x', '/pages/unbuilt/unbuilt', ''])(
     'fails on %j and leaves the stack as it was',
     async (url) => {

@@ -57,6 +57,8 @@ export interface RouterConfig {
 let config: RouterConfig | null = null
 let nextId = 1
 export const stack = shallowReactive<PageRecord[]>([])
+/** Tab pages that a tab switch left: alive and hidden, shown again by the next switch to them. */
+export const keptTabs = shallowReactive<PageRecord[]>([])
 
 export function configureRouter(c: RouterConfig): void {
   config = c
@@ -237,6 +239,7 @@ export function redirectTo(opts: UrlOptions): Promise<NavResult> {
 
 function closeAll(): void {
   while (stack.length) unload(stack.pop() as PageRecord)
+  while (keptTabs.length) unload(keptTabs.pop() as PageRecord)
 }
 
 export function reLaunch(opts: UrlOptions): Promise<NavResult> {
@@ -261,9 +264,25 @@ export function switchTab(opts: UrlOptions): Promise<NavResult> {
       if (!cfg().isTabRoute(route)) throw new Error(`page "${route}" is not a tabbar page`)
       const only = stack.length === 1 ? stack[0] : undefined
       if (only && only.route === route) return
-      const { component } = await resolve('/' + route)
-      closeAll()
-      stack.push(createRecord(route, {}, component))
+      const kept = keptTabs.find((r) => r.route === route)
+      const component = kept ? null : (await resolve('/' + route)).component
+      // Pages above the bottom close; a tab page at the bottom stays alive, hidden.
+      while (stack.length > 1) unload(stack.pop() as PageRecord)
+      const bottom = stack.pop()
+      if (bottom && bottom.route === route) {
+        stack.push(bottom)
+        show(bottom)
+        return
+      }
+      if (bottom && cfg().isTabRoute(bottom.route)) {
+        hide(bottom)
+        keptTabs.push(bottom)
+      } else if (bottom) unload(bottom)
+      if (kept) {
+        keptTabs.splice(keptTabs.indexOf(kept), 1)
+        stack.push(kept)
+        show(kept)
+      } else stack.push(createRecord(route, {}, component as Component))
     },
     opts.url,
   )
@@ -367,6 +386,7 @@ export function initialUrl(): string | null {
 /** For tests: drop every page without running hooks and forget the queue. */
 export function resetRouter(): void {
   stack.splice(0, stack.length)
+  keptTabs.splice(0, keptTabs.length)
   queue = Promise.resolve()
   historyDepth = 0
 }
