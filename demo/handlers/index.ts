@@ -1,10 +1,20 @@
 import { http } from 'msw'
 import { API, refuse } from '../wire'
 import { basicHandlers } from './basic'
+import { accountHandlers } from './accounts'
+import { noticeHandlers } from './notice'
+import { locationHandlers } from './location'
+import { homeHandlers } from './home'
+import { profileHandlers } from './profile'
 
 // Every family's handlers, each in its own file; the catch-all stays last.
 export const handlers = [
   ...basicHandlers,
+  ...accountHandlers,
+  ...noticeHandlers,
+  ...locationHandlers,
+  ...homeHandlers,
+  ...profileHandlers,
   http.all(`${API}/*`, ({ request }) => {
     console.debug('[demo] no handler for', request.method, new URL(request.url).pathname)
     return refuse('接口不存在', 30000, 404)

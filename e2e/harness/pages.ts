@@ -36,4 +36,38 @@ export const testPages: ExtraPage[] = [
     entry: entry('e2e/host/second', '第二页', { bar: '#FFFFFF', text: 'black' }),
     load: () => import('./HostSecond.vue'),
   },
+  {
+    entry: entry('e2e/widgets', '小组件', { bar: '#FFFFFF', text: 'black' }),
+    load: () => import('./widgets/WidgetsPage.vue'),
+  },
+  {
+    entry: ((e) => ({ ...e, style: { ...e.style, ownTitleBar: true } }))(
+      entry('e2e/widgets/nav', '标题栏', { bar: '#FFFFFF', text: 'black' }),
+    ),
+    load: () => import('./widgets/NavBarPage.vue'),
+  },
+  {
+    entry: entry('e2e/widgets/orders', '订单卡片', { bar: '#FFFFFF', text: 'black' }),
+    load: () => import('./widgets/OrdersPage.vue'),
+  },
+  {
+    entry: entry('e2e/frame/menu', '菜单框架', { bar: '#17A48B', text: 'white' }),
+    load: () => import('./frame/FrameMenu.vue'),
+  },
+  {
+    entry: entry('e2e/frame/list', '列表框架', { bar: '#17A48B', text: 'white' }),
+    load: () => import('./frame/FrameList.vue'),
+  },
+  {
+    entry: entry('e2e/frame/opened', '已打开', { bar: '#FFFFFF', text: 'black' }),
+    load: () => import('./frame/FrameOpened.vue'),
+  },
+  {
+    entry: entry('e2e/platform', '平台能力', { bar: '#FFFFFF', text: 'black' }),
+    load: () => import('./platform/PlatformPage.vue'),
+  },
+  {
+    entry: entry('e2e/notice/filter', '筛选与地区', { bar: '#FFFFFF', text: 'black' }),
+    load: () => import('./notice/FilterPage.vue'),
+  },
 ]

@@ -1,0 +1,48 @@
+import type { Envelope } from '@/api/types'
+import { storage } from '@/platform/storage'
+
+// The student record as the home page, the service hall and the progress tab read it, and the
+// plan record of the orientation lookups.
+
+export interface StudentRecord {
+  id: string
+  collegeId?: string
+  collegeName?: string
+  campusId?: string
+  campusName?: string
+  studentNo?: string
+  grade?: string | number
+  facultyId?: string
+  assoUserId?: string
+}
+
+export interface PlanRecord {
+  id?: string | number
+  classGrade?: string | number
+  planName?: string
+}
+
+/** A value as the text the pages keep and send; absent values become ''. */
+export function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+export function storedText(key: string): string {
+  return text(storage.get(key))
+}
+
+/** A reply's `data` when it is a record object, else null. */
+export function recordOf<T extends object>(data: unknown): T | null {
+  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as T) : null
+}
+
+/** The reply's code, number or text, compared with `code`. */
+export function hasCode(res: unknown, code: number): boolean {
+  const c = recordOf<Partial<Envelope>>(res)?.code
+  return c === code || c === String(code)
+}
+
+/** Grades compare as values: a number and its text are the same grade. */
+export function sameGrade(a: unknown, b: unknown): boolean {
+  return text(a) === text(b)
+}
