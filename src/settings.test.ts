@@ -1,0 +1,56 @@
+import { describe, it, expect } from 'vitest'
+import { DEFAULT_SETTINGS, resolveSettings } from './settings'
+import { findRoute } from './pages'
+
+describe('settings', () => {
+  it('lets a deployment change one nested value and keeps the rest of its record', () => {
+    const s = resolveSettings({
+      orientationPictures: { portal: 'tenant/portal.png' },
+      nucleicScan: { planId: '42' },
+      laundryCampusIds: ['9'],
+    })
+    expect(s.orientationPictures.portal).toBe('tenant/portal.png')
+    expect(s.orientationPictures.hubTiles).toEqual(DEFAULT_SETTINGS.orientationPictures.hubTiles)
+    expect(s.nucleicScan).toEqual({ nodeId: DEFAULT_SETTINGS.nucleicScan.nodeId, planId: '42' })
+    expect(s.laundryCampusIds).toEqual(['9'])
+  })
+
+  it('ignores a value of the wrong kind instead of breaking the pages that read it', () => {
+    const s = resolveSettings(
+      JSON.parse(
+        '{"laundryCampusIds":"3001","campusNames":"松园","appVersionCode":"128","nope":1}',
+      ),
+    )
+    expect(s.laundryCampusIds).toEqual(DEFAULT_SETTINGS.laundryCampusIds)
+    expect(s.campusNames).toEqual(DEFAULT_SETTINGS.campusNames)
+    expect(s.appVersionCode).toBe(DEFAULT_SETTINGS.appVersionCode)
+    expect('nope' in s).toBe(false)
+  })
+
+  it('ships no key: the report key, the map key and the device keys are empty', () => {
+    expect(DEFAULT_SETTINGS.reportServicePublicKey).toBe('')
+    expect(DEFAULT_SETTINGS.mapKey).toBe('')
+    expect(Object.values(DEFAULT_SETTINGS.bleKeys).every((k) => k === '')).toBe(true)
+  })
+
+  it('lists the 38 dormitory buildings of the self-study card in their order', () => {
+    const b = DEFAULT_SETTINGS.selfStudyCard.buildings
+    expect(b).toHaveLength(38)
+    expect(b[0]).toBe('松园校区 一公寓 A栋')
+    expect(b.slice(8, 11)).toEqual([
+      '松园校区 五公寓 A栋',
+      '松园校区 五公寓 B栋',
+      '松园校区 五公寓 C栋',
+    ])
+    expect(b).toContain('松园校区 十三公寓 C栋')
+    expect(b[29]).toBe('松园校区 十四公寓 B栋')
+    expect(b[30]).toBe('竹园校区 一公寓')
+    expect(b[37]).toBe('竹园校区 八公寓')
+  })
+
+  it('routes every questionnaire with a page to a registered route', () => {
+    for (const route of Object.values(DEFAULT_SETTINGS.questionnaireRoutes))
+      if (route.page)
+        expect(findRoute(`subpackages/questionnaire/pages/${route.page}`)).toBeDefined()
+  })
+})
