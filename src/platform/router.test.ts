@@ -135,7 +135,15 @@ describe('page stack', () => {
     await navigateTo({ url: '/pages/a/a' })
     await switchTab({ url: '/pages/main/main' })
     await settle()
-    expect(log).toEqual(['bs:hide', 'a:load:{}', 'a:show', 'a:ready', 'a:hide', 'a:unload', 'main:show'])
+    expect(log).toEqual([
+      'bs:hide',
+      'a:load:{}',
+      'a:show',
+      'a:ready',
+      'a:hide',
+      'a:unload',
+      'main:show',
+    ])
     expect(routes()).toEqual(['pages/main/main'])
     expect((getCurrentPages()[0].$vm as { count(): number }).count()).toBe(1)
     expect(document.body.textContent).toContain('main 1')
