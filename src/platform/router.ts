@@ -134,9 +134,13 @@ function emptyHooks(): Record<HookName, Hook[]> {
   }
 }
 
+// Bumped by resetRouter: a navigation of an earlier run (a test's) never touches the new stack.
+let generation = 0
+
 async function resolve(
   url: string,
 ): Promise<{ route: string; query: PageQuery; component: Component }> {
+  const started = generation
   if (typeof url !== 'string' || !url) throw new Error('url is empty')
   const { route, query } = parseUrl(url)
   const c = cfg()
@@ -145,6 +149,7 @@ async function resolve(
   if (!load) throw new Error(`page "${route}" is not available`)
   const mod = (await load()) as Component | { default: Component }
   const component = (mod as { default?: Component }).default ?? (mod as Component)
+  if (started !== generation) throw new Error('router was reset')
   return { route, query, component }
 }
 
@@ -186,9 +191,11 @@ function run(
   task: () => Promise<void>,
   url = '',
 ): Promise<NavResult> {
+  const started = generation
   const p = queue.then(async () => {
     let res: NavResult
     try {
+      if (started !== generation) throw new Error('router was reset')
       await task()
       res = { ok: true, errMsg: `${kind}:ok` }
     } catch (e) {
@@ -385,6 +392,7 @@ export function initialUrl(): string | null {
 
 /** For tests: drop every page without running hooks and forget the queue. */
 export function resetRouter(): void {
+  generation++
   stack.splice(0, stack.length)
   keptTabs.splice(0, keptTabs.length)
   queue = Promise.resolve()

@@ -27,6 +27,7 @@ beforeAll(async () => {
     import('./index.vue'),
     import('@/pages/public-jump/jump-page.vue'),
     import('@/pages/login/login-by-phone.vue'),
+    import('@/pages/main/main.vue'),
   ])
 })
 
@@ -53,7 +54,7 @@ describe('the receiving page', () => {
 
   it('routes the code of a signed-in user in its own place', async () => {
     store.commit('login', { username: 'u', token: 't' })
-    harness().answerModals(false)
+    harness().holdModals()
     await open(`?q=${jumpCode}`)
     expect(navs()[1]).toBe('redirectTo /pages/public-jump/jump-page?vtTag=qe-sp&a=1')
     expect(routes()[0]).toBe('pages/public-jump/jump-page')
@@ -84,6 +85,8 @@ describe('the receiving page', () => {
     })
     expect(navs().slice(1)).toEqual([])
     await vi.advanceTimersByTimeAsync(2000)
-    expect(navs().slice(1)).toEqual(['reLaunch /pages/main/main'])
+    await settle()
+    // What the home page does next is its own business.
+    expect(navs()[1]).toBe('reLaunch /pages/main/main')
   })
 })
