@@ -73,6 +73,9 @@ test('a first launch signed out asks in order, "WX" before the app is in front',
   page,
 }) => {
   const sent = recordRequests(page)
+  // The home page's own record request, refused for a signed-out user, signs out and clears
+  // storage; it is held here so that what start-up stored can be read.
+  await page.route('**/service/studentv2/basic-info/getByUserId**', () => undefined)
   await seed(page, { studentId: '1617000000000000001', cid: 'push-1', newStudentMarkNum: 1 })
   await page.goto('/')
   await waitForStartUp(page, sent, 4)
