@@ -36,7 +36,7 @@ const MAIN_PACKAGE = [
   'pages/order-pay/WeChatPay',
 ]
 
-// Package roots in registry order with their route counts, as the route list of Part 1.109 heads them.
+// Package roots in registry order with their route counts, as the route list heads them.
 const PACKAGE_COUNTS: [string, number][] = [
   ['', 19],
   ['subpackages/commonfunction', 1],
@@ -391,7 +391,7 @@ describe('tab bar', () => {
     ).toEqual([...TAB_ROUTES].sort())
   })
 
-  it('has the colours, sizes, pictures and centre button of the Part', () => {
+  it('has its colours, sizes, pictures and centre button', () => {
     expect(TAB_BAR).toMatchObject({
       color: '#C5C7D0',
       selectedColor: '#17A48B',

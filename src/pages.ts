@@ -1,4 +1,4 @@
-// Page registry and window settings (Part 1.109).
+// Page registry and window settings.
 //
 // `PACKAGES` is the source form: the main package and the subpackages with their roots, each page
 // naming its title and window variant. `ROUTES` is the run-time registry the router and the page
@@ -39,7 +39,7 @@ export interface TabBarEntry {
 }
 
 export interface TabBarConfig {
-  /** The platform's own bar is never shown; tab pages draw the custom bar of Part 3.102. */
+  /** The platform's own bar is never shown; tab pages draw the custom tab bar. */
   readonly custom: true
   readonly color: string
   readonly selectedColor: string

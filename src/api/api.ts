@@ -1,4 +1,4 @@
-// api/api, the general service file (Part 1.104): 181 entries in the Part's order.
+// api/api, the general service file: 181 entries in the service's order.
 
 import type { ApiTable } from './types'
 
@@ -77,7 +77,7 @@ export default {
   retireDormCheck: { method: 'POST', url: '/dormv2/dormDivideBedRela/checkSaveDorm' },
   transferDormCheck: { method: 'POST', url: '/dormv2/dormDivideBedRela/checkAdjustDorm' },
   getLocationTreeByStudent: { method: 'GET', url: '/dormv2/tree/listByStudent', index: 6 },
-  // Replaced by `submitOrder` of api/shop, which every caller relies on (Part 1.104).
+  // Replaced by `submitOrder` of api/shop, which every caller relies on.
   submitOrder: { method: 'FORMDATAPOST', url: '/dormv2/adjustapplication/submit', index: 6 },
   myCurrentuser: { method: 'POST', url: '/dormv2/adjustapplication/page/bycurrentuser', index: 6 },
   myCurrentuserDetail: {
@@ -232,7 +232,7 @@ export default {
 
   // "/takeout", "/runerrand", "/wash" and "/laundry": takeout, errands, car wash, laundry pick-up
   getStoreList: { method: 'POST', url: '/takeout/store/open/page', index: 1 },
-  // Replaced by `getStoreInfo` of api/student (Part 1.104).
+  // Replaced by `getStoreInfo` of api/student.
   getStoreInfo: { method: 'POST', url: '/takeout/store/get', index: 1 },
   getGoodsClassify: { method: 'POST', url: '/takeout/goodsclassify/list/bystoreid', index: 1 },
   getGoods: { method: 'POST', url: '/takeout/goods/list/onshop/bystoreid', index: 1 },

@@ -1,4 +1,4 @@
-// api/appeal (Part 7.112): punishment appeals, punishments and their discharge.
+// api/appeal: punishment appeals, punishments and their discharge.
 
 import type { ApiTable } from './types'
 

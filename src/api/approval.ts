@@ -1,5 +1,5 @@
-// api/approval (Part 4.101): approval calls proper, plus the enlistment, lodging, plan-application
-// and scope-check calls that pages of subsystem 7 use. Order: the file's list in Part 1.104.
+// api/approval: approval calls proper, plus the enlistment, lodging, plan-application
+// and scope-check calls that the student application pages use.
 
 import type { ApiTable } from './types'
 
@@ -108,7 +108,7 @@ export default {
     url: '/studentgrowthfiles/dayStudent-apply/checkContractAndReturn',
     index: 5,
   },
-  // The path itself holds "?instanceId"; the client's query follows it unchanged (Part 4.101).
+  // The path itself holds "?instanceId"; the client's query follows it unchanged.
   obtainApprovalFormAddress: {
     method: 'GET',
     url: '/approval/instances/getPdfUrl?instanceId',

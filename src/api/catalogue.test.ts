@@ -13,7 +13,7 @@ const allDefinitions = SERVICE_FILES.flatMap((file) =>
 )
 
 describe('service files', () => {
-  it('come in the fixed order of Part 1.104 with its entry counts', () => {
+  it('come in their fixed order with their entry counts', () => {
     expect(SERVICE_FILES.map((f) => [f.name, Object.keys(f.table).length])).toEqual([
       ['api/api', 181],
       ['api/appeal', 11],
@@ -38,7 +38,7 @@ describe('service files', () => {
     }
   })
 
-  it('have the student file methods and indexes of Part 1.105', () => {
+  it('have the student file methods and indexes', () => {
     const defs = Object.values(table('api/student'))
     const count = (m: ApiMethod) => defs.filter((d) => d.method === m).length
     expect([count('GET'), count('POST'), count('FORMDATAPOST'), count('PUT')]).toEqual([
@@ -53,7 +53,7 @@ describe('service files', () => {
     }
   })
 
-  it('mark exactly the two questionnaire entries that no Part specifies', () => {
+  it('mark exactly the two questionnaire entries whose method and path are unknown', () => {
     const unspecified = allDefinitions.filter(({ def }) => def.unspecified)
     expect(unspecified.map(({ file, name }) => `${file}:${name}`)).toEqual([
       'api/questionnaire:updateQuestionnaireAnswer',
@@ -133,7 +133,7 @@ describe('the merged catalogue', () => {
     expect(CATALOGUE.entries.evaluationChecks.idSuffix).toBeUndefined()
   })
 
-  it('lists the path placeholders of Parts 1.104 and 1.105', () => {
+  it('lists the path placeholders of the general and student files', () => {
     const withPlaceholders = (file: string) =>
       Object.entries(table(file))
         .filter(([, def]) => def.url.includes('{'))
@@ -210,7 +210,7 @@ describe('the merged catalogue', () => {
   })
 })
 
-// Samples checked by hand against the tables of each file's Part.
+// Samples checked by hand against the service's documented tables.
 type Sample = [
   file: string,
   name: string,

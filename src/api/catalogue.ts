@@ -1,4 +1,4 @@
-// The catalogue of named service calls (Part 1.104): the eleven service files merged once, in a
+// The catalogue of named service calls: the eleven service files merged once, in a
 // fixed order, a later file's definition replacing an earlier one of the same name. Binding the
 // entries to the service client is `api/index`; this module only knows the definitions.
 
@@ -16,12 +16,12 @@ import zhAppraisal from './zhAppraisal'
 import type { ApiDef, ApiTable } from './types'
 
 export interface ServiceFile {
-  /** The file's name as the Parts write it, e.g. "api/shop". */
+  /** The file's name, e.g. "api/shop". */
   name: string
   table: ApiTable
 }
 
-/** In ascending order of file name, as Part 1.104 fixes it; the merge depends on this order. */
+/** In ascending order of file name, as the service fixes it; the merge depends on this order. */
 export const SERVICE_FILES: readonly ServiceFile[] = Object.freeze([
   { name: 'api/api', table: api },
   { name: 'api/appeal', table: appeal },
@@ -85,7 +85,7 @@ export function buildCatalogue(files: readonly ServiceFile[] = SERVICE_FILES): C
   }
 }
 
-/** The catalogue of the app, built once at start-up and never changed (Part 1.104). */
+/** The catalogue of the app, built once at start-up and never changed. */
 export const CATALOGUE: Readonly<Catalogue<ApiName>> = Object.freeze(
   buildCatalogue() as Catalogue<ApiName>,
 )

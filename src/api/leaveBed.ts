@@ -1,4 +1,4 @@
-// api/leaveBed (Part 8.107): the dormitory move-out family; no entry names a service index.
+// api/leaveBed: the dormitory move-out family; no entry names a service index.
 
 import type { ApiTable } from './types'
 

@@ -1,4 +1,4 @@
-// api/notice (Part 3.108): to-do items, notices, messages and their read marks; all on index 1.
+// api/notice: to-do items, notices, messages and their read marks; all on index 1.
 
 import type { ApiTable } from './types'
 

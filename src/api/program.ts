@@ -1,4 +1,4 @@
-// api/program (Part 7.130): work-study posts, clock-ins and records; all on index 5.
+// api/program: work-study posts, clock-ins and records; all on index 5.
 
 import type { ApiTable } from './types'
 

@@ -1,5 +1,5 @@
-// api/questionnaire (Part 9.101, with `getApartmentList` from Part 0.9). Part 9.101 gives no
-// service index, so entries carry none except `getApartmentList`. Order: the file's list in Part 1.104.
+// api/questionnaire: the questionnaire family. The service names no
+// index for it, so entries carry none except `getApartmentList`.
 
 import type { ApiTable } from './types'
 
@@ -9,19 +9,19 @@ export default {
   questionnaireUploadPhoto: { method: 'FORMDATAPOST', url: '/questionnaire/common/uploadFile' },
   submitQuestionnaireAnswer: { method: 'POST', url: '/questionnaire/answer' },
   getQuestionnaireAnswerDetails: { method: 'GET', url: '/questionnaire/answer/{questionnaireId}' },
-  // No Part gives method or path of the next entry, and no page calls it: kept so the file holds
+  // The service documents neither method nor path of the next entry, and no page calls it: kept so the file holds
   // its 15 entries, with our own placeholder marked `unspecified`.
   updateQuestionnaireAnswer: { method: 'PUT', url: '/questionnaire/answer', unspecified: true },
   questionnaireAnswerUpdate2: { method: 'PUT', url: '/questionnaire/answer' },
   getArea: { method: 'POST', url: '/basic/area/list' },
   getQuestionStudentInfo: { method: 'GET', url: '/questionnaire/answer/getStuInfo' },
-  // Replaced by `getApartmentList` of api/student (Parts 0.9, 1.104).
+  // Replaced by `getApartmentList` of api/student.
   getApartmentList: { method: 'GET', url: '/questionnaire/scan-dorm/join-list', index: 5 },
   campusIdToApartmentInfoNew: {
     method: 'POST',
     url: '/basic/location/areaandbuildingtree/bycampusid',
   },
-  // Method and path not given by any Part; no caller (see above).
+  // Method and path not documented; no caller (see above).
   getStudentId: { method: 'GET', url: '/questionnaire/answer/getStudentId', unspecified: true },
   getStudentByCode: { method: 'GET', url: '/studentv2/qr-code/getStudentByCode' },
   verifyStudentForm: { method: 'GET', url: '/dataform/qrcode-slow/verify' },

@@ -1,4 +1,4 @@
-// api/shop (Part 6.131): the orientation shop; all on index 5.
+// api/shop: the orientation shop; all on index 5.
 
 import type { ApiTable } from './types'
 

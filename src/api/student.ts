@@ -1,4 +1,4 @@
-// api/student, the student service file (Part 1.105): 108 entries in the Part's order.
+// api/student, the student service file: 108 entries in the service's order.
 
 import type { ApiTable } from './types'
 

@@ -1,8 +1,8 @@
-// Types of the service catalogue (Parts 1.101, 1.104, 1.105) and the records that the Parts give
+// Types of the service catalogue and the records that the service documents
 // for its calls. Field names are the service's own, misspellings included (`beiefContent`,
 // `evaLsit`, `votePeronId`): they travel on the wire as written.
 //
-// Ids of the service are texts: many exceed the exact range of a double (Part 9.101), and the
+// Ids of the service are texts: many exceed the exact range of a double, and the
 // client parses replies so that such digits survive.
 
 // ---------------------------------------------------------------------------------------------
@@ -15,13 +15,13 @@ export interface ApiDef {
   method: ApiMethod
   /** Path beginning with "/", placeholders in braces (filled by the client from `data`). */
   url: string
-  /** Service index (1 to 6) picking the base address; absent when the Part names none. */
+  /** Service index (1 to 6) picking the base address; absent when the service names none. */
   index?: number
-  /** The path ends with "/" and the entry appends the request options' `id` (Part 1.105). */
+  /** The path ends with "/" and the entry appends the request options' `id`. */
   idSuffix?: true
   /**
-   * No Part gives this entry's method or path, and no page calls it: method and path are our
-   * own placeholder, kept so that the file holds the entries the catalogue counts (Part 1.104).
+   * The service documents neither this entry's method nor its path, and no page calls it: method and path are our
+   * own placeholder, kept so that the file holds the entries the catalogue counts.
    */
   unspecified?: true
 }
@@ -33,7 +33,7 @@ export type ApiTable = Readonly<Record<string, ApiDef>>
 export type IdSuffixValue = 'STUDENT' | 'TEACHER'
 
 // ---------------------------------------------------------------------------------------------
-// Shared envelope, paging, uploads (Overview, Part 1.101)
+// Shared envelope, paging, uploads
 
 /** Reply envelope; success is `code` 10000, as a number or, for some callers, the text. */
 export interface Envelope<T = unknown> {
@@ -48,7 +48,7 @@ export interface PageQuery {
   size: number
 }
 
-/** `data` of a paged reply; `total` may come as a numeral text (Part 7.130). */
+/** `data` of a paged reply; `total` may come as a numeral text. */
 export interface Paged<T> {
   records: T[]
   total: number | string
@@ -70,7 +70,7 @@ export interface ImagePathReply {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Configuration, user, menu (Overview, Part 1.104)
+// Configuration, user, menu
 
 /** Switches hold "ON" or "OFF". */
 export type Switch = 'ON' | 'OFF'
@@ -98,7 +98,7 @@ export interface UserRecord {
   image?: string
 }
 
-/** A menu entry of the service (Part 3.103). */
+/** A menu entry of the service. */
 export interface PermissionEntry {
   id: string
   permissionName: string
@@ -114,7 +114,7 @@ export interface PermissionEntry {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Notices and to-do items (Part 3.108, api/notice and `getWillDo`)
+// Notices and to-do items (api/notice and `getWillDo`)
 
 export interface BacklogHandler {
   handleName: string
@@ -181,7 +181,7 @@ export interface UnreadCounts {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Approval (Part 4.101)
+// Approval
 
 export type ApprovalStatus = 'NEW' | 'RUNNING' | 'TERMINATED' | 'COMPLETED' | 'CANCELED'
 
@@ -196,7 +196,7 @@ export interface ItemOption {
   optionConfig?: unknown
 }
 
-/** A template item of an approval process (meaning and value forms: Part 4.102). */
+/** A template item of an approval process. */
 export interface ProcessContentItem {
   id: string
   itemTypeName: string
@@ -299,7 +299,7 @@ export interface CertElement {
   elementPageConfig?: unknown
 }
 
-/** Content entry of a plan application (Part 7.101). */
+/** Content entry of a plan application. */
 export interface ApplyContentEntry {
   contentCode: string
   contentValue: string
@@ -307,7 +307,7 @@ export interface ApplyContentEntry {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Appeals and punishments (Part 7.112)
+// Appeals and punishments
 
 export interface AppealListRecord {
   id: string
@@ -353,7 +353,7 @@ export interface AppealRequest {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Work-study (Part 7.130)
+// Work-study
 
 export interface WorkStudyWork {
   workId: string
@@ -393,7 +393,7 @@ export interface ClockRequest {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Dormitory move-out (Part 8.107)
+// Dormitory move-out
 
 export type RetreatStatus = 'NO_RETREAT' | 'DELAY_RETREAT' | 'RETREAT_DORM' | 'TIME_OUT_RETREAT'
 export type RetreatType = 'SCAN_CODE' | 'SCAN_CODE_PROXY' | 'HOUSE_MASTER_SCAN_CODE'
@@ -432,7 +432,7 @@ export interface ProxyCandidate {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Questionnaires (Part 9.101)
+// Questionnaires
 
 /** Review verdict: true approved, false rejected, null not reviewed. */
 export type Verdict = boolean | null
@@ -509,7 +509,7 @@ export interface AreaRegion {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Shop (Part 6.131)
+// Shop
 
 export interface ShopStore {
   id: string
@@ -577,7 +577,7 @@ export interface SubmitOrderRequest {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Five-part evaluation (Part 11.101)
+// Five-part evaluation
 
 export type ProjectCode = 'DY' | 'ZY' | 'TY' | 'MY' | 'LY'
 export type FacultyStatus = 'FACULTY_CONFIRM' | 'APPLYING' | 'EVALUATING' | 'EVALUATION_COMPLETE'
@@ -685,7 +685,7 @@ export interface RankRow {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Votes (Part 12.119)
+// Votes
 
 export interface VoteCandidate {
   id: string

@@ -1,4 +1,4 @@
-// api/vote (Part 12.119): staff votes; all on index 5.
+// api/vote: staff votes; all on index 5.
 
 import type { ApiTable } from './types'
 

@@ -1,5 +1,4 @@
-// api/zhAppraisal (Part 11.101): the five-part evaluation, all POST under "/studentv2/evaluationHome/".
-// Order: the file's list in Part 1.104.
+// api/zhAppraisal: the five-part evaluation, all POST under "/studentv2/evaluationHome/".
 
 import type { ApiTable } from './types'
 

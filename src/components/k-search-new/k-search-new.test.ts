@@ -5,7 +5,7 @@ import { flush } from '@/platform/testing'
 import KSearchNew from './k-search-new.vue'
 import type { SearchInfo, SearchParam } from './search-model'
 
-// The configuration of the evaluation subsystem's student list, plus drawer items.
+// The configuration of the evaluation student list, plus drawer items.
 function config(): SearchParam {
   const param: SearchParam = {
     keywordModul: { type: 'input', key: 'keywords', placeholder: '搜索学生姓名和学号' },
