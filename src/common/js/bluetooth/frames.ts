@@ -1,4 +1,5 @@
 import { decrypt, encrypt } from './aes'
+import { getDateTime } from '@/common/js/utils'
 
 // Command and reply frames of the self-service devices, as plain functions.
 
@@ -32,19 +33,8 @@ export const FRAME_HEADER_LENGTH = 21
 /** A reply's cipher text is two blocks; what follows byte 21 of it is all the content it holds. */
 const REPLY_CONTENT_MAX = 32 - FRAME_HEADER_LENGTH
 
-const pad2 = (n: number) => String(n).padStart(2, '0')
-
-/** The local date and time as 14 digits: yyyyMMddHHmmss. */
-export function getDateTime(now: Date = new Date()): string {
-  return (
-    String(now.getFullYear()).padStart(4, '0') +
-    pad2(now.getMonth() + 1) +
-    pad2(now.getDate()) +
-    pad2(now.getHours()) +
-    pad2(now.getMinutes()) +
-    pad2(now.getSeconds())
-  )
-}
+// The frames carry the local time as 14 digits, the same text the utilities write.
+export { getDateTime }
 
 /** Appends one byte for every two digits of the first `count` digits of `hex`. */
 export function loadStringToArray(list: number[], count: number, hex: string): number[] {
@@ -63,7 +53,7 @@ export function keyNumber(keyIndex?: string | number): number {
 
 /** The key-index byte: the key number's two decimal digits read as one hexadecimal byte. */
 export function keyIndexByte(k: number): number {
-  return parseInt(pad2(k), 16)
+  return parseInt(String(k).padStart(2, '0'), 16)
 }
 
 /** Each content character c becomes the byte "0" + c, so only hexadecimal digits can be sent. */
