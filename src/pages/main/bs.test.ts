@@ -31,7 +31,7 @@ describe('service hall', () => {
     host = await openPage(`/${ROUTE}`)
     expect(page().querySelector('.vt-title__text')?.textContent).toBe('学生服务')
     expect(page().querySelector('.vt-tab-bar__slot--lit')?.textContent?.trim()).toBe('办事')
-    expect(page().querySelector('.hall__login')).toBeNull()
+    expect(page().querySelector('.hall__signed-out .signed-out__login')).toBeNull()
     tiles()
       .find((t) => t.textContent?.includes('消息中心'))!
       .click()
@@ -53,7 +53,7 @@ describe('service hall', () => {
 
   it('signed out, "去登陆" leads to the student-number login', async () => {
     host = await openPage(`/${ROUTE}`)
-    const login = page().querySelector<HTMLElement>('.hall__login')!
+    const login = page().querySelector<HTMLElement>('.hall__signed-out .signed-out__login')!
     expect(login.textContent?.trim()).toBe('去登陆')
     login.click()
     await settle()

@@ -70,7 +70,7 @@ describe('progress tab', () => {
     expect(rec.calls).toEqual([])
     expect(page().querySelector('.progress__labels')).toBeNull()
     expect(page().querySelector('.progress__search-input')).not.toBeNull()
-    page().querySelector<HTMLElement>('.progress__login')!.click()
+    page().querySelector<HTMLElement>('.progress__signed-out .signed-out__login')!.click()
     await settle()
     expect(harness().navigations.at(-1)?.url).toBe('/pages/login/login-by-phone')
   })
