@@ -13,8 +13,9 @@ const stored = (page: Page, key: string) =>
   }, key)
 
 async function expectSignedIn(page: Page) {
-  // The home page may not be built yet: the relaunch shows in the address bar when it is, and
-  // the stored session in any case.
+  // The completion relaunches the home page, then stores the user record in the background.
+  await expect(page.locator('.page-layer[data-route="pages/main/main"]')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/main\/main$/)
   await expect.poll(() => stored(page, 'token')).toMatch(/^demo\./)
   await expect.poll(() => stored(page, 'username')).toBe('2024010101')
   await expect.poll(() => stored(page, 'id')).toBe('u1')
