@@ -35,10 +35,17 @@ export function leaveRouteFor(route: LeaveRoute, processId: string | number): st
   return `${route.prefix}id=${encodeURIComponent(String(processId))}`
 }
 
+const NOT_OPEN = '该功能尚未开放！'
+
+// A route that this build cannot open says so, like an entry without a route, rather than
+// leaving the tap unanswered.
 function open(url: string): void {
   void navigateTo({
     url,
-    fail: (res) => console.debug('[vt-function-chunk] open failed', url, res.errMsg),
+    fail: (res) => {
+      console.debug('[vt-function-chunk] open failed', url, res.errMsg)
+      toast(NOT_OPEN)
+    },
   })
 }
 
@@ -86,7 +93,7 @@ export function openEntry(entry: PermissionEntry): void {
   }
   const url = entry.permissionAppUrl ?? ''
   if (!url) {
-    toast('该功能尚未开放！')
+    toast(NOT_OPEN)
     return
   }
   if (isLeaveEntry(entry)) openLeaveEntry(url)

@@ -120,6 +120,17 @@ describe('opening an entry', () => {
       ['navigateTo', 'pages/y/y?a=1&b=2'],
     ])
   })
+
+  it('says the function is not open when its page cannot be opened', async () => {
+    configureRouter({ isRoute: () => false, isTabRoute: () => false, loader: () => undefined })
+    const w = mount(VtFunctionChunk, {
+      props: { functionList: [entry('9', { permissionAppUrl: 'subpackages/x/pages/none' })] },
+    })
+    await tap(w, 0)
+    await flush()
+    expect(harness().navigations.map((n) => n.ok)).toEqual([false])
+    expect(harness().lastToast()?.title).toBe('该功能尚未开放！')
+  })
 })
 
 describe('leave entries', () => {
