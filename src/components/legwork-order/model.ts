@@ -1,9 +1,9 @@
 import type { ApiCall } from '@/api'
 import { isSuccess } from '@/api/envelope'
 import { showToast } from '@/platform/feedback'
-import { navigateTo } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { parseLocalDateTime } from '../k-count-down/count-down'
+import { openPage } from '@/common/js/open-page'
 
 // Rules of the order cards: loading a user's orders, and opening an errand order for the
 // errand pages, which read the order the user tapped from storage.
@@ -33,7 +33,7 @@ export const ORDER_RATE_URL = '/subpackages/legwork/pages/rate'
 /** An unpaid order can be paid for 15 minutes after it was placed. */
 export const PAYMENT_WINDOW_MS = 15 * 60 * 1000
 export const TIMED_OUT = '订单已超时'
-export const NOT_OPEN = '该功能尚未开放！'
+export { NOT_OPEN_TEXT as NOT_OPEN } from '@/common/js/open-page'
 
 export type FootButton = 'pay' | 'rate' | null
 
@@ -87,12 +87,7 @@ export function loadOrderList<T>(
 // is told rather than left with a tap that does nothing.
 function openErrandPage(url: string, order: LegworkOrder): void {
   storage.set(CURRENT_ORDER_KEY, order)
-  void navigateTo({
-    url,
-    fail() {
-      showToast({ title: NOT_OPEN, icon: 'none' })
-    },
-  })
+  void openPage(url, 'legwork-order')
 }
 
 export function openOrder(order: LegworkOrder): void {

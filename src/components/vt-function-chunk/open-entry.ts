@@ -2,8 +2,8 @@ import { API } from '@/api'
 import { isSuccess, messageOf } from '@/api/envelope'
 import type { Envelope, ProcessTemplate } from '@/api/types'
 import { showModal, showToast } from '@/platform/feedback'
-import { navigateTo } from '@/platform/router'
 import { isLeaveEntry, type PermissionEntry } from '@/common/js/permission-entry'
+import { NOT_OPEN_TEXT, openPage } from '@/common/js/open-page'
 
 // What a tap on a menu tile does. The leave entries carry one process id in their route; the
 // approval service names the two processes behind it (extension first, ending second).
@@ -35,18 +35,8 @@ export function leaveRouteFor(route: LeaveRoute, processId: string | number): st
   return `${route.prefix}id=${encodeURIComponent(String(processId))}`
 }
 
-const NOT_OPEN = '该功能尚未开放！'
-
-// A route that this build cannot open says so, like an entry without a route, rather than
-// leaving the tap unanswered.
 function open(url: string): void {
-  void navigateTo({
-    url,
-    fail: (res) => {
-      console.debug('[vt-function-chunk] open failed', url, res.errMsg)
-      toast(NOT_OPEN)
-    },
-  })
+  void openPage(url, 'vt-function-chunk')
 }
 
 function toast(title: string): void {
@@ -93,7 +83,7 @@ export function openEntry(entry: PermissionEntry): void {
   }
   const url = entry.permissionAppUrl ?? ''
   if (!url) {
-    toast(NOT_OPEN)
+    toast(NOT_OPEN_TEXT)
     return
   }
   if (isLeaveEntry(entry)) openLeaveEntry(url)

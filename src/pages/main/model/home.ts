@@ -5,7 +5,7 @@ import type { BacklogInfo, Paged, UnreadCounts } from '@/api/types'
 import { prepareEntries, type PermissionEntry } from '@/common/js/permission-entry'
 import { showModal, showToast } from '@/platform/feedback'
 import { buildUrl } from '@/platform/query'
-import { navigateTo } from '@/platform/router'
+
 import { storage } from '@/platform/storage'
 import { settings } from '@/settings'
 import { store } from '@/store'
@@ -29,6 +29,7 @@ import {
 } from './backlog-card'
 import { bindingPrompt } from './binding'
 import { hasCode, recordOf, storedText, text, type PlanRecord, type StudentRecord } from './record'
+import { openPage } from '@/common/js/open-page'
 
 // The home page: on every show the student record is loaded and its ids are copied into
 // storage for the other pages; only a student with a record then gets the cards, the unread
@@ -163,9 +164,7 @@ function toast(title: string): void {
 }
 
 function open(url: string): void {
-  void navigateTo({ url }).then((res) => {
-    if (!res.ok) console.debug('[home] page not opened', url, res.errMsg)
-  })
+  void openPage(url, 'home')
 }
 
 function popupSeen(): boolean {

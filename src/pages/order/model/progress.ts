@@ -20,6 +20,7 @@ import {
   taskPlanId,
 } from '@/pages/main/model/backlog-card'
 import { recordOf, text, type StudentRecord } from '@/pages/main/model/record'
+import { openPage } from '@/common/js/open-page'
 
 // The progress tab: the items the student started, those waiting for him and the finished
 // ones, each list paged by five, searchable, pulled down to reload. A reply always fills the
@@ -193,9 +194,7 @@ export function createProgress(view: ProgressView) {
       showToast({ title: target.toast, icon: 'none', duration: 2000 })
       return
     }
-    void navigateTo({ url: target.url }).then((res) => {
-      if (!res.ok) console.debug('[progress] page not opened', target.url, res.errMsg)
-    })
+    void openPage(target.url, 'progress')
   }
 
   return {

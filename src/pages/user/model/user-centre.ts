@@ -4,14 +4,15 @@ import { isSuccess } from '@/api/envelope'
 import type { ConfigRecord, UserRecord } from '@/api/types'
 import { renewToken } from '@/app/startup'
 import { toastFailure } from '@/pages/login/model/toast'
-import { showModal, showToast } from '@/platform/feedback'
+import { showModal } from '@/platform/feedback'
 import { buildUrl } from '@/platform/query'
-import { navigateTo, reLaunch } from '@/platform/router'
+import { reLaunch } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { settings } from '@/settings'
 import { store } from '@/store'
 import { MODAL_COLOURS } from './binding-gate'
 import { storedText } from '@/platform/storage'
+import { openPage } from '@/common/js/open-page'
 
 // The "我的" tab: who is signed in, the account's entries, sign-out and account removal. Every
 // show refreshes the page from storage and the service; each answer writes only its own field,
@@ -20,7 +21,7 @@ import { storedText } from '@/platform/storage'
 export const LOGOUT_SWITCH = 'SYS_STUDENT_LOGOUT_SWITCH'
 /** The one college whose students see the laundry-card entry. */
 export const LAUNDRY_COLLEGE = '枫岚学院'
-export const NOT_OPEN = '该功能尚未开放！'
+export { NOT_OPEN_TEXT as NOT_OPEN } from '@/common/js/open-page'
 
 export const CENTRE_ROUTES = Object.freeze({
   laundry: '/subpackages/equipment/pages/bind-laundry-card',
@@ -153,14 +154,8 @@ export function refreshUserCentre(state: UserCentreState): void {
   loadSwitch(state)
 }
 
-function open(url: string, onFail?: () => void): void {
-  void navigateTo({
-    url,
-    fail(res) {
-      console.debug('[user-centre] open failed', res.errMsg)
-      onFail?.()
-    },
-  })
+function open(url: string): void {
+  void openPage(url, 'user-centre')
 }
 
 /** A tap on a row. The first four need a signed-in user and offer the phone login instead. */
@@ -174,9 +169,7 @@ export function openEntry(key: EntryKey, state: Pick<UserCentreState, 'userInfo'
   switch (key) {
     case 'laundry':
       // No page of this app stands behind the laundry card.
-      open(CENTRE_ROUTES.laundry, () =>
-        showToast({ title: NOT_OPEN, icon: 'none', duration: 2000 }),
-      )
+      open(CENTRE_ROUTES.laundry)
       break
     case 'common':
       open(CENTRE_ROUTES.common)

@@ -1,0 +1,19 @@
+import { showToast } from '@/platform/feedback'
+import { navigateTo, type NavResult } from '@/platform/router'
+
+// Opening a page that this build cannot open (a route without a page, or no route at all)
+// tells the user so, the way an entry without a route does, instead of answering a tap with
+// nothing.
+
+export const NOT_OPEN_TEXT = '该功能尚未开放！'
+const NOT_OPEN_TOAST_MS = 2000
+
+export function openPage(url: string, tag: string): Promise<NavResult> {
+  return navigateTo({ url }).then((res) => {
+    if (!res.ok) {
+      console.debug(`[${tag}] page not opened`, url, res.errMsg)
+      showToast({ title: NOT_OPEN_TEXT, icon: 'none', duration: NOT_OPEN_TOAST_MS })
+    }
+    return res
+  })
+}
