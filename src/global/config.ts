@@ -1,3 +1,5 @@
-// The app's own id on its platform. No deployment has named one yet; nothing in the app reads
-// it besides the cloud version check, which fails without a cloud anyway.
-export const platformAppId = ''
+import { settings } from '@/settings'
+
+// The app's own id on its platform, kept with the deployment's settings. Nothing in the app
+// reads it besides the cloud version check.
+export const platformAppId: string = settings.platformAppId

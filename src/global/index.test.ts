@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { store } from '@/store'
+import { settings } from '@/settings'
 import { harness, flush } from '@/platform/testing'
+import { useCloudFunctions } from './cloud'
 import { createQrCodeImg } from './modules/wxqrcode'
 import { installVt, MEMBER_NAMES, vt } from './index'
 
@@ -81,5 +83,56 @@ describe('data', () => {
     vt.data.shared = '共享'
     expect(vt.data.shared).toBe('共享')
     expect(vt.data.none).toBeUndefined()
+    expect(vt.data.toString).toBeUndefined()
   })
+})
+
+describe('checkVersion', () => {
+  afterEach(() => useCloudFunctions(() => Promise.reject(new Error('no cloud'))))
+
+  it('asks the cloud with the platform app id and the installed version', async () => {
+    const asked: unknown[] = []
+    useCloudFunctions((name, data) => {
+      asked.push([name, data])
+      return Promise.resolve({ result: { isUpdate: false } })
+    })
+    const answers: unknown[] = []
+    vt.checkVersion((isUpdate) => answers.push(isUpdate))
+    await flush()
+    expect(asked).toEqual([
+      ['rqn-check-update', { appid: settings.platformAppId, version: settings.appVersionName }],
+    ])
+    expect(settings.platformAppId).not.toBe('')
+    expect(answers).toEqual([false])
+    expect(harness().modals).toEqual([])
+  })
+
+  it.each([
+    [
+      'an update',
+      () =>
+        Promise.resolve({ result: { isUpdate: true, note: '修复问题', url: 'https://x.test/a' } }),
+      [true],
+      1,
+    ],
+    ['a failure', () => Promise.reject(new Error('down')), [undefined], 0],
+  ])(
+    'on %s offers what the cloud says and tells the callback',
+    async (_l, answer, calls, modals) => {
+      useCloudFunctions(answer)
+      const answers: unknown[] = []
+      vt.checkVersion((isUpdate) => answers.push(isUpdate))
+      await flush()
+      expect(answers).toEqual(calls)
+      expect(harness().modals).toHaveLength(modals)
+      if (modals) {
+        expect(harness().modals[0]).toMatchObject({
+          title: '更新提示',
+          content: '修复问题',
+          showCancel: false,
+        })
+        expect(harness().openedUrls).toEqual(['https://x.test/a'])
+      }
+    },
+  )
 })
