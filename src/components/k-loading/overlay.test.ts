@@ -262,6 +262,10 @@ describe('on a page', () => {
     await nextTick()
     expect(stack).toEqual([keep])
     expect(back().textContent?.trim()).toBe('返回上一页')
+    // A host that reports the failure again does not change the label either.
+    overlayOnTop().fail()
+    await nextTick()
+    expect(back().textContent?.trim()).toBe('返回上一页')
     back().click()
     await flush(8)
     // Nothing lies below any more: the way back ends at home rather than nowhere.

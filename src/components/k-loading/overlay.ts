@@ -107,7 +107,8 @@ export function useLoadingOverlay(initial: { title: string; full: boolean }): Ov
   }
 
   function fail() {
-    state.backLabel = backLabelFor(getCurrentPages().length)
+    // The label is fixed when the status turns to "fail"; a repeated fail keeps it.
+    if (state.status !== 'fail') state.backLabel = backLabelFor(getCurrentPages().length)
     state.status = 'fail'
   }
 

@@ -25,10 +25,10 @@ export interface LeaveRoute {
   processText: string
 }
 
-export function splitLeaveRoute(url: string): LeaveRoute | null {
+/** A route without "id=" is all prefix, with an empty process text. */
+export function splitLeaveRoute(url: string): LeaveRoute {
   const parts = url.split('id=')
-  if (parts.length < 2) return null
-  return { prefix: parts[0], processText: parts[1] }
+  return { prefix: parts[0], processText: parts[1] ?? '' }
 }
 
 export function leaveRouteFor(route: LeaveRoute, processId: string | number): string {
@@ -46,11 +46,7 @@ function toast(title: string): void {
 /** Asks which processes a leave entry leads to, then opens one, asking the user when two. */
 export function openLeaveEntry(url: string): void {
   const route = splitLeaveRoute(url)
-  // A leave route without a process id has nothing to ask about: it opens as written.
-  if (!route) {
-    open(url)
-    return
-  }
+  // Without a process id the client refuses the call before sending, and it fails as any other.
   API.getLeaveInfo({
     data: { process_id: route.processText },
     success(res: Envelope<ProcessTemplate | null>) {
@@ -58,7 +54,9 @@ export function openLeaveEntry(url: string): void {
         toast(messageOf(res))
         return
       }
-      const list = res.data?.process ?? []
+      // A process field that is not a list names no process.
+      const found = res.data?.process
+      const list = Array.isArray(found) ? found : []
       if (list.length === 0) {
         open(url)
       } else if (list.length === 1) {

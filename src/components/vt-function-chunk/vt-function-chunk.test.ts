@@ -141,10 +141,22 @@ describe('leave entries', () => {
     ['/subpackages/approval/pages/apply?id=12', '/subpackages/approval/pages/apply?', '12'],
     ['/a?title=x&id=12', '/a?title=x&', '12'],
     ['/a?id=12&pid=3', '/a?', '12&p'],
-    ['/a?x=1', null, null],
+    ['/a?x=1', '/a?x=1', ''],
   ])('splits %s into %j and %j', (url, prefix, text) => {
     const r = splitLeaveRoute(url)
-    expect(r && [r.prefix, r.processText]).toEqual(prefix === null ? null : [prefix, text])
+    expect([r.prefix, r.processText]).toEqual([prefix, text])
+  })
+
+  it('asks nothing for a route without a process id: the call fails before it is sent', async () => {
+    const asked = leaveReply(processes('31'))
+    const w = mount(VtFunctionChunk, {
+      props: { functionList: [entry('802201313', { permissionAppUrl: '/a?x=1' })] },
+    })
+    await tap(w, 0)
+    expect(asked).toEqual([])
+    expect(harness().toasts.map((t) => t.title)).toEqual(['连接错误'])
+    expect(harness().modals).toEqual([])
+    expect(opened()).toEqual([])
   })
 
   it.each([
@@ -179,10 +191,14 @@ describe('leave entries', () => {
     expect(opened()).toEqual([url])
   })
 
-  it('opens its route unchanged when the reply has no data', async () => {
-    leaveReply(() => HttpResponse.json({ code: '10000', data: null, message: '' }))
+  it.each([
+    ['no data', null],
+    ['a process field that is not a list', { process: { processId: '31' } }],
+  ])('opens its route unchanged when the reply has %s', async (_n, data) => {
+    leaveReply(() => HttpResponse.json({ code: '10000', data, message: '' }))
     const w = mount(VtFunctionChunk, { props: { functionList: [leave()] } })
     await tap(w, 0)
+    expect(harness().modals).toEqual([])
     expect(opened()).toEqual(['/subpackages/approval/pages/apply?id=12'])
   })
 
