@@ -38,7 +38,9 @@ test('signs in by SMS code', async ({ page }) => {
   await login.getByRole('button', { name: '发送验证码' }).click()
   await expect(page.getByText('验证码发送成功，请注意查收')).toBeVisible()
   await expect(login.locator('.sms-countdown')).toHaveText(/^(60|59)s$/)
-  await login.getByPlaceholder('请输入验证码').fill('1234')
+  // The code input takes four characters; a fifth key press is refused.
+  await login.getByPlaceholder('请输入验证码').pressSequentially('12345')
+  await expect(login.getByPlaceholder('请输入验证码')).toHaveValue('1234')
   await login.getByRole('checkbox').click()
   await expect(login.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
   await page.screenshot({ path: 'test-results/login-by-phone-filled.png' })

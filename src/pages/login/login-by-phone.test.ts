@@ -94,8 +94,10 @@ describe('sign-in by SMS code', () => {
     expect(accounts.pushIds.get('u1')).toBe('push-7')
   })
 
-  it('keeps the last four characters of a longer code', async () => {
+  it('takes at most four characters, and keeps the last four of a longer text', async () => {
     await openPage(URL)
+    expect(field('请输入验证码').attributes('maxlength')).toBe('4')
+    expect(field('请输入你的手机号').attributes('maxlength')).toBe('11')
     await type('请输入验证码', '123456')
     expect(field('请输入验证码').element.value).toBe('3456')
   })

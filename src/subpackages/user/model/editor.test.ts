@@ -52,6 +52,12 @@ describe('opening an editor', () => {
     expect(initialForm('username', RECORD).username).toBe('2024010101')
     expect(initialForm('username', {}).username).toBe('stored-name')
     expect(initialForm('pwd', RECORD)).toMatchObject({ oldPassword: '', newPassword: '' })
+    // The phone mode's inputs start empty; an untyped number falls back to the record's.
+    expect(initialForm('phone', RECORD)).toMatchObject({ phone: '', newPassword: '' })
+    expect(formData('field', 'phone', initialForm('phone', RECORD), RECORD)).toEqual({
+      id: 'u1',
+      phone: '13800000001',
+    })
   })
 })
 

@@ -97,8 +97,9 @@ export function initialForm(mode: EditMode | null, record: EditRecord): EditorFo
   if (mode === 'name') form.name = record.name ?? ''
   if (mode === 'username') form.username = record.username ?? form.username
   if (mode === 'email') form.email = record.email ?? ''
-  if (mode === 'phone') form.phone = record.phone ?? ''
   if (mode === 'campus') form.campusId = record.campusId ?? ''
+  // The phone mode opens with empty inputs; the record's number is what it sends when nothing
+  // was typed (see formData).
   return form
 }
 
