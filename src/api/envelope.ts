@@ -15,6 +15,14 @@ export function isSuccess(res: unknown): boolean {
   return code === SUCCESS_CODE || code === String(SUCCESS_CODE)
 }
 
+/**
+ * True only for the number 10000: some read-only calls (notices, unread counts, the home page's
+ * cards) are judged that way, and the text "10000" does not count for them.
+ */
+export function isNumberSuccess(res: unknown): boolean {
+  return codeOf(res) === SUCCESS_CODE
+}
+
 /** The reply's `message` when it is a non-empty text, else ''. */
 export function messageOf(res: unknown): string {
   if (res === null || typeof res !== 'object') return ''

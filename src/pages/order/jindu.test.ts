@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { harness } from '@/platform/testing'
 import { layer, openPage, recordCalls, settle, signInAs } from '@/pages/main/test-kit'
@@ -71,7 +71,9 @@ describe('progress tab', () => {
     expect(page().querySelector('.progress__labels')).toBeNull()
     expect(page().querySelector('.progress__search-input')).not.toBeNull()
     page().querySelector<HTMLElement>('.progress__signed-out .signed-out__login')!.click()
-    await settle()
-    expect(harness().navigations.at(-1)?.url).toBe('/pages/login/login-by-phone')
+    // The login page is a chunk of its own; the navigation is recorded once it has loaded.
+    await vi.waitFor(() =>
+      expect(harness().navigations.at(-1)?.url).toBe('/pages/login/login-by-phone'),
+    )
   })
 })

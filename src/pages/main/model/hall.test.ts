@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { delay, http } from 'msw'
+import { HttpResponse, delay, http } from 'msw'
 import { demoServer } from '~demo/node'
 import { home as homeWorld } from '~demo/fixtures/home'
 import { API as DEMO_API, ok, refuse } from '~demo/wire'
@@ -117,8 +117,14 @@ describe('gates', () => {
     expect(harness().lastModal()?.content).toBe('未入校,暂无功能')
   })
 
-  it('a refused check shows nothing and loads no menu', async () => {
-    demoServer.use(http.get(`${DEMO_API}${CHECK}`, () => refuse('服务繁忙', 40000)))
+  it.each([
+    ['refused', () => refuse('服务繁忙', 40000)],
+    [
+      'answered with the text "10000"',
+      () => HttpResponse.json({ code: '10000', data: { finishStatus: 'FINISH' }, message: '' }),
+    ],
+  ])('a check %s shows nothing and loads no menu', async (_name, reply) => {
+    demoServer.use(http.get(`${DEMO_API}${CHECK}`, reply))
     await showAs('u1')
     expect(harness().modals).toEqual([])
     expect(rec.of(MENU)).toEqual([])

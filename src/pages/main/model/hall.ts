@@ -7,6 +7,7 @@ import { buildUrl } from '@/platform/query'
 import { navigateTo, switchTab } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { CENTRE_ROUTES } from '@/pages/user/model/user-centre'
+import { isNumberSuccess } from '@/api/envelope'
 import { bindingPrompt } from './binding'
 import { HOME_ROUTES } from './home'
 import {
@@ -142,7 +143,7 @@ export function createHall() {
     API.checkIsSign<{ finishStatus?: string } | null>({
       data: { nodeId: REPORT_NODE_ID, studentId: record.id, planId: state.planId },
       success(res) {
-        if (!isSuccess(res)) return
+        if (!isNumberSuccess(res)) return
         const status = recordOf<{ finishStatus?: string }>(res.data)?.finishStatus
         if (mayUseHall(state.planGrade, record.grade, status)) loadMenu()
         else void notReported()

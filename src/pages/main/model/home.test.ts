@@ -125,6 +125,30 @@ describe('a show of a bound student', () => {
   })
 })
 
+describe('success as text', () => {
+  const asText = (data: unknown) => HttpResponse.json({ code: '10000', data, message: '' })
+
+  it('counts for the record and the new-student check, not for cards, counts or the weak-password check', async () => {
+    demoServer.use(
+      http.get(`${DEMO_API}${RECORD}`, () =>
+        asText({ id: '1617000000000000001', collegeId: '1001', studentNo: '2024010101' }),
+      ),
+      http.get(`${DEMO_API}${NEW_STUDENT}`, () => asText({ id: 'plan-2026' })),
+      http.post(`${DEMO_API}${CARDS}`, () =>
+        asText({ records: [item({ noticeSubTypeCode: 'message_backlog' })], total: 1 }),
+      ),
+      http.post(`${DEMO_API}${COUNTS}`, () => asText({ MESSAGE: 1, NOTICE: 1 })),
+      http.get(`${DEMO_API}${WEAK}`, () => asText(false)),
+    )
+    await showAs('u1')
+    expect(storage.get('studentId')).toBe('1617000000000000001')
+    expect(home.state.plan?.id).toBe('plan-2026')
+    expect(home.state.cards.list).toEqual([])
+    expect(home.state.unreadLine).toBe('')
+    expect(harness().modals).toEqual([])
+  })
+})
+
 describe('passwords', () => {
   it('an account on its initial, weak password gets the overlay and, on every show, the modal', async () => {
     await showAs('u3')

@@ -19,6 +19,7 @@ import {
   startPage,
   type PagedList,
 } from '@/subpackages/notice/model/paging'
+import { isNumberSuccess } from '@/api/envelope'
 import {
   NO_PLAN_TOAST,
   approvalUrl,
@@ -210,7 +211,7 @@ export function createHome() {
         collegeId: state.collegeId,
       },
       success(res) {
-        if (isSuccess(res)) acceptPage(state.cards, ticket, res.data)
+        if (isNumberSuccess(res)) acceptPage(state.cards, ticket, res.data)
       },
       complete: () => settlePage(state.cards, ticket),
     })
@@ -221,7 +222,7 @@ export function createHome() {
       data: { ...COUNTS_REQUEST },
       success(res) {
         const counts = recordOf<Partial<UnreadCounts>>(res.data)
-        if (isSuccess(res) && counts) state.unreadLine = unreadLine(counts)
+        if (isNumberSuccess(res) && counts) state.unreadLine = unreadLine(counts)
       },
     })
   }
@@ -258,7 +259,7 @@ export function createHome() {
     API.isChangePassword<boolean | null>({
       data: { belongCompanyId: settings.companyId },
       success(res) {
-        if (!isSuccess(res) || res.data) return
+        if (!isNumberSuccess(res) || res.data) return
         void showModal({
           title: '提示',
           content: WEAK_PASSWORD_TEXT,

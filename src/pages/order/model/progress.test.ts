@@ -197,6 +197,43 @@ describe('a signed-in show', () => {
     await settle()
     expect(titles(0)).toEqual(['新'])
   })
+
+  it('the end of the old list asks for nothing while a reload is on its way', async () => {
+    serve(7)
+    signInAs('u1')
+    progress.show()
+    await settle()
+    progress.loadMore(0)
+    await settle()
+    expect(titles(0)).toHaveLength(7)
+    // The search's first page is slow; the end of the old list is reached meanwhile.
+    demoServer.use(
+      http.post(`${DEMO_API}${LIST}`, async ({ request }) => {
+        const body = (await request.json()) as Record<string, unknown>
+        if (body.current === 1) await delay(40)
+        const hits = [1, 2, 3, 4, 5, 6].map((n) =>
+          item({ id: `s${n}`, backlogContent: `结果${n}` }),
+        )
+        return ok(page(hits, body))
+      }),
+    )
+    progress.search('结果')
+    progress.loadMore(0)
+    await settle()
+    await delay(60)
+    await settle()
+    expect(titles(0)).toEqual(['结果1', '结果2', '结果3', '结果4', '结果5'])
+    expect(fake.footers[0].at(-1)).toBe('more')
+    progress.loadMore(0)
+    await settle()
+    expect(titles(0)).toEqual(['结果1', '结果2', '结果3', '结果4', '结果5', '结果6'])
+    expect(
+      rec
+        .of(LIST)
+        .slice(-2)
+        .map((c) => c.fields.current),
+    ).toEqual([1, 2])
+  })
 })
 
 describe('failures', () => {

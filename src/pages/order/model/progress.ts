@@ -134,7 +134,7 @@ export function createProgress(view: ProgressView) {
       fail() {
         view.pageOverlay()?.succeed()
         view.scroller(index)?.refreshEnd()
-        if (ticket !== tab.epoch) return
+        if (ticket.epoch !== tab.epoch) return
         // A first page that did not come leaves its overlay up: it offers a reload there.
         // A later page gives its footer back, so the user can ask again.
         if (page === 1) view.tabOverlay(index)?.fail()
@@ -180,7 +180,10 @@ export function createProgress(view: ProgressView) {
 
   function loadMore(index: number): void {
     const tab = state.tabs[index]
-    if (tab) request(index, tab.current + 1)
+    // While a reload's first page is on its way, the list below is the old one; its reply sets
+    // the footer afresh.
+    if (!tab || (tab.loading && tab.current === 1)) return
+    request(index, tab.current + 1)
   }
 
   function search(key: string): void {

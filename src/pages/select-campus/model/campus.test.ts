@@ -63,6 +63,27 @@ describe('campus picker rules', () => {
     expect(filterColleges(kept, '南')).toEqual([])
   })
 
+  it('a campus without a name or an id neither breaks the search nor shows', () => {
+    const kept = keepTenantColleges([
+      {
+        id: settings.collegeId,
+        locationName: '云帆大学',
+        subLocationList: [
+          { id: 3003 },
+          null,
+          { locationName: '无编号' },
+          { id: '3001', locationName: '东校区' },
+        ],
+      },
+    ])
+    expect(kept[0].subLocationList).toEqual([
+      { id: '3003', locationName: '' },
+      { id: '3001', locationName: '东校区' },
+    ])
+    expect(filterColleges(kept, '东')).toHaveLength(1)
+    expect(filterColleges(kept, '南')).toEqual([])
+  })
+
   it('stores the five keys of a pick and reads the current campus back', () => {
     const [college] = keepTenantColleges(TREE)
     storePick(college, college.subLocationList![1])

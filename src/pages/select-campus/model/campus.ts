@@ -37,7 +37,8 @@ export function fallbackLogoUrl(): string {
   return `${staticBase()}${LOGO_FOLDER}none.png`
 }
 
-function isCollege(v: unknown): v is CollegeNode {
+/** A node of the tree with an id: a college, or a campus inside one. */
+function isNode(v: unknown): v is CollegeNode {
   if (!v || typeof v !== 'object') return false
   const id = (v as { id?: unknown }).id
   return typeof id === 'string' || typeof id === 'number'
@@ -50,14 +51,16 @@ function isCollege(v: unknown): v is CollegeNode {
 export function keepTenantColleges(data: unknown): CollegeNode[] {
   if (!Array.isArray(data)) return []
   return data
-    .filter(isCollege)
+    .filter(isNode)
     .filter((c) => String(c.id) === settings.collegeId && String(c.id) !== settings.hiddenCollegeId)
     .map((c) => ({
       ...c,
       id: String(c.id),
       locationName: c.locationName ?? '',
       subLocationList: Array.isArray(c.subLocationList)
-        ? c.subLocationList.map((s) => ({ ...s, id: String(s.id) }))
+        ? c.subLocationList
+            .filter(isNode)
+            .map((s) => ({ ...s, id: String(s.id), locationName: s.locationName ?? '' }))
         : [],
       logo: logoUrl(c.locationName ?? ''),
     }))

@@ -103,6 +103,32 @@ describe('paging', () => {
     expect(list.list.map((r) => r.id)).toEqual(['r1', 'r2', 'r3', 'r4', 'r5'])
   })
 
+  it('takes each reply for the page it was asked for, whichever page was asked last', () => {
+    const list = createPagedList<BacklogInfo>(5)
+    acceptPage(list, startPage(list, 1), { records: page(1, 5), total: 10 })
+    acceptPage(list, startPage(list, 2), { records: page(6, 5), total: 10 })
+    const first = startPage(list, 1)
+    const second = startPage(list, 2)
+    acceptPage(list, first, { records: page(11, 5), total: 10 })
+    acceptPage(list, second, { records: page(16, 5), total: 10 })
+    expect(list.list.map((r) => r.id)).toEqual([
+      'r11',
+      'r12',
+      'r13',
+      'r14',
+      'r15',
+      'r16',
+      'r17',
+      'r18',
+      'r19',
+      'r20',
+    ])
+    // A reply is taken once; a failure after it changes nothing.
+    settlePage(list, second)
+    expect(acceptPage(list, second, { records: page(21, 5), total: 10 })).toBe(false)
+    expect(list.current).toBe(2)
+  })
+
   it('asks for no page while one is on its way, and asks again for a page that failed', () => {
     const list = createPagedList<BacklogInfo>(5)
     acceptPage(list, startPage(list, 1), { records: page(1, 5), total: 10 })

@@ -1,6 +1,8 @@
 import dayjs from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
 import { decodeJson } from '@/platform/query'
+import { createImgUrl } from '@/common/js/utils'
+import { settings, type AppSettings } from '@/settings'
 import type { NoticeAttachment } from './detail'
 
 dayjs.extend(customParseFormat)
@@ -113,10 +115,12 @@ export function shortTime(text: string | undefined): string {
   return (text ?? '').slice(0, 16)
 }
 
-/** Object-storage keys of the fixed pictures of school news. */
-export const NEWS_PICTURE_KEYS = {
-  groupPortrait: 'static/news/group.png',
-} as const
+export type NewsPicture = keyof AppSettings['newsPictures']
+
+/** A fixed picture of school news: its key on the object-storage host is a setting. */
+export function newsPicture(name: NewsPicture): string {
+  return createImgUrl(settings.newsPictures[name])
+}
 
 export const NOTICE_LIST_ROUTE = 'subpackages/notice/pages/newsNoticeList'
 export const NOTICE_DETAIL_ROUTE = 'subpackages/notice/pages/newsNoticeDetail'

@@ -2,8 +2,10 @@ import type { Paged } from '@/api/types'
 
 // One paged list as the notice pages keep it: page 1 replaces the list, later pages append,
 // and the list asks for more only while it holds fewer records than the service's total.
-// A reload of page 1 makes every reply still on its way for an earlier load stale, so a late
-// second page can never be appended to a fresh first page.
+// A reply is taken for the page its request was sent for, so a first page that comes back
+// after a further page was asked for still replaces the list. A reload of page 1 makes every
+// reply still on its way for an earlier load stale, so a late second page can never be
+// appended to a fresh first page.
 
 export interface PagedList<T> {
   current: number
@@ -13,6 +15,14 @@ export interface PagedList<T> {
   /** Bumped by every load of page 1; a reply carries the value it was sent under. */
   epoch: number
   loading: boolean
+}
+
+/** What one request carries to its reply. */
+export interface PageTicket {
+  readonly epoch: number
+  readonly page: number
+  /** Its reply has been taken in, or its failure dealt with. */
+  settled: boolean
 }
 
 export function createPagedList<T>(size: number): PagedList<T> {
@@ -25,24 +35,25 @@ function toCount(value: unknown): number {
 }
 
 /** Marks page `page` as asked for; the returned ticket goes with its reply. */
-export function startPage(target: PagedList<unknown>, page: number): number {
+export function startPage(target: PagedList<unknown>, page: number): PageTicket {
   if (page === 1) target.epoch += 1
   target.current = page
   target.loading = true
-  return target.epoch
+  return { epoch: target.epoch, page, settled: false }
 }
 
 /** Takes in the `data` of a successful reply; a stale reply changes nothing. */
 export function acceptPage<T>(
   target: PagedList<T>,
-  ticket: number,
+  ticket: PageTicket,
   data: Partial<Paged<T>> | null | undefined,
 ): boolean {
-  if (ticket !== target.epoch) return false
+  if (ticket.epoch !== target.epoch || ticket.settled) return false
+  ticket.settled = true
   target.loading = false
   const records = Array.isArray(data?.records) ? data.records : []
   target.total = toCount(data?.total)
-  target.list = target.current === 1 ? records : [...target.list, ...records]
+  target.list = ticket.page === 1 ? records : [...target.list, ...records]
   return true
 }
 
@@ -50,10 +61,11 @@ export function acceptPage<T>(
  * A reply that is not a success (or none at all) leaves the list as it was; a later page that
  * did not come is asked for again at the next end of the list instead of being skipped.
  */
-export function settlePage(target: PagedList<unknown>, ticket: number): void {
-  if (ticket !== target.epoch || !target.loading) return
+export function settlePage(target: PagedList<unknown>, ticket: PageTicket): void {
+  if (ticket.epoch !== target.epoch || ticket.settled) return
+  ticket.settled = true
   target.loading = false
-  if (target.current > 1) target.current -= 1
+  if (ticket.page > 1 && target.current === ticket.page) target.current = ticket.page - 1
 }
 
 export function hasMore(target: PagedList<unknown>): boolean {

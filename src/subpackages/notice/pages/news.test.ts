@@ -7,6 +7,7 @@ import { notices } from '~demo/fixtures/notice'
 import { world } from '~demo/world'
 import { fire, navigateBack, stack } from '@/platform/router'
 import { buildUrl } from '@/platform/query'
+import { settings } from '@/settings'
 import { layer, openPage, recordRequests, settle, signIn } from './page-test-kit'
 
 const GROUPS = 'subpackages/notice/pages/newsDirect'
@@ -39,6 +40,9 @@ const calls = (path: string) => requests.sent.filter((r) => r.path === path)
 const rows = (route: string, selector: string) =>
   Array.from(layer(route).querySelectorAll<HTMLElement>(selector))
 const top = () => stack[stack.length - 1]
+const pictureOf = (route: string, selector: string) =>
+  layer(route).querySelector(selector)?.getAttribute('src')
+const oss = (key: string) => settings.ossBaseUrl + key
 
 async function reachBottom() {
   fire(top(), 'reachBottom')
@@ -50,6 +54,7 @@ describe('group list', () => {
     host = await openPage(`/${GROUPS}`)
     expect(layer(GROUPS).querySelector('.news-direct__count')?.textContent).toBe('— 共3个群聊 —')
     const groups = rows(GROUPS, '.group')
+    expect(pictureOf(GROUPS, '.group__portrait img')).toBe(oss(settings.newsPictures.groupPortrait))
     expect(groups.map((g) => g.querySelector('.group__name')?.textContent)).toEqual([
       '2024级软件工程年级群',
       '信息工程学院通知群',
@@ -90,6 +95,7 @@ describe('group list', () => {
     notices.groups = []
     host = await openPage(`/${GROUPS}`)
     expect(layer(GROUPS).textContent).toContain('暂无群聊')
+    expect(pictureOf(GROUPS, '.news-empty img')).toBe(oss(settings.newsPictures.groupsEmpty))
     expect(layer(GROUPS).querySelector('.news-direct__count')).toBeNull()
   })
 
@@ -123,6 +129,9 @@ describe('notices of a group', () => {
     ])
     expect(list[2].querySelector('.row__intro')?.textContent).toBe('暂无简介')
     expect(list[0].querySelector('.row__meta')?.textContent).toMatch(/\d{4}-\d{2}-\d{2} 10:15/)
+    expect(
+      Array.from(list[0].querySelectorAll('.row__meta img')).map((i) => i.getAttribute('src')),
+    ).toEqual([oss(settings.newsPictures.person), oss(settings.newsPictures.clock)])
     list[0].click()
     await settle()
     expect(calls('/backlog/notice/noticeInfoReadStatus/updateStatusByNoticeId')[0].fields).toEqual({
@@ -150,6 +159,7 @@ describe('notices of a group', () => {
   it('shows "暂无通知" for a group without released notices', async () => {
     host = await open({ id: 'G3', groupName: '图书馆公告', noticeCount: 0 })
     expect(layer(LIST).textContent).toContain('暂无通知')
+    expect(pictureOf(LIST, '.news-empty img')).toBe(oss(settings.newsPictures.noticesEmpty))
   })
 
   it.each([

@@ -1,7 +1,7 @@
 import '@/common/js/sanitize-test-env'
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { http } from 'msw'
+import { HttpResponse, http } from 'msw'
 import { demoServer } from '~demo/node'
 import { notices } from '~demo/fixtures/notice'
 import { API as DEMO_API, refuse } from '~demo/wire'
@@ -164,8 +164,14 @@ describe('message centre', () => {
     expect(cards('NOTICE')).toHaveLength(0)
   })
 
-  it('a reply with another code leaves the list as it was', async () => {
-    demoServer.use(http.post(`${DEMO_API}${PAGE_CALL}`, () => refuse('系统繁忙', 40000)))
+  it.each([
+    ['40000', () => refuse('系统繁忙', 40000)],
+    [
+      'the text "10000"',
+      () => HttpResponse.json({ code: '10000', data: { records: [], total: 0 } }),
+    ],
+  ])('a reply with code %s leaves the list as it was', async (_name, reply) => {
+    demoServer.use(http.post(`${DEMO_API}${PAGE_CALL}`, reply))
     const input = page().querySelector<HTMLInputElement>('.van-search input')!
     input.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13 }))
     await settle()
