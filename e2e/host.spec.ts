@@ -53,3 +53,17 @@ test('shows a toast and a modal with Chinese text', async ({ page }) => {
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(page.locator('.answer')).toHaveText('confirm')
 })
+
+test('the top page hides and shows again with the app', async ({ page }) => {
+  await page.goto(harnessUrl('e2e/host/first'))
+  const shows = page.locator('.page-layer[data-route="e2e/host/first"] .shows')
+  await expect(shows).toHaveText('显示次数 1')
+  const visibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { value: s, configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }, state)
+  await visibility('hidden')
+  await visibility('visible')
+  await expect(shows).toHaveText('显示次数 2')
+})

@@ -1,5 +1,5 @@
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
-import type { HookName, PageRecord } from './router'
+import { appVisibilityChanged, type HookName, type PageRecord } from './router'
 import type { PageQuery } from './query'
 
 // Page hooks. A page (or any component inside it) registers them during setup; the page frame
@@ -105,14 +105,23 @@ export function fireApp(name: AppHook): void {
   }
 }
 
-/** Launch, then show; afterwards show and hide follow the page's visibility. */
+/**
+ * Launch, then show; afterwards show and hide follow the document's visibility, and the top
+ * page hides and shows with the app (the app's show runs before the page's).
+ */
 export function startApp(): void {
   fireApp('launch')
   fireApp('show')
   if (typeof document !== 'undefined') {
-    document.addEventListener('visibilitychange', () =>
-      fireApp(document.visibilityState === 'hidden' ? 'hide' : 'show'),
-    )
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') {
+        appVisibilityChanged(false)
+        fireApp('hide')
+      } else {
+        fireApp('show')
+        appVisibilityChanged(true)
+      }
+    })
   }
 }
 

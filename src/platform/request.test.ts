@@ -75,6 +75,29 @@ describe('request', () => {
     expect(await caught).toBe('timeout')
     vi.useRealTimers()
   })
+
+  it('counts the reply body within the time-out: a body that stalls fails as a time-out', async () => {
+    vi.useFakeTimers()
+    demoServer.use(
+      http.get(
+        `${URL_BASE}/stalls`,
+        () =>
+          new HttpResponse(
+            new ReadableStream({
+              start: (c) => c.enqueue(new TextEncoder().encode('{"code":')),
+            }),
+            { headers: { 'content-type': 'application/json' } },
+          ),
+      ),
+    )
+    const success = vi.fn()
+    const task = request({ url: `${URL_BASE}/stalls`, success })
+    const caught = task.promise.catch((e: { message: string }) => e.message)
+    await vi.advanceTimersByTimeAsync(NETWORK_TIMEOUT)
+    expect(await caught).toBe('timeout')
+    expect(success).not.toHaveBeenCalled()
+    vi.useRealTimers()
+  })
 })
 
 describe('files', () => {

@@ -84,20 +84,29 @@ function settle<R>(opts: Callbacks<R>, promise: Promise<R>): void {
   )
 }
 
-/** A JSON request. Every status reaches `success` with {statusCode, data}; only transport faults fail. */
+/**
+ * A JSON request. Every status reaches `success` with {statusCode, data}; only transport faults
+ * fail. The time-out covers the whole exchange, the reply's body included.
+ */
 export function request(opts: RequestOptions): RequestTask {
   const method = opts.method ?? 'GET'
   const controller = new AbortController()
   let timedOut = false
+  let expire: (e: TransportError) => void = () => undefined
+  const deadline = new Promise<never>((_, reject) => (expire = reject))
   const timer = setTimeout(() => {
     timedOut = true
     controller.abort()
+    expire(transportError('timeout'))
   }, opts.timeout ?? NETWORK_TIMEOUT)
   const url = method === 'GET' ? appendQuery(opts.url, opts.data) : opts.url
   const headers: Record<string, string> = { ...(opts.header ?? {}) }
   const hasBody = method !== 'GET' && opts.data !== undefined
-  const promise = (async (): Promise<HttpResponse> => {
+  const failed = (e: unknown) =>
+    transportError(timedOut ? 'timeout' : e instanceof Error ? e.message : 'network error')
+  const exchange = (async (): Promise<HttpResponse> => {
     let res: Response
+    let text: string
     try {
       res = await fetch(url, {
         method,
@@ -109,14 +118,15 @@ export function request(opts: RequestOptions): RequestTask {
           : undefined,
         signal: controller.signal,
       })
+      // A body cut off half-way is a transport fault, not an empty reply.
+      text = await res.text()
     } catch (e) {
-      throw transportError(timedOut ? 'timeout' : e instanceof Error ? e.message : 'network error')
-    } finally {
-      clearTimeout(timer)
+      throw failed(e)
     }
-    const text = await res.text().catch(() => '')
     return { statusCode: res.status, data: decodeBody(text), header: readHeaders(res.headers) }
   })()
+  exchange.catch(() => undefined)
+  const promise = Promise.race([exchange, deadline]).finally(() => clearTimeout(timer))
   settle(opts, promise)
   promise.catch(() => undefined)
   return { abort: () => controller.abort(), promise }

@@ -3,6 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
 import {
+  appVisibilityChanged,
   configureRouter,
   getCurrentPages,
   navigateBack,
@@ -164,6 +165,30 @@ describe('page stack', () => {
       expect(routes()).toEqual(['pages/main/main', 'pages/a/a'])
     },
   )
+
+  it('hides and shows the top page with the app, once each way', async () => {
+    await navigateTo({ url: '/pages/a/a' })
+    await settle()
+    log.length = 0
+    appVisibilityChanged(false)
+    appVisibilityChanged(false)
+    appVisibilityChanged(true)
+    appVisibilityChanged(true)
+    expect(log).toEqual(['a:hide', 'a:show'])
+  })
+
+  it('does not show again a page that opened while the app was away', async () => {
+    appVisibilityChanged(false)
+    await navigateTo({ url: '/pages/b/b' })
+    await settle()
+    log.length = 0
+    appVisibilityChanged(true)
+    expect(log).toEqual([])
+    await navigateBack()
+    await settle()
+    // The page below was hidden by the app going away and shows when uncovered.
+    expect(log).toEqual(['b:hide', 'b:unload', 'main:show'])
+  })
 
   it('clears the timers of a page when it unloads', async () => {
     let fired = 0

@@ -316,6 +316,18 @@ export function navigateBack(opts: BackOptions = {}): Promise<NavResult> {
   )
 }
 
+/**
+ * The app went to the background or came back to the front: the top page hides or shows with
+ * it, as on a phone, so a page that left for another app finds its show hook run on return.
+ */
+export function appVisibilityChanged(visible: boolean): void {
+  const top = currentPage()
+  if (!top) return
+  if (!visible) hide(top)
+  // Only a page that this hid shows again; one still opening gets its show from the frame.
+  else if (top.state === 'hidden') show(top)
+}
+
 /** Sets the title bar text of the current page. */
 export function setNavigationBarTitle(opts: { title: string }): void {
   const top = currentPage()
