@@ -28,6 +28,11 @@ describe('global components', () => {
     ])
   })
 
+  it('finds a real file for each of our fifteen', () => {
+    const done = registerGlobalComponents(createApp({ render: () => null }))
+    expect(done).toEqual(names.filter((n) => !n.startsWith('van-')))
+  })
+
   it('registers ours whose file exists, by name, loading on first use', async () => {
     let loads = 0
     const Title = defineComponent({ render: () => h('b', 'title') })
