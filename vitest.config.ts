@@ -1,7 +1,7 @@
 process.env.TZ = 'Asia/Shanghai'
 
 import { defineConfig, mergeConfig } from 'vitest/config'
-import viteConfig from './vite.config'
+import viteConfig from './vite.config.ts'
 
 export default mergeConfig(
   viteConfig({ mode: 'test', command: 'serve' }),
