@@ -4,7 +4,7 @@ import { isSuccess } from '@/api/envelope'
 import { prepareGroups, type PermissionEntry } from '@/common/js/permission-entry'
 import { showModal, showToast } from '@/platform/feedback'
 import { buildUrl } from '@/platform/query'
-import { navigateTo, switchTab } from '@/platform/router'
+import { switchTab } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { CENTRE_ROUTES } from '@/pages/user/model/user-centre'
 import { isNumberSuccess } from '@/api/envelope'
@@ -18,6 +18,7 @@ import {
   type PlanRecord,
   type StudentRecord,
 } from './record'
+import { openPage } from '@/common/js/open-page'
 
 // The service hall: one menu group, behind two gates. The account must have a student record,
 // and a student of the current orientation plan's grade must have signed in at the reporting
@@ -68,9 +69,7 @@ export interface HallState {
 }
 
 function open(url: string): void {
-  void navigateTo({ url }).then((res) => {
-    if (!res.ok) console.debug('[hall] page not opened', url, res.errMsg)
-  })
+  void openPage(url, 'hall')
 }
 
 export function createHall() {
