@@ -13,6 +13,9 @@ export default mergeConfig(
       setupFiles: ['src/test-setup.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
+      // A file's first page test loads the page's modules; a smaller machine needs the room.
+      testTimeout: 20000,
+      hookTimeout: 20000,
       reporters: process.env.CI ? ['default', 'json'] : ['default'],
       outputFile: { json: 'test-results/unit.json' },
     },
