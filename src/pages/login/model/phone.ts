@@ -2,6 +2,9 @@
 // that sends a phone number, and every SMS code request, applies it before sending.
 const PHONE = /^1[3-9][0-9]{9}$/
 
+/** How many digits a phone input takes. */
+export const PHONE_LENGTH = 11
+
 export function isValidPhone(text: string): boolean {
   return PHONE.test(text)
 }
