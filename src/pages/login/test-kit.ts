@@ -7,7 +7,6 @@ import { reLaunch, navigateTo, stack } from '@/platform/router'
 import { flush } from '@/platform/testing'
 import { storage } from '@/platform/storage'
 import { findRoute } from '@/pages'
-import { demoServer } from '~demo/node'
 import { issueToken, world } from '~demo/world'
 
 // What the account pages' tests share: the page host with a stand-in home page, the requests
@@ -80,31 +79,7 @@ export async function tap(text: string): Promise<void> {
   await settle()
 }
 
-export interface SentRequest {
-  method: string
-  path: string
-  body: Record<string, unknown>
-}
-
-/** Records every request that reaches the stand-in service until `stop`. */
-export function recordRequests(): { sent: SentRequest[]; stop(): void } {
-  const sent: SentRequest[] = []
-  const listener = ({ request }: { request: Request }) => {
-    const entry: SentRequest = {
-      method: request.method,
-      path: new URL(request.url).pathname.replace(/^\/service/, ''),
-      body: {},
-    }
-    sent.push(entry)
-    if (request.method !== 'GET')
-      void request
-        .clone()
-        .text()
-        .then((t) => (entry.body = t ? (JSON.parse(t) as Record<string, unknown>) : {}))
-  }
-  demoServer.events.on('request:start', listener)
-  return { sent, stop: () => demoServer.events.removeListener('request:start', listener) }
-}
+export { recordRequests, type SentRequest } from '~demo/testing'
 
 /** Stores a signed-in session of a demo user, as a past sign-in left it. */
 export function signInAs(userId: string): string {

@@ -1,7 +1,6 @@
-import { demoServer } from '~demo/node'
 import { DEMO_TOKENS } from '~demo/handlers/basic'
 import { HOME_TOKENS } from '~demo/fixtures/home'
-import { jsonBody, queryFields } from '~demo/wire'
+import { recordRequests } from '~demo/testing'
 import { world } from '~demo/world'
 import { harness } from '@/platform/testing'
 import { storage } from '@/platform/storage'
@@ -25,36 +24,12 @@ export function signInAs(account: DemoAccount): void {
   store.commit('login', { username: user.username, token: TOKENS[account] })
 }
 
-export interface Call {
-  method: string
-  path: string
-  fields: Record<string, unknown>
-}
+export type { SentRequest as Call } from '~demo/testing'
 
 /** Every request the service receives, with its query fields or JSON body. */
-export function recordCalls(): { calls: Call[]; of(path: string): Call[]; stop(): void } {
-  const calls: Call[] = []
-  const listener = ({ request }: { request: Request }) => {
-    const url = new URL(request.url)
-    const call: Call = {
-      method: request.method,
-      path: url.pathname.replace(/^\/service/, ''),
-      fields: {},
-    }
-    calls.push(call)
-    if (request.method === 'GET') {
-      const { deviceType: _d, username: _u, timestamp: _t, ...fields } = queryFields(request)
-      call.fields = fields
-    } else {
-      void jsonBody(request.clone()).then((body) => (call.fields = body))
-    }
-  }
-  demoServer.events.on('request:start', listener)
-  return {
-    calls,
-    of: (path) => calls.filter((c) => c.path === path),
-    stop: () => demoServer.events.removeListener('request:start', listener),
-  }
+export function recordCalls() {
+  const r = recordRequests()
+  return { calls: r.sent, of: r.of, stop: r.stop }
 }
 
 export { layer, openPage, settle } from '@/subpackages/notice/pages/page-test-kit'

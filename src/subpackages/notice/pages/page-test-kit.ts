@@ -1,5 +1,4 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { demoServer } from '~demo/node'
 import { DEMO_TOKENS } from '~demo/handlers/basic'
 import PageHost from '@/platform/PageHost.vue'
 import { installRouter } from '@/platform/page-registry'
@@ -11,39 +10,13 @@ import { settings } from '@/settings'
 // Test-only helpers of the notice pages: a signed-in demo student, the page host, and a record
 // of the requests that reach the stand-in service.
 
-export interface SentRequest {
-  method: string
-  path: string
-  fields: Record<string, unknown>
-}
-
 export function signIn(): void {
   storage.set('token', DEMO_TOKENS.u1)
   storage.set('username', '2024010101')
   storage.set('collegeid', settings.collegeId)
 }
 
-export function recordRequests(): { sent: SentRequest[]; stop(): void } {
-  const sent: SentRequest[] = []
-  const listener = ({ request }: { request: Request }) => {
-    const url = new URL(request.url)
-    const entry: SentRequest = {
-      method: request.method,
-      path: url.pathname.replace(/^\/service/, ''),
-      fields: {},
-    }
-    sent.push(entry)
-    if (request.method !== 'GET') {
-      void request
-        .clone()
-        .text()
-        .then((t) => (entry.fields = t ? (JSON.parse(t) as Record<string, unknown>) : {}))
-        .catch(() => undefined)
-    }
-  }
-  demoServer.events.on('request:start', listener)
-  return { sent, stop: () => demoServer.events.removeListener('request:start', listener) }
-}
+export { recordRequests, type SentRequest } from '~demo/testing'
 
 export async function openPage(url: string): Promise<VueWrapper> {
   installRouter(false)
