@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test'
+import { test as base, expect, type Page } from '@playwright/test'
 
 const REFUSED_TOKEN = /^Failed to load resource: the server responded with a status of 40[13] /
 
@@ -25,3 +25,47 @@ export { expect }
 
 /** Opens a route of the test build. */
 export const harnessUrl = (route: string) => `/e2e/harness.html#/${route}`
+
+// The app's storage as the page keeps it: each key under the namespace "yf:", its value boxed
+// as JSON {"v": value}. These helpers read and write it from a test.
+
+/**
+ * Stores `values` before the app's first script runs, in the app's own document only (never a
+ * relay frame), and once per tab: a reload later sees what the app itself left.
+ */
+export async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (window.top !== window || sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    for (const [k, v] of Object.entries(entries))
+      localStorage.setItem(`yf:${k}`, JSON.stringify({ v }))
+  }, values)
+}
+
+/** Writes values into the running page's storage. */
+export async function writeStored(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.evaluate((entries) => {
+    for (const [k, v] of Object.entries(entries))
+      localStorage.setItem(`yf:${k}`, JSON.stringify({ v }))
+  }, values)
+}
+
+/** A stored value, '' when absent (as the app reads it). */
+export function readStored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(`yf:${k}`)
+    return raw === null ? '' : (JSON.parse(raw) as { v: unknown }).v
+  }, key)
+}
+
+/** Every stored value, by key. */
+export function readAllStored(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => {
+    const out: Record<string, unknown> = {}
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i) as string
+      if (key.startsWith('yf:')) out[key.slice(3)] = JSON.parse(localStorage.getItem(key) ?? '{}').v
+    }
+    return out
+  })
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, seedStorage } from './fixtures'
 
 // The home page, the service hall and the progress tab against the stand-in service, and the
 // switching between the tab pages. The service keeps its state for the whole run, so these
@@ -22,17 +22,13 @@ const layer = (page: Page, route: string) => page.locator(`.page-layer[data-rout
 
 /** Starts the app signed in, as a sign-in would leave storage. */
 async function signIn(page: Page, account: keyof typeof ACCOUNTS, seen: { popup: boolean }) {
-  await page.addInitScript(
-    ({ token, username, popup }) => {
-      if (window.top !== window || localStorage.getItem('yf:token')) return
-      const put = (k: string, v: unknown) => localStorage.setItem(`yf:${k}`, JSON.stringify({ v }))
-      put('token', token)
-      put('username', username)
-      put('collegeid', '1001')
-      if (popup) put('newStudentPopupNum', 1)
-    },
-    { ...ACCOUNTS[account], popup: seen.popup },
-  )
+  const { token, username } = ACCOUNTS[account]
+  await seedStorage(page, {
+    token,
+    username,
+    collegeid: '1001',
+    ...(seen.popup ? { newStudentPopupNum: 1 } : {}),
+  })
 }
 
 async function tab(page: Page, text: string) {

@@ -1,16 +1,12 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, readStored } from './fixtures'
 
 // The whole sign-in against the stand-in service, by SMS code and by student number, and the
 // look of the account pages at phone size.
 
 const layer = (page: Page, route: string) => page.locator(`.page-layer[data-route="${route}"]`)
 
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem(`yf:${k}`)
-    return raw === null ? '' : (JSON.parse(raw) as { v: unknown }).v
-  }, key)
+const stored = readStored
 
 async function expectSignedIn(page: Page) {
   // The completion relaunches the home page, then stores the user record in the background.

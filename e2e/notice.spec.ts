@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, harnessUrl } from './fixtures'
+import { test, expect, harnessUrl, seedStorage, writeStored, readStored } from './fixtures'
 
 // The message centre, notice details, school news, the campus picker, and the filter drawer and
 // region picker on a test page, against the stand-in service. The service keeps its state for
@@ -15,12 +15,7 @@ const shot = (page: Page, name: string) =>
 const layer = (page: Page, route: string) => page.locator(`.page-layer[data-route="${route}"]`)
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript((token) => {
-    if (window.top !== window || localStorage.getItem('yf:token')) return
-    localStorage.setItem('yf:token', JSON.stringify({ v: token }))
-    localStorage.setItem('yf:username', JSON.stringify({ v: '2024010101' }))
-    localStorage.setItem('yf:collegeid', JSON.stringify({ v: '1001' }))
-  }, DEMO_TOKEN)
+  await seedStorage(page, { token: DEMO_TOKEN, username: '2024010101', collegeid: '1001' })
 })
 
 test('message centre to a notice and back', async ({ page }) => {
@@ -135,10 +130,7 @@ test('campus picker lists the tenant college and goes back after a pick', async 
   )
   // A notice links to the picker, so the picker lies above a page it can go back to.
   await page.goto(`/#/${DETAIL}?noticeId=N1001`)
-  await page.evaluate(() => {
-    localStorage.setItem('yf:campusid', JSON.stringify({ v: '3001' }))
-    localStorage.setItem('yf:campusname', JSON.stringify({ v: '东校区' }))
-  })
+  await writeStored(page, { campusid: '3001', campusname: '东校区' })
   const detail = layer(page, DETAIL)
   await detail.getByText('跳转到选择校区').click()
   const picker = layer(page, 'pages/select-campus/index')
@@ -153,8 +145,7 @@ test('campus picker lists the tenant college and goes back after a pick', async 
   await picker.locator('.campus-row', { hasText: '西校区' }).click()
   await expect(layer(page, 'pages/select-campus/index')).toHaveCount(0)
   await expect(detail).toBeVisible()
-  const stored = await page.evaluate(() => localStorage.getItem('yf:campusname'))
-  expect(stored).toBe(JSON.stringify({ v: '西校区' }))
+  expect(await readStored(page, 'campusname')).toBe('西校区')
 })
 
 test('filter drawer and region picker', async ({ page }) => {

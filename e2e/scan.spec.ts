@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, seedStorage } from './fixtures'
 
 // Codes scanned with WeChat arrive at the receiving page with the link in `q`; the stand-in
 // service signs the demo student in.
@@ -22,13 +22,7 @@ async function signIn(page: Page): Promise<void> {
   )
   const body = (await res.json()) as { data: { jwt: string; username: string } }
   expect(body.data.jwt).toBeTruthy()
-  await page.addInitScript(
-    ([token, username]) => {
-      localStorage.setItem('yf:token', JSON.stringify({ v: token }))
-      localStorage.setItem('yf:username', JSON.stringify({ v: username }))
-    },
-    [body.data.jwt, body.data.username],
-  )
+  await seedStorage(page, { token: body.data.jwt, username: body.data.username })
 }
 
 test('a signed-out user is sent to the phone login', async ({ page }) => {

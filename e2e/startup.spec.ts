@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, readAllStored, seedStorage } from './fixtures'
 import { DEMO_TOKENS } from '../demo/handlers/basic'
 import { DEFAULT_SETTINGS } from '../src/settings'
 
@@ -40,25 +40,16 @@ const START_UP = new Set([
 
 const startUp = (sent: Sent[]) => sent.filter((s) => START_UP.has(s.path))
 
-async function stored(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(() => {
-    const out: Record<string, unknown> = {}
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i) as string
-      if (key.startsWith('yf:')) out[key.slice(3)] = JSON.parse(localStorage.getItem(key) ?? '{}').v
-    }
-    return out
-  })
-}
+const stored = readAllStored
 
-/** Seeds storage before the app's first script runs. */
-async function seed(page: Page, values: Record<string, unknown>) {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    for (const [k, v] of Object.entries(entries))
-      localStorage.setItem(`yf:${k}`, JSON.stringify({ v }))
-  }, values)
+const seed = seedStorage
+
+/**
+ * The home page's own record request, refused for a signed-out user, signs out and clears
+ * storage; it is held so that what start-up stored can be read.
+ */
+async function holdHomeRecord(page: Page) {
+  await page.route('**/service/studentv2/basic-info/getByUserId**', () => undefined)
 }
 
 async function waitForStartUp(page: Page, sent: Sent[], count: number) {
@@ -73,9 +64,7 @@ test('a first launch signed out asks in order, "WX" before the app is in front',
   page,
 }) => {
   const sent = recordRequests(page)
-  // The home page's own record request, refused for a signed-out user, signs out and clears
-  // storage; it is held here so that what start-up stored can be read.
-  await page.route('**/service/studentv2/basic-info/getByUserId**', () => undefined)
+  await holdHomeRecord(page)
   await seed(page, { studentId: '1617000000000000001', cid: 'push-1', newStudentMarkNum: 1 })
   await page.goto('/')
   await waitForStartUp(page, sent, 4)
@@ -145,6 +134,7 @@ test('hiding the app clears the in-front flag, coming back sets it and checks ag
   page,
 }) => {
   const sent = recordRequests(page)
+  await holdHomeRecord(page)
   await page.goto('/')
   await waitForStartUp(page, sent, 4)
   const visibility = (state: 'hidden' | 'visible') =>

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, readStored, seedStorage } from './fixtures'
 import { DEMO_TOKENS } from '../demo/handlers/basic'
 
 // The user centre, the profile editors and the common-menu editor of a signed-in student, at
@@ -7,24 +7,17 @@ import { DEMO_TOKENS } from '../demo/handlers/basic'
 
 const layer = (page: Page, route: string) => page.locator(`.page-layer[data-route="${route}"]`)
 
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem(`yf:${k}`)
-    return raw === null ? '' : (JSON.parse(raw) as { v: unknown }).v
-  }, key)
+const stored = readStored
 
 /** Starts signed in as user u1, as a past sign-in left storage. */
 async function signInAsU1(page: Page) {
-  await page.addInitScript((token) => {
-    if (window.top !== window || sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    const put = (k: string, v: unknown) => localStorage.setItem(`yf:${k}`, JSON.stringify({ v }))
-    put('token', token)
-    put('username', '2024010101')
-    put('name', '林晓')
-    put('phone', '13800000001')
-    put('id', 'u1')
-  }, DEMO_TOKENS.u1)
+  await seedStorage(page, {
+    token: DEMO_TOKENS.u1,
+    username: '2024010101',
+    name: '林晓',
+    phone: '13800000001',
+    id: 'u1',
+  })
   // The tab bar prefetches the relay page on the maker's QR host.
   await page.route(/^https?:\/\/qr\.yunfan\.local\//, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>relay</title>' }),
