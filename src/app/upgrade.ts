@@ -3,7 +3,7 @@ import { isSuccess } from '@/api/envelope'
 import type { ConfigRecord } from '@/api/types'
 import { settings } from '@/settings'
 import { storage } from '@/platform/storage'
-import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
+import { hideLoading, showLoading, showModal, showText } from '@/platform/feedback'
 import { downloadFile } from '@/platform/request'
 import { getAppInfo, installPackage, openURL, quit, restart } from '@/platform/runtime'
 import type { SystemInfo } from '@/platform/device'
@@ -20,7 +20,6 @@ const INSTALLED = '升级成功，正在重启APP！'
 const INSTALL_FAILED = '更新失败:'
 const DOWNLOAD_FAILED = '更新失败!'
 const DECLINED = '取消升级,即将退出程序！'
-const SHORT_TOAST_MS = 1500
 const THEN_MS = 1500
 
 // While an offer is open or its package is on the way, a later show does not stack a second one.
@@ -29,10 +28,6 @@ let offering = false
 /** Tests start with no offer open. */
 export function resetUpgrade(): void {
   offering = false
-}
-
-function toast(title: string, duration = SHORT_TOAST_MS, mask = false): void {
-  showToast({ title, icon: 'none', duration, mask })
 }
 
 function later(fn: () => void): void {
@@ -47,9 +42,9 @@ function isPackageAddress(url: string | undefined): url is string {
 }
 
 function downloadAndInstall(url: string | undefined): void {
-  toast(STARTED, 3000, true)
+  showText(STARTED, 3000, true)
   if (!isPackageAddress(url)) {
-    toast(DOWNLOAD_FAILED)
+    showText(DOWNLOAD_FAILED)
     offering = false
     return
   }
@@ -61,22 +56,22 @@ function downloadAndInstall(url: string | undefined): void {
     async (res) => {
       hideLoading()
       if (res.statusCode !== 200) {
-        toast(DOWNLOAD_FAILED)
+        showText(DOWNLOAD_FAILED)
         offering = false
         return
       }
       const done = await installPackage({ filePath: res.tempFilePath })
       if (done.ok) {
-        toast(INSTALLED)
+        showText(INSTALLED)
         later(restart)
       } else {
-        toast(INSTALL_FAILED + done.message)
+        showText(INSTALL_FAILED + done.message)
         later(quit)
       }
     },
     () => {
       hideLoading()
-      toast(DOWNLOAD_FAILED)
+      showText(DOWNLOAD_FAILED)
       offering = false
     },
   )
@@ -92,7 +87,7 @@ async function offer(version: OfferedVersion, ios: boolean): Promise<void> {
     cancelText: '退出系统',
   })
   if (!answer.confirm) {
-    toast(DECLINED)
+    showText(DECLINED)
     later(quit)
     return
   }
@@ -125,7 +120,7 @@ export function checkUpgrade(system: Pick<SystemInfo, 'platform'>): void {
       void offer(version, ios)
     },
     fail() {
-      toast(CONFIG_FAILED, 2000)
+      showText(CONFIG_FAILED, 2000)
     },
   })
 }

@@ -87,6 +87,11 @@ export function showToast(o: ToastOptions): void {
   )
 }
 
+/** A text-only toast, the kind most messages of the app use. */
+export function showText(title: string, duration = DEFAULT_TOAST_DURATION, mask = false): void {
+  showToast({ title, icon: 'none', duration, mask })
+}
+
 export function hideToast(): void {
   withDriver((d) => d.hideToast())
 }

@@ -1,7 +1,7 @@
 import { API } from '@/api'
 import { isSuccess, messageOf } from '@/api/envelope'
 import type { Envelope, ProcessTemplate } from '@/api/types'
-import { showModal, showToast } from '@/platform/feedback'
+import { showModal, showText } from '@/platform/feedback'
 import { isLeaveEntry, type PermissionEntry } from '@/common/js/permission-entry'
 import { NOT_OPEN_TEXT, openPage } from '@/common/js/open-page'
 
@@ -39,10 +39,6 @@ function open(url: string): void {
   void openPage(url, 'vt-function-chunk')
 }
 
-function toast(title: string): void {
-  showToast({ title, icon: 'none', duration: TOAST_MS })
-}
-
 /** Asks which processes a leave entry leads to, then opens one, asking the user when two. */
 export function openLeaveEntry(url: string): void {
   const route = splitLeaveRoute(url)
@@ -51,7 +47,7 @@ export function openLeaveEntry(url: string): void {
     data: { process_id: route.processText },
     success(res: Envelope<ProcessTemplate | null>) {
       if (!isSuccess(res)) {
-        toast(messageOf(res))
+        showText(messageOf(res), TOAST_MS)
         return
       }
       // A process field that is not a list names no process.
@@ -76,12 +72,12 @@ export function openLeaveEntry(url: string): void {
 /** Opens a tile that has no editing state. */
 export function openEntry(entry: PermissionEntry): void {
   if (entry.permissionStatus === 'STOP_APP') {
-    toast('APP暂不可用')
+    showText('APP暂不可用', TOAST_MS)
     return
   }
   const url = entry.permissionAppUrl ?? ''
   if (!url) {
-    toast(NOT_OPEN_TEXT)
+    showText(NOT_OPEN_TEXT, TOAST_MS)
     return
   }
   if (isLeaveEntry(entry)) openLeaveEntry(url)

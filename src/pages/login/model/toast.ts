@@ -1,5 +1,5 @@
 import { messageOf } from '@/api/envelope'
-import { showToast } from '@/platform/feedback'
+import { showText } from '@/platform/feedback'
 
 // Toasts of the account pages: text only; a failure's message stays for 2000 ms.
 
@@ -12,7 +12,7 @@ export interface ToastText {
 
 export function toastText(t: ToastText | string, mask = false): void {
   const o = typeof t === 'string' ? { title: t } : t
-  showToast({ title: o.title, icon: 'none', duration: o.duration, mask })
+  showText(o.title, o.duration, mask)
 }
 
 /**

@@ -3,7 +3,7 @@ import { API } from '@/api'
 import { isSuccess, messageOf } from '@/api/envelope'
 import type { BacklogInfo, Paged, UnreadCounts } from '@/api/types'
 import { prepareEntries, type PermissionEntry } from '@/common/js/permission-entry'
-import { showModal, showToast } from '@/platform/feedback'
+import { showModal, showText } from '@/platform/feedback'
 import { buildUrl } from '@/platform/query'
 
 import { storage } from '@/platform/storage'
@@ -160,10 +160,6 @@ export interface HomeState {
   badge: boolean
 }
 
-function toast(title: string): void {
-  showToast({ title, icon: 'none', duration: TOAST_MS })
-}
-
 function open(url: string): void {
   void openPage(url, 'home')
 }
@@ -249,7 +245,7 @@ export function createHome() {
             state.badge = true
           }
         } else if (hasCode(res, 30000)) {
-          toast(messageOf(res))
+          showText(messageOf(res), TOAST_MS)
         }
       },
     })
@@ -313,7 +309,7 @@ export function createHome() {
         checkWeakPassword()
       },
       fail(err) {
-        if (hasCode(err, 40000)) toast(messageOf(err))
+        if (hasCode(err, 40000)) showText(messageOf(err), TOAST_MS)
       },
     })
   }
@@ -337,7 +333,7 @@ export function createHome() {
 
   function openCard(item: BacklogInfo): void {
     const target = cardTarget(item, state.plan?.id)
-    if (target.kind === 'refuse') toast(target.toast)
+    if (target.kind === 'refuse') showText(target.toast, TOAST_MS)
     if (target.kind !== 'open') return
     // The mark is neither awaited nor read.
     if (target.mark !== undefined) API.handleUnreadAubscript({ data: { noticeId: target.mark } })

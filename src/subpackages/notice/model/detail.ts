@@ -1,6 +1,6 @@
 import { downloadFile } from '@/platform/request'
 import { openDocument, saveImageToPhotosAlbum } from '@/platform/media'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { hideLoading, showLoading, showText } from '@/platform/feedback'
 
 // A notice in full and its attached files, shared by the notice detail and the group-notice
 // detail of school news.
@@ -37,10 +37,6 @@ export const DOWNLOAD_LOADING = '正在读取数据...'
 export const SAVE_OK = '保存成功'
 export const SAVE_FAILED = '保存失败'
 
-function toast(title: string): void {
-  showToast({ title, icon: 'none' })
-}
-
 /**
  * Downloads one attachment: a picture goes to the photo album, a document opens in the
  * document viewer with its menu. Every failure ends in "保存失败", except a document that
@@ -52,7 +48,7 @@ export function downloadFiles(file: NoticeAttachment): Promise<void> {
     const url = file.contentValue ?? ''
     if (!url) {
       hideLoading()
-      toast(SAVE_FAILED)
+      showText(SAVE_FAILED)
       resolve()
       return
     }
@@ -61,15 +57,15 @@ export function downloadFiles(file: NoticeAttachment): Promise<void> {
       success(res) {
         hideLoading()
         if (res.statusCode !== 200) {
-          toast(SAVE_FAILED)
+          showText(SAVE_FAILED)
           resolve()
           return
         }
         if (file.fileType === 'image') {
           saveImageToPhotosAlbum({
             filePath: res.tempFilePath,
-            success: () => toast(SAVE_OK),
-            fail: () => toast(SAVE_FAILED),
+            success: () => showText(SAVE_OK),
+            fail: () => showText(SAVE_FAILED),
             complete: () => resolve(),
           })
         } else {
@@ -84,7 +80,7 @@ export function downloadFiles(file: NoticeAttachment): Promise<void> {
       },
       fail() {
         hideLoading()
-        toast(SAVE_FAILED)
+        showText(SAVE_FAILED)
         resolve()
       },
     })
