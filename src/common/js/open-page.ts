@@ -1,4 +1,4 @@
-import { showToast } from '@/platform/feedback'
+import { showText } from '@/platform/feedback'
 import { navigateTo, type NavResult } from '@/platform/router'
 
 // Opening a page that this build cannot open (a route without a page, or no route at all)
@@ -12,7 +12,7 @@ export function openPage(url: string, tag: string): Promise<NavResult> {
   return navigateTo({ url }).then((res) => {
     if (!res.ok) {
       console.debug(`[${tag}] page not opened`, url, res.errMsg)
-      showToast({ title: NOT_OPEN_TEXT, icon: 'none', duration: NOT_OPEN_TOAST_MS })
+      showText(NOT_OPEN_TEXT, NOT_OPEN_TOAST_MS)
     }
     return res
   })
