@@ -3,6 +3,7 @@ import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve } from 'node:path'
 import { getResponse } from 'msw'
 import { handlers } from './handlers'
+import { UPLOAD_PATH } from './handlers/approval'
 import { placeholderPicture } from './pictures'
 
 // Serves the built app, the stand-in service (the same handlers the unit tests use) and the
@@ -76,7 +77,9 @@ const server = createServer((req, res) => {
     if (!res.headersSent) res.writeHead(500)
     res.end()
   }
-  if (url.pathname.startsWith('/service/')) service(req, res, url).catch(done)
+  // Pictures uploaded to the demo service are kept by its handlers.
+  if (url.pathname.startsWith('/service/') || url.pathname.startsWith(UPLOAD_PATH))
+    service(req, res, url).catch(done)
   else if (url.pathname.startsWith('/oss/') || url.pathname.startsWith('/static-host/')) {
     const pic = placeholderPicture(url.pathname.replace(/^\/(oss|static-host)\//, ''))
     res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' })

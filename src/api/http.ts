@@ -176,6 +176,21 @@ function onNoReply(options: ApiOptions, err: unknown): void {
   })
 }
 
+/**
+ * The text a page shows for a failed call: the service's `message`, "连接错误" when no reply
+ * came (the platform's own diagnostic is never shown), else the busy text.
+ */
+export function failureText(err: unknown): string {
+  const message = messageOf(err)
+  const transport =
+    err !== null &&
+    typeof err === 'object' &&
+    typeof (err as { errMsg?: unknown }).errMsg === 'string' &&
+    (err as { errMsg: string }).errMsg.includes(':fail')
+  if (transport) return CONNECTION_ERROR
+  return message || failedStatusText(err)
+}
+
 /** Fails a request that is not sent, the way a transport failure fails, on a later tick. */
 export function refuseRequest(options: ApiOptions, problem: string): void {
   const err: RequestError = { message: problem, errMsg: `request:fail ${problem}` }
