@@ -93,12 +93,8 @@ export const questionnaireHandlers = [
   http.post(
     `${API}/questionnaire/common/uploadFile`,
     withUser(async (_user, { request }) => {
-      let file: FormDataEntryValue | null = null
-      try {
-        file = (await request.formData()).get('multipartFile')
-      } catch {
-        return refuse('请选择要上传的图片')
-      }
+      const form = await request.formData().catch(() => null)
+      const file = form?.get('multipartFile')
       if (!file || typeof file === 'string') return refuse('请选择要上传的图片')
       if (!file.type.startsWith('image/')) return refuse('仅支持上传图片')
       if (file.size > MAX_PICTURE_BYTES) return refuse('图片不能超过10MB')
