@@ -30,6 +30,11 @@ export interface SubmitRun {
 
 type Reply = { kind: 'submitted' } | { kind: 'refused'; message: string } | { kind: 'failed' }
 
+function failureToast(title: string): void {
+  hideLoading()
+  showToast({ title, icon: 'loading', duration: TOAST_MS })
+}
+
 function send(body: QuestionnaireSubmission): Promise<Reply> {
   return new Promise((resolve) => {
     API.submitQuestionnaireAnswer({
@@ -38,7 +43,12 @@ function send(body: QuestionnaireSubmission): Promise<Reply> {
         resolve(
           isSuccess(res) ? { kind: 'submitted' } : { kind: 'refused', message: messageOf(res) },
         ),
-      fail: () => resolve({ kind: 'failed' }),
+      // Shown at once: for an error status the client's toast with the service's message
+      // follows and takes its place.
+      fail: () => {
+        failureToast(SUBMIT_FAILED)
+        resolve({ kind: 'failed' })
+      },
     })
   })
 }
@@ -67,15 +77,14 @@ export function createSubmitter(timers: PageTimers) {
     }
     showLoading({ title: SUBMITTING, mask: true })
     const reply = await send(run.body)
-    hideLoading()
     if (reply.kind === 'submitted') {
+      hideLoading()
       showToast({ title: SUBMITTED, icon: 'success', duration: TOAST_MS })
       timers.setTimeout(() => void leave(run.homeWhenAlone === true), LEAVE_AFTER_MS)
       return 'submitted'
     }
     state.busy = false
-    const title = reply.kind === 'refused' ? reply.message || SUBMIT_FAILED : SUBMIT_FAILED
-    showToast({ title, icon: 'loading', duration: TOAST_MS })
+    if (reply.kind === 'refused') failureToast(reply.message || SUBMIT_FAILED)
     return reply.kind
   }
 
