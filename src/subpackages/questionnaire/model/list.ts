@@ -97,6 +97,14 @@ export interface DataListView {
 export function createDataList(view: DataListView) {
   const rows = reactive(createPagedList<QuestionnaireEntry>(PAGE_SIZE))
   const state = reactive({ student: {} as Partial<StudentRecord>, tapping: false })
+  // The record and the first page arrive in either order: a failure of one is not covered up
+  // by the other's success.
+  let failed = false
+  const succeed = () => (failed ? undefined : view.overlay()?.succeed())
+  const fail = () => {
+    failed = true
+    view.overlay()?.fail()
+  }
 
   async function load(page: number): Promise<void> {
     const ticket = startPage(rows, page)
@@ -108,21 +116,21 @@ export function createDataList(view: DataListView) {
       if (ticket.epoch !== rows.epoch) return
       // The footer is the scroller's again, so the page that did not come can be asked for.
       if (page > 1) view.scroller()?.updateMoreState('more')
-      view.overlay()?.fail()
+      fail()
       return
     }
     if (!acceptPage(rows, ticket, { records: received, total: 0 })) return
     view.scroller()?.updateMoreState(footerAfter(received.length, rows.list.length))
-    view.overlay()?.succeed()
+    succeed()
   }
 
   async function readRecord(): Promise<void> {
     const read = await readStudentRecord()
     if (read.kind === 'record') {
       state.student = read.record
-      view.overlay()?.succeed()
+      succeed()
     } else if (read.kind === 'missing') void bindingPrompt()
-    else view.overlay()?.fail()
+    else fail()
   }
 
   async function tap(row: QuestionnaireEntry): Promise<void> {
