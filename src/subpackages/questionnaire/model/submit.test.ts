@@ -87,6 +87,20 @@ describe('the submit sequence', () => {
     expect(lastNav()).toMatchObject({ kind: 'reLaunch', url: '/pages/main/main', ok: true })
   })
 
+  it('a page alone on the stack that cannot go back goes home', async () => {
+    answerWith(ok(null))
+    const { timers, due } = handTimers()
+    const { reLaunch } = await import('@/platform/router')
+    await reLaunch({ url: '/subpackages/questionnaire/pages/sas' })
+    await createSubmitter(timers).submit(run)
+    due[0].fn()
+    await settle()
+    expect(harness().navigations.slice(-2)).toMatchObject([
+      { kind: 'navigateBack', ok: false },
+      { kind: 'reLaunch', url: '/pages/main/main', ok: true },
+    ])
+  })
+
   it.each([
     ["a refusing code shows the reply's message", refuse('问卷已截止'), '问卷已截止', 'refused'],
     [
