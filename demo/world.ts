@@ -20,6 +20,7 @@ export interface DemoStudent {
   studentNo: string
   name: string
   idCard: string
+  /** The service's code: "GENTLEMEN", "MADAM" or "LADY". */
   gender: string
   phone: string
   collegeId: string
@@ -70,7 +71,7 @@ function seed(): World {
       studentNo: '2024010101',
       name: '林晓',
       idCard: '110101200501011234',
-      gender: '女',
+      gender: 'MADAM',
       phone: '13800000001',
       collegeId: tenant.collegeId,
       collegeName: tenant.collegeName,
@@ -90,7 +91,7 @@ function seed(): World {
       studentNo: '2024010102',
       name: '周远',
       idCard: '110101200502021234',
-      gender: '男',
+      gender: 'GENTLEMEN',
       phone: '13800000002',
       collegeId: tenant.collegeId,
       collegeName: tenant.collegeName,

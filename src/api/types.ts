@@ -487,6 +487,37 @@ export interface ProxyCandidate {
 }
 
 // ---------------------------------------------------------------------------------------------
+// Student records
+
+/** "GENTLEMEN" for male; "MADAM" or "LADY" for female. */
+export type Gender = 'GENTLEMEN' | 'MADAM' | 'LADY'
+
+/** A student's record as the student services return it; each call fills its own fields. */
+export interface StudentRecord {
+  /** The student record id (stored as `studentId`). */
+  id: string
+  collegeId?: string
+  facultyId?: string
+  classId?: string
+  orgId?: string
+  degreeId?: string
+  studentName?: string
+  studentNo?: string
+  studentPhone?: string
+  gender?: Gender | string
+  birthday?: string
+  grade?: string | number
+  studyYear?: string | number
+  facultyName?: string
+  majorName?: string
+  className?: string
+  degreeName?: string
+  dormCampusName?: string
+  buildingName?: string
+  roomName?: string
+}
+
+// ---------------------------------------------------------------------------------------------
 // Questionnaires
 
 /** Review verdict: true approved, false rejected, null not reviewed. */

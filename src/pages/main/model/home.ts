@@ -18,7 +18,7 @@ import {
   settlePage,
   startPage,
   type PagedList,
-} from '@/subpackages/notice/model/paging'
+} from '@/common/js/paging'
 import { isNumberSuccess } from '@/api/envelope'
 import {
   NO_PLAN_TOAST,

@@ -1,18 +1,14 @@
-import type { Envelope } from '@/api/types'
+import type { Envelope, StudentRecord as ApiStudentRecord } from '@/api/types'
 import { storage } from '@/platform/storage'
 
 // The student record as the home page, the service hall and the progress tab read it, and the
 // plan record of the orientation lookups.
 
-export interface StudentRecord {
-  id: string
-  collegeId?: string
+/** The fields of the record that the home lookups read beside those of every student record. */
+export interface StudentRecord extends ApiStudentRecord {
   collegeName?: string
   campusId?: string
   campusName?: string
-  studentNo?: string
-  grade?: string | number
-  facultyId?: string
   assoUserId?: string
 }
 

@@ -11,7 +11,7 @@ import {
   settlePage,
   startPage,
   type PagedList,
-} from '@/subpackages/notice/model/paging'
+} from '@/common/js/paging'
 import {
   NO_PLAN_TOAST,
   approvalUrl,

@@ -1,23 +1,12 @@
-import { showModal } from '@/platform/feedback'
-import { navigateBack, navigateTo } from '@/platform/router'
+import { bindingPrompt as prompt } from '@/common/js/binding-gate'
 
-// The prompt for an account that has no student record yet: bind now, or leave the page.
+// The account pages' binding prompt: the shared one in their own colours.
 
-export const BIND_STUDENT_ROUTE = '/subpackages/student/pages/bind-student'
+export { BIND_STUDENT_ROUTE } from '@/common/js/binding-gate'
 
 /** The account pages colour their confirm and cancel buttons alike. */
 export const MODAL_COLOURS = Object.freeze({ confirmColor: '#17A48B', cancelColor: '#CBC6CA' })
 
-export async function bindingPrompt(): Promise<void> {
-  const res = await showModal({
-    title: '',
-    content: '未绑定学生信息',
-    confirmText: '去绑定',
-    cancelText: '取消',
-    ...MODAL_COLOURS,
-  })
-  const nav = res.confirm
-    ? await navigateTo({ url: BIND_STUDENT_ROUTE })
-    : await navigateBack({ delta: 1 })
-  if (!nav.ok) console.debug('[binding-gate]', nav.errMsg)
+export function bindingPrompt(): Promise<void> {
+  return prompt(MODAL_COLOURS)
 }

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import type { BacklogInfo } from '@/api/types'
 import { badgeOf, cardAction, noticeTag } from './message-centre'
-import { acceptPage, createPagedList, nextPage, settlePage, startPage } from './paging'
+import { acceptPage, createPagedList, nextPage, settlePage, startPage } from '@/common/js/paging'
 
 const card = (over: Partial<BacklogInfo>): BacklogInfo => ({ id: 'c1', noticeId: 'n1', ...over })
 const PUNISH = '/subpackages/appeal/pages/punishmentManage'

@@ -1,5 +1,5 @@
 import type { BacklogInfo } from '@/api/types'
-import { createPagedList, type PagedList } from './paging'
+import { createPagedList, type PagedList } from '@/common/js/paging'
 
 // The message centre: system messages and notices in two tabs, with the rules of their cards.
 

@@ -1,0 +1,162 @@
+import { http } from 'msw'
+import { randomUUID } from 'node:crypto'
+import { API, fieldsOf, jsonBody, ok, page, refuse, withUser } from '../wire'
+import { world, type DemoUser } from '../world'
+import {
+  answersOf,
+  findQuestionnaire,
+  newId,
+  questionnaires,
+  type DemoAnswer,
+  type DemoQuestionnaire,
+} from '../fixtures/questionnaire'
+
+// The questionnaire service: the student's list, a questionnaire's questions, the student's
+// stored answer, answering, and the picture upload of photo questions. The answerer is the
+// token's user; an answer id sent must be that user's own.
+
+const text = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
+
+const MAX_PICTURE_BYTES = 10 * 1024 * 1024
+
+function studentOf(user: DemoUser) {
+  return world.students.find((s) => s.id === user.studentId && s.userId === user.id)
+}
+
+function row(user: DemoUser, q: DemoQuestionnaire) {
+  const answer = answersOf(user.id).get(q.id)
+  return {
+    id: q.id,
+    title: q.title,
+    endtime: q.endtime,
+    participateStatus: Boolean(answer),
+    modify: q.modify,
+    // Only an answer has a verdict.
+    ...(answer ? { invalid: answer.invalid } : {}),
+  }
+}
+
+function answerView(user: DemoUser, a: DemoAnswer) {
+  const s = studentOf(user)
+  return {
+    id: a.id,
+    invalid: a.invalid,
+    status: a.status,
+    totalScore: null,
+    counselorId: a.counselorId ?? null,
+    counselorName: a.counselorName ?? null,
+    startAnswerTime: a.startAnswerTime,
+    studentName: s?.name ?? user.name,
+    studentNo: s?.studentNo ?? '',
+    facultyName: s?.facultyName ?? '',
+    questionResultVOS: a.results.map((r) => ({ ...r })),
+  }
+}
+
+interface SentResult {
+  questionId?: unknown
+  result?: unknown
+  id?: unknown
+}
+
+/** Why a set of results cannot be taken for this questionnaire, or null. */
+function refusalOf(q: DemoQuestionnaire, results: unknown): string | null {
+  if (!Array.isArray(results)) return '答题结果格式不正确'
+  for (const r of results as SentResult[]) {
+    if (r === null || typeof r !== 'object' || !text(r.questionId)) return '答题结果格式不正确'
+  }
+  if (!q.questions.length) return null
+  const sent = results as SentResult[]
+  for (const [i, question] of q.questions.entries()) {
+    const mine = sent.find((r) => text(r.questionId) === question.id)
+    const value = text(mine?.result)
+    if (!value) return `第${i + 1}题未作答`
+    if (!question.options.some((o) => o.id === value)) return `第${i + 1}题答案无效`
+  }
+  if (sent.some((r) => !q.questions.some((question) => question.id === text(r.questionId))))
+    return '题目不存在'
+  return null
+}
+
+const resultValue = (v: unknown): string | string[] => (Array.isArray(v) ? v.map(text) : text(v))
+
+export const questionnaireHandlers = [
+  http.get(
+    `${API}/questionnaire/answerer/page`,
+    withUser(async (user, { request }) => {
+      const rows = questionnaires.list.map((q) => row(user, q))
+      return ok(page(rows, await fieldsOf(request)))
+    }),
+  ),
+
+  http.post(
+    `${API}/questionnaire/common/uploadFile`,
+    withUser(async (_user, { request }) => {
+      const form = await request.formData().catch(() => null)
+      const file = form?.get('multipartFile')
+      if (!file || typeof file === 'string') return refuse('请选择要上传的图片')
+      if (!file.type.startsWith('image/')) return refuse('仅支持上传图片')
+      if (file.size > MAX_PICTURE_BYTES) return refuse('图片不能超过10MB')
+      const key = `yunfan/questionnaire/upload/${randomUUID()}.jpg`
+      questionnaires.uploads.push(key)
+      return ok(key, '上传成功')
+    }),
+  ),
+
+  http.get(
+    `${API}/questionnaire/answer/:questionnaireId`,
+    withUser((user, { params }) => {
+      const q = findQuestionnaire(text(params.questionnaireId))
+      if (!q) return refuse('问卷不存在')
+      const answer = answersOf(user.id).get(q.id)
+      return ok(answer ? answerView(user, answer) : null)
+    }),
+  ),
+
+  http.post(
+    `${API}/questionnaire/answer`,
+    withUser(async (user, { request }) => {
+      const body = await jsonBody(request)
+      const q = findQuestionnaire(text(body.questionnaireId))
+      if (!q) return refuse('问卷不存在')
+      if (!studentOf(user)) return refuse('未绑定学生信息')
+      const own = answersOf(user.id)
+      const stored = own.get(q.id)
+      if (body.id !== undefined && body.id !== null && text(body.id) !== stored?.id)
+        return refuse('无权修改该答卷')
+      if (stored && !q.modify) return refuse('问卷已提交，无法重复提交')
+      const refused = refusalOf(q, body.questionResults)
+      if (refused) return refuse(refused)
+      const answer: DemoAnswer = {
+        id: stored?.id ?? newId(),
+        questionnaireId: q.id,
+        invalid: null,
+        status: 0,
+        startAnswerTime: text(body.startAnswerTime) || stored?.startAnswerTime || '',
+        counselorId: text(body.counselorId) || undefined,
+        counselorName: text(body.counselorName) || undefined,
+        results: (body.questionResults as SentResult[]).map((r) => ({
+          id: newId(),
+          questionId: text(r.questionId),
+          result: resultValue(r.result),
+          invalid: null,
+          invalidReason: '',
+        })),
+      }
+      own.set(q.id, answer)
+      return ok(null, '提交成功')
+    }),
+  ),
+
+  // The questions travel with type 2; the questionnaire is named by the query.
+  http.get(
+    `${API}/questionnaire/:type`,
+    withUser(async (_user, { request, params }) => {
+      if (text(params.type) !== '2') return refuse('参数错误')
+      const q = findQuestionnaire(text((await fieldsOf(request)).id))
+      if (!q) return refuse('问卷不存在')
+      return ok({ id: q.id, title: q.title, questionDTOS: q.questions })
+    }),
+  ),
+]

@@ -1,0 +1,108 @@
+import { API, type ApiCall } from '@/api'
+import { isSuccess } from '@/api/envelope'
+import type { Envelope, QuestionnaireAnswer, StudentRecord } from '@/api/types'
+import { bindingPrompt } from '@/common/js/binding-gate'
+import { recordOf } from '@/pages/main/model/record'
+import { readAnswer } from './answer'
+
+// How an answer page reads what it shows, in order: the student record (without one, the
+// binding prompt instead of the rest), the questionnaire, then the stored answer. The answer is
+// read once per page: a show reads again only after the record was missing (back from binding),
+// so returning from the camera or another app keeps the choices not yet submitted. A failed
+// record or answer read shows the overlay's failure face; it never passes for "no answer", so
+// no page files a first answer over a stored one.
+
+export interface OverlayHandle {
+  succeed(): void
+  fail(): void
+}
+
+type Reply<T> = { ok: true; res: Envelope<T> } | { ok: false }
+
+export function ask<T>(call: ApiCall, data: Record<string, unknown>): Promise<Reply<T>> {
+  return new Promise((resolve) => {
+    call<T>({
+      data,
+      success: (res) => resolve({ ok: true, res }),
+      fail: () => resolve({ ok: false }),
+    })
+  })
+}
+
+export type RecordRead =
+  { kind: 'record'; record: StudentRecord } | { kind: 'missing' } | { kind: 'failed' }
+
+/** The signed-in account's student record; its `code` is not the test, its `data` is. */
+export async function readStudentRecord(): Promise<RecordRead> {
+  const reply = await ask<unknown>(API.getStudentInfo, {})
+  if (!reply.ok) return { kind: 'failed' }
+  const data = reply.res?.data
+  if (data === null || data === undefined) return { kind: 'missing' }
+  const record = recordOf<StudentRecord>(data)
+  if (!record || record.id === undefined || record.id === null || record.id === '')
+    return { kind: 'failed' }
+  return { kind: 'record', record: { ...record, id: String(record.id) } }
+}
+
+/** The questionnaire's questions travel with type 2, in the query; the path is always the same. */
+export const DETAILS_TYPE = 2
+
+export interface AnswerPageLoad<D> {
+  questionnaireId: string
+  overlay(): OverlayHandle | null | undefined
+  /**
+   * The questionnaire in the details reply, undefined when the reply cannot be one. Pages that
+   * take the reply only as the signal to read the answer leave this out.
+   */
+  readDetails?(data: unknown): D | undefined
+  record?(record: StudentRecord): void
+  loaded(answer: QuestionnaireAnswer | null, details: D): void
+}
+
+export function createAnswerLoader<D = unknown>(o: AnswerPageLoad<D>) {
+  let started = false
+  let recordMissing = false
+  let running = false
+
+  async function run(): Promise<void> {
+    const read = await readStudentRecord()
+    if (read.kind === 'failed') return void o.overlay()?.fail()
+    if (read.kind === 'missing') {
+      recordMissing = true
+      void bindingPrompt()
+      return
+    }
+    recordMissing = false
+    o.record?.(read.record)
+
+    const id = o.questionnaireId
+    const details = await ask<unknown>(API.getQuestionnaireDetails, { id, type: DETAILS_TYPE })
+    const questionnaire = details.ok
+      ? o.readDetails
+        ? o.readDetails(details.res?.data)
+        : (details.res?.data as D)
+      : undefined
+    if (!details.ok || (o.readDetails && questionnaire === undefined))
+      return void o.overlay()?.fail()
+
+    const stored = await ask<unknown>(API.getQuestionnaireAnswerDetails, { questionnaireId: id })
+    const answer = stored.ok && isSuccess(stored.res) ? readAnswer(stored.res.data) : undefined
+    if (answer === undefined) return void o.overlay()?.fail()
+    o.loaded(answer, questionnaire as D)
+    o.overlay()?.succeed()
+  }
+
+  /** For the page's show hook. */
+  async function show(): Promise<void> {
+    if (running || (started && !recordMissing)) return
+    started = true
+    running = true
+    try {
+      await run()
+    } finally {
+      running = false
+    }
+  }
+
+  return { show }
+}
