@@ -26,14 +26,19 @@ function ownStudent(user: DemoUser, studentId: unknown): DemoStudent | undefined
 const NOT_OWN = '无权查看该学生的数据'
 const NO_PLAN = '未查询到迎新计划'
 
-/** Today's local date and time as the service writes it, joined by "T". */
+/** The campus's local date and time as the service writes it, joined by "T". */
 function now(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return (
-    `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}` +
-    `T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-  )
+  const local = new Intl.DateTimeFormat('sv-SE', {
+    timeZone: 'Asia/Shanghai',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+    hourCycle: 'h23',
+  }).format(new Date())
+  return local.replace(' ', 'T')
 }
 
 function processOf(s: DemoStudent) {

@@ -17,6 +17,17 @@ function hubTile(name: GlyphName, colour: string): string {
   return svgDocument(220, 150, body, defs)
 }
 
+/** A student's photo: a figure against a soft background. */
+function portrait(colour: string): string {
+  const defs = gradient('p', tint(colour, 0.75), tint(colour, 0.45), 0, 1)
+  const body = [
+    `<rect width="110" height="130" fill="url(#p)"/>`,
+    `<circle cx="55" cy="52" r="22" fill="${tint(colour, -0.1)}"/>`,
+    `<path d="M14 134c3-30 19-46 41-46s38 16 41 46z" fill="${tint(colour, -0.1)}"/>`,
+  ].join('')
+  return svgDocument(110, 130, body, defs)
+}
+
 const t = settings.orientationPictures.hubTiles
 const nodes = settings.orientationPictures.nodes
 
@@ -32,5 +43,6 @@ export const WELCOME_PICTURES = new Map<string, () => string>([
   [nodes['80052005'], () => menuTile('leaf', '#17A48B')],
   [nodes['80052008'], () => menuTile('house', '#2DB7F5')],
   [nodes['80052011'], () => menuTile('heart', '#E8505B')],
+  ['yunfan/students/photo-linxiao.png', () => portrait('#4776FF')],
   [settings.orientationPictures.signedIn, () => menuTile('check', '#17A48B')],
 ])
