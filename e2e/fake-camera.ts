@@ -33,15 +33,20 @@ function qrVideo(text: string, name: string): string {
   return file
 }
 
-/** Launch options for `test.use`: every camera of the browser films `text`. */
-export function fakeCamera(text: string, name: string) {
+type LaunchFixture = [
+  (
+    args: { launchOptions: LaunchOptions },
+    use: (options: LaunchOptions) => Promise<void>,
+  ) => Promise<void>,
+  { scope: 'worker' },
+]
+
+/** Options for `test.use`: every camera of the browser films `text`. */
+export function fakeCamera(text: string, name: string): { launchOptions: LaunchFixture } {
   const video = qrVideo(text, name)
   return {
     launchOptions: [
-      async (
-        { launchOptions }: { launchOptions: LaunchOptions },
-        use: (o: LaunchOptions) => Promise<void>,
-      ) =>
+      async ({ launchOptions }, use) =>
         use({
           ...launchOptions,
           args: [
@@ -53,5 +58,5 @@ export function fakeCamera(text: string, name: string) {
         }),
       { scope: 'worker' },
     ],
-  } as const
+  }
 }
