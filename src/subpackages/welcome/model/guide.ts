@@ -1,8 +1,9 @@
+import { reactive } from 'vue'
 import { storage } from '@/platform/storage'
 
-// The coach-mark guides of the hub and the portal: steps that lift one block of the page above
-// a dim layer and explain it. The hub shows its guide once, until the portal's guide resets the
-// shared flag.
+// The coach-mark guides of the hub and the portal: steps that lift blocks of the page above a
+// dim layer and explain them. The hub shows its guide once, until the portal's guide resets
+// the shared flag.
 
 export const GUIDE_FLAG = 'newStudentMarkNum'
 
@@ -39,11 +40,22 @@ export const HUB_GUIDE: readonly GuideStep[] = Object.freeze([
   { texts: ['办理事项，同学们可以在这里办理特殊事项'], button: DONE, scrollTop: 500 },
 ])
 
-export const GUIDE_STEP_COUNT = HUB_GUIDE.length
-
-export function guideScroll(step: number): number | null {
-  return HUB_GUIDE[step]?.scrollTop ?? null
-}
+export const PORTAL_GUIDE: readonly GuideStep[] = Object.freeze([
+  { texts: [PROGRESS_STEP_TEXT], button: NEXT },
+  {
+    texts: ['迎新办理，这里可以让同学们填写相关数据，也可以办理与迎新相关的事项'],
+    button: NEXT,
+  },
+  {
+    texts: ['迎新介绍，这里让同学们初步了解澄川学院，也可以查看迎新日程、迎新流程'],
+    button: NEXT,
+  },
+  {
+    texts: ['我的迎新，这里查看个人信息、我的班级、我的寝室、新生报到单'],
+    button: DONE,
+    scrollTop: 76,
+  },
+])
 
 /** The hub's guide is due while the flag is missing or below 1. */
 export function guideDue(): boolean {
@@ -52,6 +64,46 @@ export function guideDue(): boolean {
   return !(n >= 1)
 }
 
-export function markGuideSeen(): void {
-  storage.set(GUIDE_FLAG, 1)
+export interface GuideDeps {
+  steps: readonly GuideStep[]
+  /** Scrolls the page's content, in px. */
+  scrollTo(top: number): void
+  /** After the last step, once the content is back at the top. */
+  closed?(): void
 }
+
+/** A guide's run: shown from step 0 with scrolling locked, one step per tap. */
+export function createGuide(deps: GuideDeps) {
+  const state = reactive({ shown: false, step: 0 })
+  return {
+    state,
+    get current(): GuideStep | undefined {
+      return state.shown ? deps.steps[state.step] : undefined
+    },
+    /** Step 0, scrolling locked; `flag` is what `newStudentMarkNum` becomes. */
+    start(flag: number) {
+      state.shown = true
+      state.step = 0
+      storage.set(GUIDE_FLAG, flag)
+    },
+    next() {
+      const step = state.step + 1
+      const next = deps.steps[step]
+      if (next) {
+        state.step = step
+        if (next.scrollTop !== undefined) deps.scrollTo(next.scrollTop)
+        return
+      }
+      state.shown = false
+      state.step = 0
+      deps.scrollTo(0)
+      deps.closed?.()
+    },
+    /** Whether the guide shows `step` now. */
+    at(step: number): boolean {
+      return state.shown && state.step === step
+    },
+  }
+}
+
+export type Guide = ReturnType<typeof createGuide>

@@ -1,13 +1,10 @@
 import { reactive } from 'vue'
-import { API } from '@/api'
-import { isSuccess } from '@/api/envelope'
 import { openPage } from '@/common/js/open-page'
 import { scanCode } from '@/platform/device'
 import { hideLoading, showLoading, showText } from '@/platform/feedback'
 import type { PageTimers } from '@/platform/lifecycle'
 import { buildUrl, decodeValue, type PageQuery } from '@/platform/query'
-import { navigateBack, switchTab } from '@/platform/router'
-import { storage } from '@/platform/storage'
+import { navigateBack } from '@/platform/router'
 import { settings } from '@/settings'
 import { CAMERA_ASK, ensurePermission } from './permission'
 import {
@@ -15,24 +12,21 @@ import {
   SECTIONS,
   dataCollectionComplete,
   openOrientationEntry,
-  recordList,
-  recordOf,
   ringProgress,
   text,
   type OrientationFunction,
-  type ProcessNode,
   type RingProgress,
   type SpecialRoutes,
 } from './records'
 import { scannedQuery } from './report-code'
-import { GUIDE_STEP_COUNT, guideScroll, markGuideSeen, guideDue } from './guide'
+import { HUB_GUIDE, createGuide, guideDue } from './guide'
+import { loadProcess, loadSection, loadStudent, type OrientationStudent } from './loads'
 
 // The handling hub: the student card with the ring, six tool tiles and three menu sections,
 // reloaded on every show. The scanner and the orientation code open only once every
 // data-collection entry is done.
 
 export const NO_PLAN_TOAST = '未获取到迎新计划信息！'
-export const NO_STUDENT_TOAST = '未查询到新生信息，请联系辅导员核实！'
 export const SCAN_GATE_TOAST = '迎新数据采集还未全部完成或审核通过，无法使用扫码功能！'
 export const CODE_GATE_TOAST = '迎新数据采集还未全部完成，无法查看二维码！'
 export const EMPTY_SCAN_TOAST = '未能识别二维码，请联系辅导员！'
@@ -48,27 +42,12 @@ const BAR_AFTER_PX = 30
 export const BAR_COLOUR = '#81BEFD'
 
 const PAGES = '/subpackages/welcome/pages/'
-export const HOME_TAB = '/pages/main/main'
 export const GREEN_CHANNEL_ROUTE = `${PAGES}green-channel`
 
-/** The student record as the orientation cards read it. */
-export interface OrientationStudent {
-  id: string
-  studentName?: string
-  studentNo?: string
-  photoPath?: string
-  birthday?: string
-  gender?: string
-}
+export type { OrientationStudent }
 
 type HubSection =
   typeof SECTIONS.dataCollection | typeof SECTIONS.handling | typeof SECTIONS.hubPurchase
-
-export const HUB_SECTIONS: readonly HubSection[] = [
-  SECTIONS.dataCollection,
-  SECTIONS.handling,
-  SECTIONS.hubPurchase,
-]
 
 export interface HubState {
   planId: string
@@ -78,7 +57,6 @@ export interface HubState {
   collected: boolean
   ring: RingProgress
   ringShown: boolean
-  guide: { shown: boolean; step: number }
   refreshing: boolean
   barColour: string
   locked: boolean
@@ -90,8 +68,6 @@ export interface HubDeps {
   scrollTo(top: number): void
 }
 
-const ignore = () => {}
-
 export function createHub(deps: HubDeps) {
   const { timers } = deps
   const state = reactive<HubState>({
@@ -101,50 +77,37 @@ export function createHub(deps: HubDeps) {
     collected: false,
     ring: { ...RING_START },
     ringShown: false,
-    guide: { shown: false, step: 0 },
     refreshing: false,
     barColour: '',
     locked: false,
   })
 
-  const collegeId = () => storage.text('collegeid')
-
-  function loadSection(parentId: HubSection, complete?: () => void) {
-    API.getWelcomeMenu({
-      data: { planId: state.planId, parentId, collegeId: collegeId() },
-      success(res) {
-        if (!isSuccess(res)) return
-        const list = recordList<OrientationFunction>(res.data)
-        if (!list) return
-        state.sections[parentId] = list
-        if (parentId === SECTIONS.dataCollection) state.collected = dataCollectionComplete(list)
-      },
-      fail: ignore,
-      complete,
-    })
-  }
-
-  function loadProcess(studentId: string) {
-    state.ringShown = true
-    API.getReportingProcess({
-      data: { studentId, planId: state.planId, collegeId: collegeId() },
-      success(res) {
-        if (!isSuccess(res)) return
-        const nodes = recordList<ProcessNode>(res.data)
-        if (nodes) state.ring = ringProgress(nodes)
-      },
-      fail: ignore,
-    })
-  }
+  const guide = createGuide({
+    steps: HUB_GUIDE,
+    scrollTo: deps.scrollTo,
+    closed: () => (state.locked = false),
+  })
 
   function startGuide() {
-    state.guide = { shown: true, step: 0 }
+    guide.start(1)
     state.locked = true
-    markGuideSeen()
+  }
+
+  function loadCollection(complete?: () => void) {
+    loadSection(
+      state.planId,
+      SECTIONS.dataCollection,
+      (list) => {
+        state.sections[SECTIONS.dataCollection] = list
+        state.collected = dataCollectionComplete(list)
+      },
+      complete,
+    )
   }
 
   return {
     state,
+    guide,
 
     load(query: PageQuery) {
       const id = decodeValue(query.id)
@@ -161,19 +124,13 @@ export function createHub(deps: HubDeps) {
 
     show() {
       if (!state.planId) return
-      API.getStudentInfoByUserId({
-        success(res) {
-          const record = isSuccess(res) ? recordOf<OrientationStudent>(res.data) : null
-          if (!record) {
-            showText(NO_STUDENT_TOAST, TOAST_MS)
-            void switchTab({ url: HOME_TAB })
-            return
-          }
-          state.student = record
-          loadProcess(text(record.id))
-          for (const section of HUB_SECTIONS) loadSection(section)
-        },
-        fail: ignore,
+      loadStudent((record) => {
+        state.student = record
+        state.ringShown = true
+        loadProcess(text(record.id), state.planId, (nodes) => (state.ring = ringProgress(nodes)))
+        loadCollection()
+        for (const section of [SECTIONS.handling, SECTIONS.hubPurchase] as const)
+          loadSection(state.planId, section, (list) => (state.sections[section] = list))
       })
     },
 
@@ -182,7 +139,7 @@ export function createHub(deps: HubDeps) {
       state.refreshing = true
       timers.setTimeout(() => (state.refreshing = false), REFRESH_MS)
       showLoading({ title: REFRESHING })
-      loadSection(SECTIONS.dataCollection, hideLoading)
+      loadCollection(hideLoading)
     },
 
     async scan() {
@@ -247,19 +204,6 @@ export function createHub(deps: HubDeps) {
     /** "向导": the guide again from its first step, at the top. */
     replayGuide() {
       startGuide()
-      deps.scrollTo(0)
-    },
-
-    nextGuideStep() {
-      const step = state.guide.step + 1
-      if (step < GUIDE_STEP_COUNT) {
-        state.guide.step = step
-        const top = guideScroll(step)
-        if (top !== null) deps.scrollTo(top)
-        return
-      }
-      state.guide = { shown: false, step: 0 }
-      state.locked = false
       deps.scrollTo(0)
     },
   }
