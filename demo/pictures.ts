@@ -11,6 +11,7 @@ import {
   signInFirst,
 } from './pictures/artwork'
 import { fallbackPicture } from './pictures/fallback'
+import { WELCOME_PICTURES } from './pictures/welcome'
 import type { GlyphName } from './pictures/glyphs'
 
 // Object-storage pictures of the demo world, drawn on request as SVG: the pictures the app
@@ -103,7 +104,7 @@ function decode(s: string): string {
 /** The SVG picture for an object-storage key (the path after the storage's base address). */
 export function placeholderPicture(key: string): string {
   const clean = decode(key.split(/[?#]/)[0]).replace(/^\/+/, '')
-  const fixed = FIXED.get(clean)
+  const fixed = FIXED.get(clean) ?? WELCOME_PICTURES.get(clean)
   if (fixed) return fixed()
   const name =
     clean

@@ -8,6 +8,7 @@ import { homeHandlers } from './home'
 import { profileHandlers } from './profile'
 import { approvalHandlers } from './approval'
 import { questionnaireHandlers } from './questionnaire'
+import { welcomeHandlers } from './welcome'
 
 // Every family's handlers, each in its own file; the catch-all stays last.
 export const handlers = [
@@ -19,6 +20,7 @@ export const handlers = [
   ...profileHandlers,
   ...approvalHandlers,
   ...questionnaireHandlers,
+  ...welcomeHandlers,
   http.all(`${API}/*`, ({ request }) => {
     console.debug('[demo] no handler for', request.method, new URL(request.url).pathname)
     return refuse('接口不存在', 30000, 404)
