@@ -11,6 +11,8 @@ import {
   signInFirst,
 } from './pictures/artwork'
 import { fallbackPicture } from './pictures/fallback'
+import { criteriaSheet } from './pictures/criteria'
+import { DEFAULT_SETTINGS } from '../src/settings'
 import type { GlyphName } from './pictures/glyphs'
 
 // Object-storage pictures of the demo world, drawn on request as SVG: the pictures the app
@@ -49,6 +51,7 @@ const MENU_TILES = new Map<string, () => string>(
     pay: tile('wallet', RED),
     course: tile('book', PURPLE),
     rate: tile('star', ORANGE),
+    appraisal: tile('chart', TEAL),
   }),
 )
 
@@ -92,6 +95,15 @@ const EMBLEMS = new Map<string, () => string>(
   }),
 )
 
+/** The five-part evaluation's criteria sheets, by their keys in the settings. */
+const CRITERIA = new Map<string, () => string>([
+  ...Object.entries(DEFAULT_SETTINGS.criteriaPictures.byProject).map(
+    ([name, key], i) =>
+      [key, () => criteriaSheet(name, [TEAL, BLUE, ORANGE, PURPLE, SKY][i % 5])] as const,
+  ),
+  [DEFAULT_SETTINGS.criteriaPictures.default, () => criteriaSheet('综合测评评分标准', TEAL)],
+])
+
 function decode(s: string): string {
   try {
     return decodeURIComponent(s)
@@ -105,6 +117,8 @@ export function placeholderPicture(key: string): string {
   const clean = decode(key.split(/[?#]/)[0]).replace(/^\/+/, '')
   const fixed = FIXED.get(clean)
   if (fixed) return fixed()
+  const criteria = CRITERIA.get(clean)
+  if (criteria) return criteria()
   const name =
     clean
       .split('/')

@@ -4,6 +4,7 @@ import { extname, join, normalize, resolve } from 'node:path'
 import { getResponse } from 'msw'
 import { handlers } from './handlers'
 import { placeholderPicture } from './pictures'
+import { uploadedFile } from './uploads'
 
 // Serves the built app, the stand-in service (the same handlers the unit tests use) and the
 // object-storage pictures on one port.
@@ -77,7 +78,15 @@ const server = createServer((req, res) => {
     res.end()
   }
   if (url.pathname.startsWith('/service/')) service(req, res, url).catch(done)
-  else if (url.pathname.startsWith('/oss/') || url.pathname.startsWith('/static-host/')) {
+  else if (url.pathname.startsWith('/oss/') && uploadedFile(url.pathname.slice(5))) {
+    const file = uploadedFile(url.pathname.slice(5))!
+    res.writeHead(200, {
+      'content-type': file.type,
+      'cache-control': 'no-cache',
+      'x-content-type-options': 'nosniff',
+    })
+    res.end(Buffer.from(file.bytes))
+  } else if (url.pathname.startsWith('/oss/') || url.pathname.startsWith('/static-host/')) {
     const pic = placeholderPicture(url.pathname.replace(/^\/(oss|static-host)\//, ''))
     res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' })
     res.end(pic)
