@@ -69,6 +69,18 @@ test('from the service hall to an entry saved, submitted and seen in the score v
   await expect(details.locator('.k-loading')).toBeHidden()
   await shot(page, 'details')
 
+  await details.locator('.project__info').first().click()
+  const criteria = page.locator('.criteria__body')
+  await expect(criteria.locator('.criteria__name')).toHaveText('思想政治表现')
+  await expect(criteria).toContainText('总分：100')
+  await expect(criteria).toContainText('基础分：90')
+  await expect(criteria.locator('.criteria__picture')).toHaveJSProperty('complete', true)
+  await expect(page.locator('.criteria')).not.toHaveClass(/van-popup-fade-enter/)
+  await expect(page.locator('.van-overlay')).not.toHaveClass(/van-fade-enter/)
+  await shot(page, 'criteria')
+  await criteria.getByRole('button', { name: '知道了' }).click()
+  await expect(criteria).toBeHidden()
+
   const social = details.locator('.project', { hasText: '社会工作' })
   await social.locator('.project__add').click()
   const added = social.locator('.entry').last()
@@ -143,6 +155,9 @@ test('past plans and the ranking', async ({ page }) => {
   await expect(past.locator('.plan').first().locator('.plan__total')).toHaveText(
     '综合测评得分: 84.50 分',
   )
+  await expect(
+    past.locator('xpath=following-sibling::*[contains(@class,"k-loading")]'),
+  ).toBeHidden()
   await shot(page, 'history')
   await past.locator('.plan').last().scrollIntoViewIfNeeded()
   await past.evaluate((el) => el.parentElement!.scrollTo(0, el.scrollHeight))
