@@ -1,15 +1,14 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { harness, imageFile } from '@/platform/testing'
-import { storage } from '@/platform/storage'
 import {
   layer,
   openPage,
   readableObjectUrls,
   recordRequests,
   settle,
-  signIn,
-} from '@/subpackages/notice/pages/page-test-kit'
+  signInStudent,
+} from './page-test-kit'
 
 const ROUTE = 'subpackages/zhAppraisal/pages/testDetails'
 const EDITABLE = `/${ROUTE}?planId=zp-2601&projectCode=DY&isShow=yes`
@@ -26,12 +25,6 @@ afterEach(() => {
   host?.unmount()
   host = null
 })
-
-function signInStudent() {
-  signIn()
-  storage.set('studentId', '1617000000000000001')
-  storage.set('facultyId', '4001')
-}
 
 const page = () => layer(ROUTE)
 const project = (name: string) =>

@@ -3,14 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { delay, http } from 'msw'
 import { demoServer } from '~demo/node'
 import { harness } from '@/platform/testing'
-import { storage } from '@/platform/storage'
-import {
-  layer,
-  openPage,
-  recordRequests,
-  settle,
-  signIn,
-} from '@/subpackages/notice/pages/page-test-kit'
+import { layer, openPage, recordRequests, settle, signInStudent, until } from './page-test-kit'
 
 const ROUTE = 'subpackages/zhAppraisal/pages/zhAppraisal'
 const BASE = '*/service/studentv2/evaluationHome'
@@ -25,12 +18,6 @@ afterEach(() => {
   host?.unmount()
   host = null
 })
-
-function signInStudent() {
-  signIn()
-  storage.set('studentId', '1617000000000000001')
-  storage.set('facultyId', '4001')
-}
 
 /** Holds the replies of one call for a plan the given time, so they arrive in another order. */
 function holdFor(call: string, ms: Record<string, number>) {
@@ -48,10 +35,6 @@ const card = (plan: string) =>
     `.appraisal__list[data-tab="0"] .plan[data-plan="${plan}"]`,
   )!
 const text = (el: Element | null) => el?.textContent?.replace(/\s+/g, ' ').trim()
-
-async function until(check: () => boolean) {
-  for (let i = 0; i < 40 && !check(); i++) await settle()
-}
 
 describe('evaluation home', () => {
   it('keeps the current plans of the first page and applies each reply to the plan that asked', async () => {
