@@ -12,6 +12,8 @@ import {
 } from './pictures/artwork'
 import { fallbackPicture } from './pictures/fallback'
 import { WELCOME_PICTURES } from './pictures/welcome'
+import { criteriaSheet } from './pictures/criteria'
+import { DEFAULT_SETTINGS } from '../src/settings'
 import type { GlyphName } from './pictures/glyphs'
 
 // Object-storage pictures of the demo world, drawn on request as SVG: the pictures the app
@@ -50,6 +52,7 @@ const MENU_TILES = new Map<string, () => string>(
     pay: tile('wallet', RED),
     course: tile('book', PURPLE),
     rate: tile('star', ORANGE),
+    appraisal: tile('chart', TEAL),
   }),
 )
 
@@ -93,6 +96,15 @@ const EMBLEMS = new Map<string, () => string>(
   }),
 )
 
+/** The five-part evaluation's criteria sheets, by their keys in the settings. */
+const CRITERIA = new Map<string, () => string>([
+  ...Object.entries(DEFAULT_SETTINGS.criteriaPictures.byProject).map(
+    ([name, key], i) =>
+      [key, () => criteriaSheet(name, [TEAL, BLUE, ORANGE, PURPLE, SKY][i % 5])] as const,
+  ),
+  [DEFAULT_SETTINGS.criteriaPictures.default, () => criteriaSheet('综合测评评分标准', TEAL)],
+])
+
 function decode(s: string): string {
   try {
     return decodeURIComponent(s)
@@ -106,6 +118,8 @@ export function placeholderPicture(key: string): string {
   const clean = decode(key.split(/[?#]/)[0]).replace(/^\/+/, '')
   const fixed = FIXED.get(clean) ?? WELCOME_PICTURES.get(clean)
   if (fixed) return fixed()
+  const criteria = CRITERIA.get(clean)
+  if (criteria) return criteria()
   const name =
     clean
       .split('/')

@@ -5,6 +5,7 @@ import { getResponse } from 'msw'
 import { handlers } from './handlers'
 import { UPLOAD_PATH } from './handlers/approval'
 import { placeholderPicture } from './pictures'
+import { uploadedFile } from './uploads'
 
 // Serves the built app, the stand-in service (the same handlers the unit tests use) and the
 // object-storage pictures on one port.
@@ -80,7 +81,15 @@ const server = createServer((req, res) => {
   // Pictures uploaded to the demo service are kept by its handlers.
   if (url.pathname.startsWith('/service/') || url.pathname.startsWith(UPLOAD_PATH))
     service(req, res, url).catch(done)
-  else if (url.pathname.startsWith('/oss/') || url.pathname.startsWith('/static-host/')) {
+  else if (url.pathname.startsWith('/oss/') && uploadedFile(url.pathname.slice(5))) {
+    const file = uploadedFile(url.pathname.slice(5))!
+    res.writeHead(200, {
+      'content-type': file.type,
+      'cache-control': 'no-cache',
+      'x-content-type-options': 'nosniff',
+    })
+    res.end(Buffer.from(file.bytes))
+  } else if (url.pathname.startsWith('/oss/') || url.pathname.startsWith('/static-host/')) {
     const pic = placeholderPicture(url.pathname.replace(/^\/(oss|static-host)\//, ''))
     res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' })
     res.end(pic)

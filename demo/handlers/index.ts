@@ -9,6 +9,7 @@ import { profileHandlers } from './profile'
 import { approvalHandlers } from './approval'
 import { questionnaireHandlers } from './questionnaire'
 import { welcomeHandlers } from './welcome'
+import { zhAppraisalHandlers } from './zhAppraisal'
 
 // Every family's handlers, each in its own file; the catch-all stays last.
 export const handlers = [
@@ -21,6 +22,7 @@ export const handlers = [
   ...approvalHandlers,
   ...questionnaireHandlers,
   ...welcomeHandlers,
+  ...zhAppraisalHandlers,
   http.all(`${API}/*`, ({ request }) => {
     console.debug('[demo] no handler for', request.method, new URL(request.url).pathname)
     return refuse('接口不存在', 30000, 404)

@@ -770,6 +770,102 @@ export interface RankRow {
   score: number
 }
 
+/** `current`/`size` paging of the five-part lists. */
+export interface EvaluationPageRequest {
+  current: number
+  size: number
+  collegeId: string
+}
+
+/** Body of `getFacultyStatus`. */
+export interface FacultyStatusRequest {
+  planId: string
+  operator: '5' | '6'
+  collegeId: string
+}
+
+/** Body of `getFacultyHistoryPlan`. */
+export interface FacultyHistoryRequest extends EvaluationPageRequest {
+  operator: '5' | '6'
+}
+
+/** Body of `getApplyStudentList`; the evaluator's filters travel only when set. */
+export interface ApplyStudentListRequest extends EvaluationPageRequest {
+  planId: string
+  operator: '5' | '6'
+  facultyId: string
+  studentId?: string
+  studentTeamId?: string
+  nameOrNo?: string
+  studentStatus?: string
+  classId?: string
+}
+
+/** A plan's parts in `getApplyStudentList` and `getHistoryApplyStudentList`. */
+export interface PartGroup {
+  planId: string
+  list: PartSummary[]
+}
+
+/** Body of `getHistoryApplyStudentList`. */
+export interface HistoryApplyStudentListRequest {
+  collegeId: string
+  studentId: string
+  facultyId: string
+  planIds: string[]
+}
+
+/** Body of `getStudentDeatil` and `getStudentScores`. */
+export interface StudentDetailRequest {
+  studentId: string
+  planId: string
+  facultyId: string
+  collegeId: string
+}
+
+/** Body of `getStudentapprovalStatus`. */
+export interface ApprovalStatusRequest {
+  collegeId: string
+  studentId: string
+  planId: string
+  projectCode: string
+}
+
+/** Body of `saveInfo`: the student sends `operator` 6 and `type` "1" when only saving. */
+export interface SaveInfoRequest {
+  type?: '1'
+  operator: 6 | '5'
+  studentId: string
+  facultyId: string
+  planId: string
+  collegeId: string
+  evaLsit: PartRecord[]
+}
+
+/** Body of `withdrawApply`. */
+export interface WithdrawApplyRequest {
+  id: string
+  auditNodeStatus: number | string
+}
+
+/** Body of `getStudentRank`. */
+export interface StudentRankRequest {
+  studentId: string
+  planId: string
+  collegeId: string
+}
+
+/** Body of `getStudentTeamClassTree`; the reply lists the evaluator's classes. */
+export interface ClassTreeRequest {
+  studentId: string
+  collegeId: string
+}
+
+export interface EvaluatorClass {
+  className: string
+  classId: string
+}
+
 // ---------------------------------------------------------------------------------------------
 // Votes
 
