@@ -1,11 +1,12 @@
 import { http, HttpResponse } from 'msw'
-import { API, fieldsOf, ok, refuse, withUser } from '../wire'
-import { world, type DemoStudent, type DemoUser } from '../world'
+import { API, fieldText, fieldsOf, ok, ownStudent, refuse, withUser } from '../wire'
+import type { DemoUser } from '../world'
 import { demoPdf } from '../fixtures/notice'
 import {
   CURRENT_SCHOOL_YEAR,
   LETTER_CONFIG,
   appeal,
+  dayFromNow,
   type DemoAppeal,
   type DemoPunishment,
 } from '../fixtures/appeal'
@@ -16,27 +17,17 @@ import {
 
 const NO_PUNISHMENT = 40000
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v))
-
-function studentOf(user: DemoUser): DemoStudent | undefined {
-  return world.students.find((s) => s.id === user.studentId && s.userId === user.id)
-}
-
 function appealOf(user: DemoUser, id: unknown): DemoAppeal | undefined {
-  const s = studentOf(user)
-  return s && appeal.appeals.find((a) => a.id === text(id) && a.studentId === s.id)
+  const s = ownStudent(user)
+  return s && appeal.appeals.find((a) => a.id === fieldText(id) && a.studentId === s.id)
 }
 
 function punishmentOf(user: DemoUser, id: unknown): DemoPunishment | undefined {
-  const s = studentOf(user)
-  return s && appeal.punishments.find((p) => p.id === text(id) && p.studentId === s.id)
+  const s = ownStudent(user)
+  return s && appeal.punishments.find((p) => p.id === fieldText(id) && p.studentId === s.id)
 }
 
-const today = () => {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
-}
+const today = () => dayFromNow(0)
 
 const now = () => `${today()} ${new Date().toTimeString().slice(0, 8)}`
 
@@ -89,7 +80,7 @@ export const appealHandlers = [
   http.get(
     `${API}/studentgrowthfiles/punishmentremove/get/punishmentInfo`,
     withUser((user) => {
-      const s = studentOf(user)
+      const s = ownStudent(user)
       const list = s ? appeal.appeals.filter((a) => a.studentId === s.id) : []
       if (!list.length) return refuse('未查询到处分信息', NO_PUNISHMENT)
       return ok(list.map(listRecord))
@@ -100,7 +91,7 @@ export const appealHandlers = [
     `${API}/studentgrowthfiles/punishmentremove/get/studentInfo`,
     withUser(async (user, { request }) => {
       const a = appealOf(user, (await fieldsOf(request)).punishId)
-      const s = studentOf(user)
+      const s = ownStudent(user)
       if (!a || !s) return refuse('未查询到该处分信息')
       return ok({
         studentName: s.name,
@@ -138,7 +129,7 @@ export const appealHandlers = [
       const a = appealOf(user, f.punishId)
       if (!a) return refuse('未查询到该处分信息')
       if (a.jumpType === 'detailed') return refuse('该处分已提交过申诉')
-      const reason = text(f.appealReason).trim()
+      const reason = fieldText(f.appealReason).trim()
       if (!reason) return refuse('申诉理由不能为空')
       Object.assign(a, {
         jumpType: 'detailed',
@@ -154,8 +145,8 @@ export const appealHandlers = [
   http.post(
     `${API}/studentv2/calendar/findSchoolYearTermTreeNow`,
     withUser(async (user, { request }) => {
-      const s = studentOf(user)
-      if (!s || text((await fieldsOf(request)).collegeId) !== s.collegeId)
+      const s = ownStudent(user)
+      if (!s || fieldText((await fieldsOf(request)).collegeId) !== s.collegeId)
         return refuse('未查询到当前学年')
       return ok({
         schoolYear: CURRENT_SCHOOL_YEAR,
@@ -169,9 +160,9 @@ export const appealHandlers = [
     `${API}/studentgrowthfiles/studentPunishment/getPushInfoByStudentId`,
     withUser(async (user, { request }) => {
       const f = await fieldsOf(request)
-      const s = studentOf(user)
-      if (!s || text(f.studentNo) !== s.studentNo) return refuse('无权查看该学生的处分信息')
-      const year = text(f.punishYear)
+      const s = ownStudent(user)
+      if (!s || fieldText(f.studentNo) !== s.studentNo) return refuse('无权查看该学生的处分信息')
+      const year = fieldText(f.punishYear)
       return ok(
         appeal.punishments
           .filter((p) => p.studentId === s.id && p.punishYear === year)
@@ -195,7 +186,7 @@ export const appealHandlers = [
     withUser(async (user, { request }) => {
       const f = await fieldsOf(request)
       const p = punishmentOf(user, f.punishId)
-      if (!p || text(f.config) !== LETTER_CONFIG) return refuse('未查询到处分决定书')
+      if (!p || fieldText(f.config) !== LETTER_CONFIG) return refuse('未查询到处分决定书')
       return ok({ config: LETTER_CONFIG, punishId: p.id, infoValue: JSON.stringify(p.letter) })
     }),
   ),
@@ -225,7 +216,7 @@ export const appealHandlers = [
 
   // Letters are fetched without the bearer header, as from an object-storage host.
   http.get(`${API}/demo-files/letters/:name`, ({ params }) => {
-    const name = text(params.name)
+    const name = fieldText(params.name)
     const pdf = /^(PUN-\d{4}-\d{4})\.pdf$/.exec(name)
     if (pdf && appeal.punishments.some((p) => p.id === pdf[1]))
       return new HttpResponse(demoPdf(`Decision letter ${pdf[1]}`), {

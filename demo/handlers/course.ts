@@ -1,17 +1,11 @@
 import { http, HttpResponse } from 'msw'
-import { API, fieldsOf, ok, page, refuse, withUser } from '../wire'
-import { world, type DemoStudent, type DemoUser } from '../world'
+import { API, fieldText, fieldsOf, ok, ownStudent, page, refuse, withUser } from '../wire'
+import type { DemoStudent } from '../world'
 import { demoPdf } from '../fixtures/notice'
 import { course, type DemoArchiveItem, type DemoCourse } from '../fixtures/course'
 
 // Course selection of the student-growth service (plans, their courses, enrolment) and the
 // graduate archive record. A student id sent must be the token's own student.
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v))
-
-function studentOf(user: DemoUser): DemoStudent | undefined {
-  return world.students.find((s) => s.id === user.studentId && s.userId === user.id)
-}
 
 function enrolledOf(studentId: string): Set<string> {
   let set = course.enrolled.get(studentId)
@@ -41,10 +35,10 @@ export const courseHandlers = [
     `${API}/studentgrowthfiles/courseSelectionApply/getPlanCoursePage`,
     withUser(async (user, { request }) => {
       const f = await fieldsOf(request)
-      const s = studentOf(user)
-      if (!s || text(f.studentId) !== s.id) return refuse('无权查看该学生的选课信息')
-      if (text(f.collegeId) !== s.collegeId) return refuse('无权查看该学院的选课计划')
-      const name = text(f.planName).trim()
+      const s = ownStudent(user)
+      if (!s || fieldText(f.studentId) !== s.id) return refuse('无权查看该学生的选课信息')
+      if (fieldText(f.collegeId) !== s.collegeId) return refuse('无权查看该学院的选课计划')
+      const name = fieldText(f.planName).trim()
       const mine = enrolledOf(s.id)
       const chosen = (planId: string) =>
         course.courses.some((c) => c.planId === planId && mine.has(c.id))
@@ -63,15 +57,17 @@ export const courseHandlers = [
     `${API}/studentgrowthfiles/courseSelection/page/:courseType`,
     withUser(async (user, { request, params }) => {
       const f = await fieldsOf(request)
-      const s = studentOf(user)
+      const s = ownStudent(user)
       if (!s) return refuse('未查询到学生信息')
-      if (params.courseType !== 'course' || text(f.courseType) !== 'course')
+      if (params.courseType !== 'course' || fieldText(f.courseType) !== 'course')
         return refuse('课程类型错误')
-      const plan = course.plans.find((p) => p.id === text(f.planId) && p.collegeId === s.collegeId)
+      const plan = course.plans.find(
+        (p) => p.id === fieldText(f.planId) && p.collegeId === s.collegeId,
+      )
       if (!plan) return refuse('选课计划不存在')
       // With a student id the list holds that student's own courses only.
       const own = f.studentId !== undefined
-      if (own && text(f.studentId) !== s.id) return refuse('无权查看该学生的选课信息')
+      if (own && fieldText(f.studentId) !== s.id) return refuse('无权查看该学生的选课信息')
       const mine = enrolledOf(s.id)
       const list = course.courses
         .filter((c) => c.planId === plan.id && (!own || mine.has(c.id)))
@@ -84,12 +80,14 @@ export const courseHandlers = [
     `${API}/studentgrowthfiles/courseSelectionApply/save`,
     withUser(async (user, { request }) => {
       const f = await fieldsOf(request)
-      const s = studentOf(user)
-      if (!s || text(f.studentId) !== s.id) return refuse('无权为该学生报名')
-      const plan = course.plans.find((p) => p.id === text(f.planId) && p.collegeId === s.collegeId)
+      const s = ownStudent(user)
+      if (!s || fieldText(f.studentId) !== s.id) return refuse('无权为该学生报名')
+      const plan = course.plans.find(
+        (p) => p.id === fieldText(f.planId) && p.collegeId === s.collegeId,
+      )
       if (!plan) return refuse('选课计划不存在')
       if (plan.planStatus !== 'PLANING') return refuse('该选课计划不在报名时间内')
-      const ids = Array.isArray(f.ids) ? f.ids.map(text) : []
+      const ids = Array.isArray(f.ids) ? f.ids.map(fieldText) : []
       const chosen = ids.map((id) =>
         course.courses.find((c) => c.id === id && c.planId === plan.id),
       )
@@ -107,7 +105,7 @@ export const courseHandlers = [
   http.get(
     `${API}/studentv2/graduate-record/student/get-info`,
     withUser((user) => {
-      const s = studentOf(user)
+      const s = ownStudent(user)
       const rec = s && course.graduate.get(s.id)
       if (!s || !rec) return refuse('未查询到毕业生档案信息')
       return ok({
@@ -127,7 +125,7 @@ export const courseHandlers = [
 
   // Course files are fetched without the bearer header, as from an object-storage host.
   http.get(`${API}/demo-files/course/:name`, ({ params }) => {
-    const m = /^(.+)\.pdf$/.exec(text(params.name))
+    const m = /^(.+)\.pdf$/.exec(fieldText(params.name))
     const c = m && course.courses.find((x) => x.id === m[1] && x.courseFile)
     if (!c) return new HttpResponse('not found', { status: 404 })
     return new HttpResponse(demoPdf(`Course outline ${c.id}`), {

@@ -51,9 +51,9 @@ describe('appeal list', () => {
     expect(cards()).toHaveLength(3)
     const [open, pending, rejected] = cards()
     expect(open.text()).toContain('第十二条第三款')
-    expect(open.find('.appeal__status').exists()).toBe(false)
+    expect(open.find('.punishment-card__note').exists()).toBe(false)
     expect(open.find('.appeal__footer').exists()).toBe(false)
-    expect(pending.find('.appeal__status').text()).toBe('申诉审核中')
+    expect(pending.find('.punishment-card__note').text()).toBe('申诉审核中')
     expect(rejected.find('.appeal__footer').text()).toBe('处分申诉时间：2025-10-15 16:40:00')
     expect(rec.of(LIST_CALL)).toHaveLength(1)
   })
@@ -176,7 +176,7 @@ describe('appeal detail', () => {
     expect(routes()).toEqual([HOME, LIST, DETAIL])
     await wait(600)
     await untilRoutes([HOME, LIST, LIST])
-    expect(top().find('.appeal__card .appeal__status').text()).toBe('申诉审核中')
+    expect(top().find('.appeal__card .punishment-card__note').text()).toBe('申诉审核中')
   })
 
   it('an empty reason is sent as it is; the refusal leaves the page and lets the student try again', async () => {
