@@ -90,6 +90,14 @@ describe('graduate profile', () => {
     expect(routes()).toEqual([HOME])
   })
 
+  it('opened alone by its address, the refusal leads home instead of nowhere', async () => {
+    signInAs('u2')
+    await openPage(`/${GRADUATE}`)
+    await wait(2100)
+    await settle()
+    expect(routes()).toEqual([HOME])
+  })
+
   it('a failed request leaves the page open with empty sections', async () => {
     signInStudent('u1')
     demoServer.use(http.get(`${API}${CALL}`, () => HttpResponse.error()))
