@@ -10,6 +10,8 @@ import { approvalHandlers } from './approval'
 import { questionnaireHandlers } from './questionnaire'
 import { welcomeHandlers } from './welcome'
 import { zhAppraisalHandlers } from './zhAppraisal'
+import { appealHandlers } from './appeal'
+import { courseHandlers } from './course'
 
 // Every family's handlers, each in its own file; the catch-all stays last.
 export const handlers = [
@@ -23,6 +25,8 @@ export const handlers = [
   ...questionnaireHandlers,
   ...welcomeHandlers,
   ...zhAppraisalHandlers,
+  ...appealHandlers,
+  ...courseHandlers,
   http.all(`${API}/*`, ({ request }) => {
     console.debug('[demo] no handler for', request.method, new URL(request.url).pathname)
     return refuse('接口不存在', 30000, 404)

@@ -404,7 +404,101 @@ export interface AppealDetailRecord {
 /** Body of `submitAppeal`. */
 export interface AppealRequest {
   punishId: string
+  /** Sent as typed, empty included. */
   appealReason: string
+}
+
+/** `data` of `getSchoolYearTermTreeNow`. */
+export interface SchoolYearNow {
+  schoolYear?: string
+}
+
+/** One row of `getStudentPushTable`. */
+export interface PunishmentRow {
+  id: string
+  punishYear?: string
+  punishTerm?: string
+  punishTime?: string
+  punishmentValid?: string
+  mistakeDescr?: string
+  mistakeTime?: string
+  mistakeFact?: string
+  /** Shown only when set. */
+  removeTime?: string
+  /** "UPLOAD_DECISION", "REMOVE_APPLYING", "REMOVE_REFUSE", "REMOVE_SUCCESS" or another state. */
+  examineStatus?: string
+  /** The text "0" offers no actions. */
+  mistakeType?: string
+  /** True while a discharge application is pending. */
+  removeSubmitApply?: boolean
+}
+
+/** `data` of `downloadDecisionLetter`. */
+export interface DecisionLetter {
+  /** JSON text of the letter's file addresses. */
+  infoValue?: string
+}
+
+// ---------------------------------------------------------------------------------------------
+// Course selection and the graduate archive
+
+export interface CourseSelectionPlan {
+  id: string
+  planName?: string
+  /** "PLANING" open, "DRAFT" not started, anything else ended. */
+  planStatus?: string
+  schoolYear?: string
+  schoolTerm?: string
+  startTime?: string
+  endTime?: string
+}
+
+export interface CourseOffering {
+  id: string
+  courseName?: string
+  applyNum?: number | string
+  /** Absent or 0: no limit. */
+  limitNum?: number | string
+  courseTeacher?: string
+  startDate?: string
+  endDate?: string
+  courseLocation?: string
+  courseDesc?: string
+  courseFile?: string
+  /** 1 when the student is enrolled. */
+  applyStatus?: number | string
+}
+
+export interface ArchiveReviewItem {
+  id: string
+  fieldName?: string
+  fieldValue?: number | string | null
+  /** "YES_OR_NO" has or lacks; any other type counts copies. */
+  fieldType?: string
+  childList?: ArchiveReviewItem[] | null
+}
+
+export interface ArchiveMailAddress {
+  id?: string
+  detailedAddress?: string
+  mailNo?: string
+  mailCompany?: string
+  receiver?: string
+  receiverPhone?: string
+}
+
+export interface GraduateArchiveRecord {
+  studentName?: string
+  studentNo?: string
+  facultyName?: string
+  majorName?: string
+  className?: string
+  degreeName?: string
+  photoPath?: string
+  /** "NEW": review items in groups; anything else a flat list. */
+  newOldType?: string
+  archiveRecordContentConfigs?: ArchiveReviewItem[] | null
+  archiveMailAddress?: ArchiveMailAddress | null
 }
 
 // ---------------------------------------------------------------------------------------------
