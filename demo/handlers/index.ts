@@ -6,6 +6,8 @@ import { noticeHandlers } from './notice'
 import { locationHandlers } from './location'
 import { homeHandlers } from './home'
 import { profileHandlers } from './profile'
+import { approvalHandlers } from './approval'
+import { wechatHandlers } from './wechat'
 
 // Every family's handlers, each in its own file; the catch-all stays last.
 export const handlers = [
@@ -15,6 +17,8 @@ export const handlers = [
   ...locationHandlers,
   ...homeHandlers,
   ...profileHandlers,
+  ...approvalHandlers,
+  ...wechatHandlers,
   http.all(`${API}/*`, ({ request }) => {
     console.debug('[demo] no handler for', request.method, new URL(request.url).pathname)
     return refuse('接口不存在', 30000, 404)
