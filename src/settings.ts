@@ -131,6 +131,8 @@ export interface AppSettings {
   buildingPickerHiddenCampus: { itemId: string; campusLabel: string }
   /** The campuses where the laundry service is open. */
   laundryCampusIds: string[]
+  /** The one college whose students see the laundry-card entry of the user centre. */
+  laundryCardCollege: string
 
   // ---- approvals ----------------------------------------------------------------------------
   /** Approval processes that pages treat by their id. */
@@ -363,7 +365,7 @@ export const DEFAULT_SETTINGS: AppSettings = {
   appStoreUrl: 'https://apps.example.invalid/app/yunfan',
   reportServicePublicKey: '',
   mapKey: '',
-  demoPhone: '13800000000',
+  demoPhone: '13800000001',
   serviceHotline: '400-000-0000',
   // No device keys ship with the app: a deployment sets key1 … key7 (32 hexadecimal digits each).
   bleKeys: { key1: '', key2: '', key3: '', key4: '', key5: '', key6: '', key7: '' },
@@ -402,6 +404,7 @@ export const DEFAULT_SETTINGS: AppSettings = {
   campusNamePrefixLength: 7,
   buildingPickerHiddenCampus: { itemId: '1803', campusLabel: '澄川学院竹园校区' },
   laundryCampusIds: ['3001', '3002'],
+  laundryCardCollege: '枫岚学院',
 
   // Approvals. The default certificate and the fever-warning form are demo-world ids.
   approvalProcessIds: {
