@@ -75,3 +75,17 @@ export function readAllStored(page: Page): Promise<Record<string, unknown>> {
     return out
   })
 }
+
+/**
+ * Waits until what is on screen has come to rest: no transition or finite animation is still
+ * running (spinners turn for ever and are left out), so a screenshot shows the settled page.
+ */
+export async function settledLook(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  )
+}

@@ -1,4 +1,4 @@
-import { test, expect, harnessUrl, seedStorage } from './fixtures'
+import { test, expect, harnessUrl, seedStorage, settledLook } from './fixtures'
 
 // What a person sees at 375 px: modals keep their width, a loading toast keeps its text on one
 // line, a failed load does not spin on, and a picture that cannot load leaves no broken sign.
@@ -38,5 +38,6 @@ test('a notice card hides a picture that cannot load', async ({ page }) => {
   await expect(card.locator('.card__desc img')).toHaveCount(1)
   await expect(card.locator('.card__desc img')).toBeHidden()
   await expect(card).toBeInViewport()
+  await settledLook(page)
   await page.screenshot({ path: 'test-results/look-notice-card.png' })
 })

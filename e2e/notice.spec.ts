@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test'
-import { test, expect, harnessUrl, seedStorage, writeStored, readStored } from './fixtures'
+import {
+  test,
+  expect,
+  harnessUrl,
+  seedStorage,
+  writeStored,
+  readStored,
+  settledLook,
+} from './fixtures'
 
 // The message centre, notice details, school news, the campus picker, and the filter drawer and
 // region picker on a test page, against the stand-in service. The service keeps its state for
@@ -30,8 +38,7 @@ test('message centre to a notice and back', async ({ page }) => {
   const notices = centre.locator('.notice-list__pane[data-tab="NOTICE"] .card')
   await expect(notices.first()).toBeVisible()
   await expect(notices.filter({ hasText: '违纪处分决定告知' })).toHaveCount(1)
-  // The pager and the underline slide for 0.5 s.
-  await page.waitForTimeout(600)
+  await settledLook(page)
   await shot(page, 'centre-notices')
 
   await notices.filter({ hasText: '春季学期开学安排' }).click()
@@ -53,7 +60,7 @@ test('message centre to a notice and back', async ({ page }) => {
   await detail.locator('.notice-files__open').click()
   await expect(page.getByText('文件列表')).toBeVisible()
   await expect(page.locator('.notice-files__row')).toHaveCount(3)
-  await page.waitForTimeout(400)
+  await settledLook(page)
   await shot(page, 'detail-files')
   await page.locator('.notice-files__row', { hasText: '学生手册.pdf' }).getByText('下载').click()
   const viewer = page.locator('.web-view', { hasText: '文档预览' })
@@ -177,7 +184,7 @@ test('filter drawer and region picker', async ({ page }) => {
   await region.getByText('广州市', { exact: true }).click()
   await region.getByText('天河区', { exact: true }).click()
   await expect(region.locator('.lanmo__tab').nth(3)).toHaveText('请选择')
-  await page.waitForTimeout(600)
+  await settledLook(page)
   await shot(page, 'region')
   await region.getByText('五山街道', { exact: true }).click()
   await expect(filter.locator('.record')).toContainText('"address":["广东省广州市天河区五山街道"]')
