@@ -89,9 +89,9 @@ const LOGO_FOLDER = 'staticresource/images/college-logo/'
 /** Emblems of the demo's colleges (demo/fixtures/location.ts), by college name. */
 const EMBLEMS = new Map<string, () => string>(
   Object.entries({
-    云帆大学: () => campusEmblem(TEAL, 'sail'),
-    云帆职业技术学院: () => campusEmblem(BLUE, 'cap'),
-    云帆大学继续教育学院: () => campusEmblem(PURPLE, 'book'),
+    澄川学院: () => campusEmblem(TEAL, 'sail'),
+    枫岚学院: () => campusEmblem(BLUE, 'cap'),
+    澄川学院继续教育学院: () => campusEmblem(PURPLE, 'book'),
     none: () => campusEmblem('#9AA4B2', 'cap'),
   }),
 )

@@ -6,11 +6,13 @@ import { handlers } from './handlers'
 import { UPLOAD_PATH } from './handlers/approval'
 import { placeholderPicture } from './pictures'
 import { uploadedFile } from './uploads'
+import { demoSettingsScript, listenHost } from './server-options'
 
 // Serves the built app, the stand-in service (the same handlers the unit tests use) and the
 // object-storage pictures on one port.
 
 const PORT = Number(process.env.PORT ?? 8080)
+const HOST = listenHost()
 const DIST = resolve(process.env.DIST_DIR ?? 'dist')
 
 const TYPES: Record<string, string> = {
@@ -93,9 +95,13 @@ const server = createServer((req, res) => {
     const pic = placeholderPicture(url.pathname.replace(/^\/(oss|static-host)\//, ''))
     res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' })
     res.end(pic)
+  } else if (url.pathname === '/settings.js') {
+    res.writeHead(200, { 'content-type': TYPES['.js'], 'cache-control': 'no-cache' })
+    res.end(demoSettingsScript())
   } else staticFile(res, url.pathname).catch(done)
 })
 
-server.listen(PORT, () => {
-  console.log(`云帆校务平台 demo: http://localhost:${PORT}`)
+server.listen(PORT, HOST, () => {
+  const shown = HOST === '127.0.0.1' || HOST === '::1' ? 'localhost' : HOST
+  console.log(`云帆校务平台 demo: http://${shown}:${PORT}`)
 })

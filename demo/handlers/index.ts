@@ -12,6 +12,7 @@ import { welcomeHandlers } from './welcome'
 import { zhAppraisalHandlers } from './zhAppraisal'
 import { appealHandlers } from './appeal'
 import { courseHandlers } from './course'
+import { wechatHandlers } from './wechat'
 
 // Every family's handlers, each in its own file; the catch-all stays last.
 export const handlers = [
@@ -27,6 +28,7 @@ export const handlers = [
   ...zhAppraisalHandlers,
   ...appealHandlers,
   ...courseHandlers,
+  ...wechatHandlers,
   http.all(`${API}/*`, ({ request }) => {
     console.debug('[demo] no handler for', request.method, new URL(request.url).pathname)
     return refuse('接口不存在', 30000, 404)

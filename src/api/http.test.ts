@@ -513,6 +513,17 @@ describe('uploads', () => {
     },
   )
 
+  it('encodes a user name that needs it in the upload address', async () => {
+    storage.set('username', '林 晓&x=1?y')
+    storage.set('appShow', true)
+    const seen = serveUpload('/up', () => HttpResponse.text('{"code":10000}'))
+    const options: ApiOptions = { data: { url: FILE, name: 'image' } }
+    await run(client.FORMDATAPOST, '/up', options, 2, { upload: true })
+    expect(seen[0].url).toBe(
+      `${BASE}/up?timestamp=${TS}&username=${encodeURIComponent('林 晓&x=1?y')}?deviceType=APP`,
+    )
+  })
+
   it('shows "连接错误" when the upload gets no reply, then fails', async () => {
     serveFile()
     demoServer.use(http.post(`${BASE}/up`, () => HttpResponse.error()))

@@ -36,6 +36,8 @@ afterEach(() => {
   closeHost()
 })
 
+const OTHER_PHONE = '13912345678'
+
 function signedIn(extra: Record<string, string> = {}) {
   const token = signInAs('u1')
   storage.set('name', '林晓')
@@ -64,7 +66,8 @@ async function showAgain() {
 
 describe('user centre, signed in', () => {
   it('shows the stored account, renews the token and asks the switch with the tenant', async () => {
-    const old = signedIn({ nowVersion: '1.0.0' })
+    // A phone other than the demo account's, so "学生认证" shows.
+    const old = signedIn({ nowVersion: '1.0.0', phone: OTHER_PHONE })
     await openPage(URL)
     expect(top().find('.user-card__name').text()).toBe('林晓')
     expect(top().find('.user-card__account').text()).toBe('账号: 2024010101')
@@ -137,7 +140,7 @@ describe('user centre, signed in', () => {
     world.configs = world.configs.filter((c) => c.configCode !== 'SYS_STUDENT_LOGOUT_SWITCH')
     if (value !== null)
       world.configs.push({ configCode: 'SYS_STUDENT_LOGOUT_SWITCH', configValue: value })
-    signedIn()
+    signedIn({ phone: OTHER_PHONE })
     await openPage(URL)
     expect(titles()).toEqual(['我的常用', '修改密码', '学生认证'])
   })

@@ -254,6 +254,32 @@ describe('failures', () => {
     expect(toastTitles()).toContain('维护中')
   })
 
+  it('an old load that fails after a newer one has filled the list changes nothing', async () => {
+    signInAs('u1')
+    progress.show()
+    await settle()
+    // The first reload is slow and fails; the search after it answers at once.
+    let asked = 0
+    demoServer.use(
+      http.post(`${DEMO_API}${LIST}`, async ({ request }) => {
+        const body = (await request.json()) as Record<string, unknown>
+        if (++asked === 1) {
+          await delay(40)
+          return HttpResponse.json({ message: '维护中' }, { status: 500 })
+        }
+        return ok(page([item({ id: 'n1', backlogContent: '新' })], body))
+      }),
+    )
+    progress.refresh(0)
+    progress.search('新')
+    await settle()
+    await delay(60)
+    await settle()
+    expect(titles(0)).toEqual(['新'])
+    expect(fake.log).not.toContain('tab0.fail')
+    expect(fake.footers[0].at(-1)).toBe('nomore')
+  })
+
   it('a later page that fails gives its footer back, and the same page is asked again', async () => {
     signInAs('u1')
     progress.show()
