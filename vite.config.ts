@@ -17,6 +17,8 @@ export default defineConfig(({ mode }) => ({
   css: { postcss: { plugins: [rpx()] } },
   build: {
     target: 'es2022',
+    // The bench reads which chunk is the entry and which are pages from the manifest.
+    manifest: true,
     chunkSizeWarningLimit: 600,
     // The test build adds an entry of test-only pages; the shipped build never contains them.
     ...(mode === 'e2e'
