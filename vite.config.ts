@@ -3,11 +3,62 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { dirname, relative } from 'node:path'
+import type { Plugin } from 'vite'
 import { rpx } from './postcss.rpx.ts'
+
+// The control kit's icon font comes inlined in its stylesheet as base64 (a third of all the CSS
+// a first page loads, whether it shows an icon or not). Moved into a file of its own, the font
+// is fetched only when an icon is drawn.
+function iconFontAsFile(): Plugin {
+  const KIT_ICONS = /[\\/]node_modules[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
+  const INLINE_FONT = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/
+  return {
+    name: 'icon-font-as-file',
+    enforce: 'pre',
+    load(id) {
+      if (!KIT_ICONS.test(id)) return null
+      const css = readFileSync(id, 'utf8')
+      const font = INLINE_FONT.exec(css)
+      if (!font) return css
+      const file = fileURLToPath(
+        new URL('./node_modules/.cache/icon-font/vant-icon.woff2', import.meta.url),
+      )
+      mkdirSync(dirname(file), { recursive: true })
+      writeFileSync(file, Buffer.from(font[1], 'base64'))
+      return css.replace(font[0], `url(${relative(dirname(id), file).split('\\').join('/')})`)
+    },
+  }
+}
+
+// How the build is cut into files, for a phone on a slow network where every round trip counts:
+// - the framework in a chunk of its own: it changes far less often than the app, so a phone
+//   keeps it cached across releases;
+// - everything else the app needs at start stays in the entry;
+// - the pictures that several pages share in one file, instead of one tiny module each;
+// - the control kit's shared parts in one file, instead of a dozen small ones per page.
+const CHUNK_GROUPS = [
+  { name: 'framework', test: /node_modules[\\/](@vue|vue)[\\/]/, priority: 4 },
+  // The entry modules themselves stay in their entries: the test build's entry shares the rest
+  // and must register its pages before the app's entry starts the app.
+  {
+    name: 'app',
+    tags: ['$initial' as const],
+    test: (id: string) => !/(\.html|[\\/](src|e2e[\\/]harness)[\\/]main\.ts)$/.test(id),
+    priority: 3,
+  },
+  { name: 'pictures', test: /src[\\/]static[\\/]/, priority: 2 },
+  { name: 'kit', test: /node_modules[\\/]vant[\\/]/, minShareCount: 2, priority: 1 },
+]
 
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
+  plugins: [
+    iconFontAsFile(),
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -15,18 +66,20 @@ export default defineConfig(({ mode }) => ({
     },
   },
   css: { postcss: { plugins: [rpx()] } },
+  // Every component of the app and of the control kit is written with `setup`: the options API
+  // is left out of the entry.
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false' },
   build: {
     target: 'es2022',
     // The bench reads which chunk is the entry and which are pages from the manifest.
     manifest: true,
     chunkSizeWarningLimit: 600,
-    // The test build adds an entry of test-only pages; the shipped build never contains them.
-    ...(mode === 'e2e'
-      ? {
-          outDir: process.env.E2E_OUT_DIR ?? 'dist-e2e',
-          rollupOptions: { input: { main: 'index.html', harness: 'e2e/harness.html' } },
-        }
-      : {}),
+    rolldownOptions: {
+      // The test build adds an entry of test-only pages; the shipped build never contains them.
+      ...(mode === 'e2e' ? { input: { main: 'index.html', harness: 'e2e/harness.html' } } : {}),
+      output: { codeSplitting: { groups: CHUNK_GROUPS } },
+    },
+    ...(mode === 'e2e' ? { outDir: process.env.E2E_OUT_DIR ?? 'dist-e2e' } : {}),
   },
   server: { port: 5173 },
 }))

@@ -67,9 +67,16 @@ function sizes(): boolean {
     .map((c) => ({ file: c.file, size: gz(c.file) }))
     .sort((a, b) => b.size - a.size)
 
-  const entrySize = gz(entry.file)
+  // The entry counts as the app's own code that loads before the first page: the entry chunk and
+  // the chunks it imports. The framework chunk is counted apart: the build keeps it in a file of
+  // its own so that it stays cached across releases.
+  const isFramework = (f: string) => /(^|\/)framework-[^/]+\.js$/.test(f)
+  const upfrontJs = [...upfront].filter((f) => f.endsWith('.js'))
+  const entrySize = upfrontJs.filter((f) => !isFramework(f)).reduce((n, f) => n + gz(f), 0)
+  const frameworkSize = upfrontJs.filter(isFramework).reduce((n, f) => n + gz(f), 0)
   const upfrontSize = [...upfront].reduce((n, f) => n + gz(f), 0)
   console.log(`entry chunk          ${kb(entrySize)} gzip  (budget ${kb(ENTRY_BUDGET)})`)
+  console.log(`framework chunk      ${kb(frameworkSize)} gzip`)
   console.log(`loaded with entry    ${kb(upfrontSize)} gzip  (${upfront.size} files, css included)`)
   if (pages[0])
     console.log(
@@ -104,7 +111,8 @@ function chromiumPath(): string {
 // The throttled phone: 4x CPU slowdown, 150 ms round trip, 1.6 Mbps down, 750 kbps up, no cache.
 const PROFILE = { cpu: 4, latency: 150, down: (1.6e6 / 8) | 0, up: (750e3 / 8) | 0 }
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
-const SITE = resolve('.bench', 'site')
+// Kept under node_modules so that no lint or format check reads the built files.
+const SITE = resolve('node_modules', '.cache', 'bench-site')
 const ACCOUNT = { studentNo: '2024010101', password: 'Demo@2024' }
 
 interface Target {
