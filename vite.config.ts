@@ -5,8 +5,9 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, relative } from 'node:path'
-import type { Plugin } from 'vite'
+import type { Plugin, Rolldown } from 'vite'
 import { rpx } from './postcss.rpx.ts'
+import { APP_SETTINGS } from './src/pages.ts'
 
 // The control kit's icon font comes inlined in its stylesheet as base64 (a third of all the CSS
 // a first page loads, whether it shows an icon or not). Moved into a file of its own, the font
@@ -52,10 +53,61 @@ const CHUNK_GROUPS = [
   { name: 'kit', test: /node_modules[\\/]vant[\\/]/, minShareCount: 2, priority: 1 },
 ]
 
+// The first page's files are hinted from the start, so they download beside the entry instead of
+// after it has run. The page is the one the address names, or the entry page; a small script
+// in the page head picks its files from a table of every page's chunks and styles.
+function firstPageHints(entryPage: string): Plugin {
+  const PAGE = /[\\/]src[\\/]((?:pages|subpackages[\\/][^\\/]+[\\/]pages)[\\/].+)\.vue$/
+  return {
+    name: 'first-page-hints',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle || !ctx.chunk || !ctx.filename.endsWith('index.html')) return
+        const bundle = ctx.bundle
+        const chunkOf = (file: string) => bundle[file] as Rolldown.OutputChunk | undefined
+        const closure = (start: string, seen = new Set<string>()) => {
+          const c = chunkOf(start)
+          if (!c || seen.has(start)) return seen
+          seen.add(start)
+          for (const css of c.viteMetadata?.importedCss ?? []) seen.add(css)
+          for (const i of c.imports) closure(i, seen)
+          return seen
+        }
+        const atStart = closure(ctx.chunk.fileName)
+        const files: string[] = []
+        const pages: Record<string, number[]> = {}
+        for (const c of Object.values(bundle)) {
+          const route = c.type === 'chunk' && c.facadeModuleId && PAGE.exec(c.facadeModuleId)?.[1]
+          if (!route || c.type !== 'chunk') continue
+          const own = [...closure(c.fileName)].filter((f) => !atStart.has(f))
+          pages[route.split('\\').join('/')] = own.map((f) => {
+            if (!files.includes(f)) files.push(f)
+            return files.indexOf(f)
+          })
+        }
+        const script =
+          `(function(f,p){var h=location.hash,r=h.indexOf('#/')===0&&h.length>2?` +
+          `h.slice(2).split('?')[0]:${JSON.stringify(entryPage)};(p[r]||[]).forEach(function(i){` +
+          `var l=document.createElement('link'),u=f[i];l.crossOrigin='';l.href='./'+u;` +
+          `if(/\\.css$/.test(u)){l.rel='preload';l.as='style'}else l.rel='modulepreload';` +
+          `document.head.appendChild(l)})})(${JSON.stringify(files)},${JSON.stringify(pages)})`
+        // Before the settings script, which holds the parser up while it loads.
+        const at = html.search(/<script src="\.\/settings\.js"/)
+        const tag = `<script>${script}</script>\n    `
+        return at < 0
+          ? html.replace('</head>', `${tag}</head>`)
+          : html.slice(0, at) + tag + html.slice(at)
+      },
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     iconFontAsFile(),
+    firstPageHints(APP_SETTINGS.entryPagePath),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ],
