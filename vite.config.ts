@@ -38,7 +38,8 @@ function iconFontAsFile(): Plugin {
 //   keeps it cached across releases;
 // - everything else the app needs at start stays in the entry;
 // - the pictures that several pages share in one file, instead of one tiny module each;
-// - the control kit's shared parts in one file, instead of a dozen small ones per page.
+// - the control kit's foundation (helpers, popup, overlay, icon, badge, loading) in one file,
+//   instead of a dozen small ones per page; its larger controls stay with the pages that use them.
 const CHUNK_GROUPS = [
   { name: 'framework', test: /node_modules[\\/](@vue|vue)[\\/]/, priority: 4 },
   // The entry modules themselves stay in their entries: the test build's entry shares the rest
@@ -50,7 +51,12 @@ const CHUNK_GROUPS = [
     priority: 3,
   },
   { name: 'pictures', test: /src[\\/]static[\\/]/, priority: 2 },
-  { name: 'kit', test: /node_modules[\\/]vant[\\/]/, minShareCount: 2, priority: 1 },
+  {
+    name: 'kit',
+    test: /node_modules[\\/](@vant[\\/]|vant[\\/]es[\\/](utils|composables|popup|overlay|icon|badge|loading|locale|config-provider|style)[\\/])/,
+    minShareCount: 2,
+    priority: 1,
+  },
 ]
 
 // The first page's files are hinted from the start, so they download beside the entry instead of
