@@ -26,3 +26,25 @@ test('sends text files compressed, hashed assets with long caching', async ({ re
     }
   }
 })
+
+test('the first page’s files are hinted from the start and fetched once', async ({
+  page,
+  request,
+}) => {
+  expect(await (await request.get('/')).text()).toContain('"pages/login/login-by-id":[')
+  const fetched: string[] = []
+  page.on('request', (r) => fetched.push(new URL(r.url()).pathname))
+  await page.goto('/#/pages/login/login-by-id')
+  await expect(page.getByPlaceholder('请输入你的学号')).toBeVisible()
+  const hinted = await page.evaluate(() =>
+    [...document.querySelectorAll('link[rel="modulepreload"], link[rel="preload"]')].map(
+      (l) => new URL((l as HTMLLinkElement).href).pathname,
+    ),
+  )
+  expect(hinted.some((p) => /\/login-by-id-[^/]+\.js$/.test(p))).toBe(true)
+  for (const p of hinted)
+    expect(
+      fetched.filter((f) => f === p),
+      p,
+    ).toHaveLength(1)
+})
