@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve } from 'node:path'
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import { getResponse } from 'msw'
 import { handlers } from './handlers'
 import { UPLOAD_PATH } from './handlers/approval'
@@ -47,7 +48,42 @@ async function service(req: IncomingMessage, res: ServerResponse, url: URL): Pro
   res.end(Buffer.from(await reply.arrayBuffer()))
 }
 
-async function staticFile(res: ServerResponse, pathname: string): Promise<void> {
+// Text files go out compressed when the browser accepts it. Each file is compressed once, at its
+// first request, and kept: the built files do not change while the server runs.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.svg', '.json'])
+type Encoding = 'br' | 'gzip'
+const compressed = new Map<string, { mtime: number; data: Buffer }>()
+
+function acceptedEncoding(req: IncomingMessage, file: string): Encoding | null {
+  if (!COMPRESSIBLE.has(extname(file))) return null
+  const accepted = String(req.headers['accept-encoding'] ?? '')
+  if (/\bbr\b/.test(accepted)) return 'br'
+  if (/\bgzip\b/.test(accepted)) return 'gzip'
+  return null
+}
+
+function compressOnce(file: string, mtime: number, data: Buffer, encoding: Encoding): Buffer {
+  const key = `${encoding}:${file}`
+  const kept = compressed.get(key)
+  if (kept && kept.mtime === mtime) return kept.data
+  const out =
+    encoding === 'br'
+      ? brotliCompressSync(data, {
+          params: {
+            [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+            [zlib.BROTLI_PARAM_SIZE_HINT]: data.length,
+          },
+        })
+      : gzipSync(data, { level: 9 })
+  compressed.set(key, { mtime, data: out })
+  return out
+}
+
+async function staticFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+): Promise<void> {
   const rel = normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, '')
   let file = join(DIST, rel)
   if (!file.startsWith(DIST)) file = join(DIST, 'index.html')
@@ -58,15 +94,19 @@ async function staticFile(res: ServerResponse, pathname: string): Promise<void> 
     file = join(DIST, 'index.html')
   }
   try {
-    const data = await readFile(file)
+    const [data, { mtimeMs }] = await Promise.all([readFile(file), stat(file)])
     const cache = file.includes(`${join(DIST, 'assets')}`)
       ? 'public, max-age=31536000, immutable'
       : 'no-cache'
-    res.writeHead(200, {
+    const headers: Record<string, string> = {
       'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
       'cache-control': cache,
-    })
-    res.end(data)
+    }
+    const encoding = acceptedEncoding(req, file)
+    if (COMPRESSIBLE.has(extname(file))) headers.vary = 'accept-encoding'
+    if (encoding) headers['content-encoding'] = encoding
+    res.writeHead(200, headers)
+    res.end(encoding ? compressOnce(file, mtimeMs, data, encoding) : data)
   } catch {
     res.writeHead(404, { 'content-type': 'text/plain' })
     res.end('not built: run npm run build')
@@ -98,7 +138,7 @@ const server = createServer((req, res) => {
   } else if (url.pathname === '/settings.js') {
     res.writeHead(200, { 'content-type': TYPES['.js'], 'cache-control': 'no-cache' })
     res.end(demoSettingsScript())
-  } else staticFile(res, url.pathname).catch(done)
+  } else staticFile(req, res, url.pathname).catch(done)
 })
 
 server.listen(PORT, HOST, () => {
