@@ -70,4 +70,8 @@ export const testPages: ExtraPage[] = [
     entry: entry('e2e/notice/filter', '筛选与地区', { bar: '#FFFFFF', text: 'black' }),
     load: () => import('./notice/FilterPage.vue'),
   },
+  {
+    entry: entry('e2e/notice/cleaner', '通知正文', { bar: '#FFFFFF', text: 'black' }),
+    load: () => import('./notice/CleanerPage.vue'),
+  },
 ]
