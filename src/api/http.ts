@@ -30,8 +30,11 @@ export interface ApiOptions<T = unknown> {
 /** A client operation: path, the caller's options, service index. */
 export type HttpOperation = (path: string, options: ApiOptions, index?: number) => void
 
+/**
+ * What `fail` gets when no reply came (or the request was not sent). It carries no `message`:
+ * the client has already shown its own toast, and the platform's wording never reaches one.
+ */
 export interface RequestError {
-  message: string
   errMsg: string
 }
 
@@ -169,17 +172,17 @@ function onReply(options: ApiOptions, res: HttpResponse): void {
   })
 }
 
-function onNoReply(options: ApiOptions, err: unknown): void {
+function onNoReply(options: ApiOptions, errMsg: string): void {
   always(options, () => {
     showToast({ title: CONNECTION_ERROR, icon: 'none', duration: TRANSPORT_TOAST_MS })
+    const err: RequestError = { errMsg }
     options.fail?.(err)
   })
 }
 
 /** Fails a request that is not sent, the way a transport failure fails, on a later tick. */
 export function refuseRequest(options: ApiOptions, problem: string): void {
-  const err: RequestError = { message: problem, errMsg: `request:fail ${problem}` }
-  queueMicrotask(() => onNoReply(options, err))
+  queueMicrotask(() => onNoReply(options, `request:fail ${problem}`))
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -204,7 +207,7 @@ function send(url: string, method: JsonMethod, data: unknown, options: ApiOption
     data,
     header: jsonHeaders(),
     success: (res) => onReply(options, res),
-    fail: (err) => onNoReply(options, err),
+    fail: (err) => onNoReply(options, err.errMsg),
   })
 }
 
@@ -285,7 +288,8 @@ export const FORMDATAPOST: HttpOperation = (path, options) => {
       },
       fail: (err) => {
         showToast({ title: CONNECTION_ERROR, icon: 'none', duration: TRANSPORT_TOAST_MS })
-        options.fail?.(err)
+        const failure: RequestError = { errMsg: err.errMsg }
+        options.fail?.(failure)
       },
     })
     return
