@@ -90,19 +90,27 @@ export interface SignIn {
   doLogin(call: SignInCall, data: Record<string, string>, id: SignInId): void
 }
 
-/** One sign-in request at a time; a refused one leaves the page and its fields as they were. */
+/**
+ * One sign-in request at a time, and none after an accepted one; a refused one leaves the page
+ * and its fields as they were.
+ */
 export function useSignIn(): SignIn {
   const hasDoLogin = ref(false)
 
   function doLogin(call: SignInCall, data: Record<string, string>, id: SignInId): void {
     if (hasDoLogin.value) return
     hasDoLogin.value = true
+    // After an accepted sign-in the guard stays up: the app relaunches, and a late tap must not
+    // send the sign-in again.
+    let accepted = false
     API[call]({
       data,
       success(res) {
         const reply = res.data as SignInReply | null | undefined
-        if (reply && reply.verifyResult === true) void completeSignIn(id, reply)
-        else if (reply && typeof reply === 'object')
+        if (reply && reply.verifyResult === true) {
+          accepted = true
+          void completeSignIn(id, reply)
+        } else if (reply && typeof reply === 'object')
           toastText({
             title: reply.verifyResultMsg || '登录失败，请稍后重试',
             duration: MESSAGE_TOAST_MS,
@@ -113,7 +121,7 @@ export function useSignIn(): SignIn {
         toastFailure(err)
       },
       complete() {
-        hasDoLogin.value = false
+        if (!accepted) hasDoLogin.value = false
       },
     })
   }
