@@ -1,6 +1,6 @@
 import { reactive, toRaw } from 'vue'
 import { API } from '@/api'
-import { isSuccess } from '@/api/envelope'
+import { isSuccess, listOf } from '@/api/envelope'
 import {
   EDITOR_ICON_KEPT,
   isShownType,
@@ -146,10 +146,11 @@ export function createMenuEditor(state: MenuEditorState = createMenuEditorState(
       data: { collegeId: state.collegeid },
       success(res) {
         if (id !== generation) return
-        if (Array.isArray(res?.data)) {
+        const chosen = listOf<PermissionEntry>(res?.data)
+        if (chosen) {
           // The chosen list keeps the service's own icons.
-          state.commonFunList = res.data.filter(isShownType).map((e) => ({ ...e }))
-          state.keptFunList = res.data.filter((e) => !isShownType(e))
+          state.commonFunList = chosen.filter(isShownType).map((e) => ({ ...e }))
+          state.keptFunList = chosen.filter((e) => !isShownType(e))
         }
         loadGroups(id)
       },
