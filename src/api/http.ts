@@ -141,6 +141,14 @@ function failedStatusText(body: unknown): string {
   return messageOf(body) || (isPeakMinute() ? PEAK_BUSY_TEXT : BUSY_TEXT)
 }
 
+/**
+ * A reply whose data the caller cannot read counts as a failed call: it gets the toast of a
+ * failed status (its `message`, or the busy text), then the caller takes its failure branch.
+ */
+export function showUnreadable(body: unknown): void {
+  showToast({ title: failedStatusText(body), icon: 'none', duration: FAILED_STATUS_TOAST_MS })
+}
+
 function refusedToken(content: string): void {
   if (store.state.hasLogin) {
     void showModal({ title: '提示', content, showCancel: false }).then((res) => {
@@ -167,7 +175,7 @@ function onReply(options: ApiOptions, res: HttpResponse): void {
     else if (res.statusCode === 403) refusedToken(SIGN_IN_EXPIRED)
     else if (options.fail) {
       options.fail(body)
-      showToast({ title: failedStatusText(body), icon: 'none', duration: FAILED_STATUS_TOAST_MS })
+      showUnreadable(body)
     }
   })
 }
