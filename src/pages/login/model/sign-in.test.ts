@@ -66,6 +66,7 @@ describe('user record after sign-in', () => {
   it.each([
     ['a failed status', () => Response.json({ message: '服务异常' }, { status: 500 })],
     ['a refusal without a record', () => Response.json({ code: 30000, data: null })],
+    ['a list for a record', () => Response.json({ code: 10000, data: [{ id: 'u9', phone: '1' }] })],
   ])('on %s shows its toast, keeps the typed phone and binds nothing', async (_why, reply) => {
     demoServer.use(http.post(`${API}/basic/user/get/bycurrentuser`, reply))
     storage.set('username', '2024010101')
