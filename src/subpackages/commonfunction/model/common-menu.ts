@@ -1,6 +1,7 @@
 import { reactive, toRaw } from 'vue'
 import { API } from '@/api'
-import { isSuccess, listOf } from '@/api/envelope'
+import { isSuccess, listOf, recordOf } from '@/api/envelope'
+import { showUnreadable } from '@/api/http'
 import {
   EDITOR_ICON_KEPT,
   isShownType,
@@ -164,10 +165,16 @@ export function createMenuEditor(state: MenuEditorState = createMenuEditorState(
       data: { collegeId: state.collegeid },
       success(res) {
         if (id !== generation) return
-        const record = res?.data
-        if (!record) {
+        const data = res?.data
+        if (!data) {
           void bindingPrompt()
           return
+        }
+        // Data of another kind than a record is a failed call, not a record without college.
+        const record = recordOf<{ collegeId?: unknown }>(data)
+        if (!record) {
+          showUnreadable(res)
+          return quiet('student record')()
         }
         state.collegeid = record.collegeId == null ? '' : String(record.collegeId)
         loadChosen(id)

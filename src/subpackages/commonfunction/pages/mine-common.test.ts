@@ -198,6 +198,19 @@ describe('common-menu editor', () => {
     expect(profile.chosen.get('u1')).toEqual(['802202301'])
   })
 
+  it('a student record that is a list is a failed load: no binding prompt, nothing shown', async () => {
+    signInAs('u1')
+    demoServer.use(
+      http.get('*/service/studentv2/getByUser', () =>
+        HttpResponse.json({ code: 10000, data: [{ collegeId: '1001' }] }),
+      ),
+    )
+    await openPage(URL, [`/${HOME}`])
+    expect(harness().modals).toEqual([])
+    expect(harness().toasts.map((t) => t.title)).toContain('服务器繁忙，请稍后刷新重试')
+    expect(tileIds(chosenGrid())).toEqual([])
+  })
+
   it('an account without a student record is asked to bind; "取消" leaves the editor', async () => {
     signInAs('u2')
     harness().answerModals(false)
