@@ -74,4 +74,8 @@ export const testPages: ExtraPage[] = [
     entry: entry('e2e/approval/linkage', '审批联动', { bar: '#FFFFFF', text: 'black' }),
     load: () => import('./approval/LinkagePage.vue'),
   },
+  {
+    entry: entry('e2e/notice/cleaner', '通知正文', { bar: '#FFFFFF', text: 'black' }),
+    load: () => import('./notice/CleanerPage.vue'),
+  },
 ]
