@@ -1,20 +1,11 @@
 import type { Page } from '@playwright/test'
 import { test, expect, harnessUrl, seedStorage } from './fixtures'
 import { DEMO_TOKENS } from '../demo/handlers/basic'
+import { stroke } from './touch'
 
 // The signature page between two openers: one matches the reply by id, one ignores the item.
 
 const SIGN = '.page-layer[data-route="subpackages/autograph/pages/autograph"]'
-
-async function stroke(page: Page, points: Array<[number, number]>) {
-  const cdp = await page.context().newCDPSession(page)
-  const at = ([x, y]: [number, number]) => [{ x, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(points[0]) })
-  for (const p of points.slice(1))
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(p) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 /** Darkness of the board's pixel at a point of its own coordinates. */
 function inkAt(page: Page, x: number, y: number): Promise<number> {
