@@ -44,7 +44,7 @@ describe('bare approval replies', () => {
     [
       'getApprovalMeSubmit',
       { current: 1, size: 10 },
-      (r: Record<string, unknown>) => expect(r.records).toHaveLength(1),
+      (r: Record<string, unknown>) => expect(r.records).toHaveLength(10),
     ],
     [
       'getApprovalDetails',

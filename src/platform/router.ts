@@ -440,3 +440,14 @@ export function resetRouter(): void {
   queue = Promise.resolve()
   historyDepth = 0
 }
+
+/** The page directly below this one in the stack, if any. */
+export function pageBelow(rec: PageRecord): PageRecord | undefined {
+  const at = stack.indexOf(rec)
+  return at > 0 ? stack[at - 1] : undefined
+}
+
+/** The page of the stack with this record id, while it lives. */
+export function livePage(id: number): PageRecord | undefined {
+  return stack.find((r) => r.id === id && r.state !== 'unloaded')
+}

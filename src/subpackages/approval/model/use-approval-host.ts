@@ -41,7 +41,7 @@ export interface ApprovalHostOptions {
 }
 
 /** The title under which a simulation waits for the second item's value. */
-const MOVE_OUT_TITLE = '学生退寝审批'
+export const MOVE_OUT_TITLE = '学生退寝审批'
 
 /** The tasks of a simulation reply; null when the reply is not the record it should be. */
 export function tasksOf(reply: unknown): ApprovalTaskRecord[] | null {
@@ -162,6 +162,7 @@ export function useApprovalHost(options: ApprovalHostOptions) {
     simulate,
     hiddenByLinkage,
     hiddenByCondition,
+    conditionHidden,
     /** The control registered for an item, while it is mounted. */
     handleOf: (id: string) => handles.get(id),
     /** Before sending: the photo lists become their items' values. */
