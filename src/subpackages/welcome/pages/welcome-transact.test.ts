@@ -55,15 +55,15 @@ describe('the hub', () => {
     expect(q('.student-card__no')?.textContent).toBe('学号：2024010101')
     // Two of six nodes done.
     expect(q('.progress-ring__label')?.textContent).toBe('33%')
-    expect(all('.hub__section--collect .hub__entry')).toHaveLength(4)
+    expect(all('.hub__section--collect .entry-grid__entry')).toHaveLength(4)
     expect(all('.hub__section--collect .hub__status').map((s) => s.textContent?.trim())).toEqual([
       '完成',
       '完成',
       '完成',
       '完成',
     ])
-    expect(all('[data-section="8004"] .hub__entry')).toHaveLength(4)
-    expect(all('[data-section="8008"] .hub__entry')).toHaveLength(2)
+    expect(all('[data-section="8004"] .entry-grid__entry')).toHaveLength(4)
+    expect(all('[data-section="8008"] .entry-grid__entry')).toHaveLength(2)
     const menus = rec.of('/studentv2/orientation-function/student/getFunction/APP')
     expect(menus.map((c) => c.fields.parentId)).toEqual(['8003', '8004', '8008'])
     expect(menus[0].fields).toMatchObject({ planId: PLAN, collegeId: '1001' })
@@ -96,13 +96,13 @@ describe('the hub', () => {
 
   it('opens the green-channel entry with the plan, the student, the node and its status', async () => {
     await open('u1')
-    await tap('[data-section="8004"] .hub__entry[data-id="80052005"]')
+    await tap('[data-section="8004"] .entry-grid__entry[data-id="80052005"]')
     expect(pushed()).toEqual([
       `/subpackages/welcome/pages/green-channel?planId=${PLAN}&studentId=1617000000000000001&nodeId=80052005&finishStatus=NOT_FILL`,
     ])
-    await tap('[data-section="8004"] .hub__entry[data-id="80041002"]')
+    await tap('[data-section="8004"] .entry-grid__entry[data-id="80041002"]')
     expect(harness().lastToast()?.title).toBe('9月1日起到学生事务中心领取')
-    await tap('[data-section="8004"] .hub__entry[data-id="80041003"]')
+    await tap('[data-section="8004"] .entry-grid__entry[data-id="80041003"]')
     expect(harness().lastToast()?.title).toBe('暂未开放')
   })
 
@@ -133,7 +133,7 @@ describe('the hub', () => {
     )
     await open('u1')
     // A list holding null is a reply of the wrong shape: nothing is drawn, nothing opens.
-    expect(all('.hub__entry')).toHaveLength(0)
+    expect(all('.entry-grid__entry')).toHaveLength(0)
     await tap(tile('scanner'))
     expect(toastTitles()).toContain(GATE)
   })
