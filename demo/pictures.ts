@@ -11,7 +11,7 @@ import {
   signInFirst,
 } from './pictures/artwork'
 import { fallbackPicture } from './pictures/fallback'
-import { WELCOME_PICTURES } from './pictures/welcome'
+import { welcomePicture } from './pictures/welcome'
 import type { GlyphName } from './pictures/glyphs'
 
 // Object-storage pictures of the demo world, drawn on request as SVG: the pictures the app
@@ -104,8 +104,10 @@ function decode(s: string): string {
 /** The SVG picture for an object-storage key (the path after the storage's base address). */
 export function placeholderPicture(key: string): string {
   const clean = decode(key.split(/[?#]/)[0]).replace(/^\/+/, '')
-  const fixed = FIXED.get(clean) ?? WELCOME_PICTURES.get(clean)
+  const fixed = FIXED.get(clean)
   if (fixed) return fixed()
+  const drawn = welcomePicture(clean)
+  if (drawn) return drawn
   const name =
     clean
       .split('/')

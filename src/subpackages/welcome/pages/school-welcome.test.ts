@@ -1,8 +1,8 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { harness } from '@/platform/testing'
 import { storage } from '@/platform/storage'
-import { layer, openPage, recordCalls, settle, signInAs } from '@/pages/main/test-kit'
+import { layer, settle, signInAs } from '@/pages/main/test-kit'
+import { pushed, usePageSession } from './test-kit'
 import { WELCOME_TOKENS } from '~demo/fixtures/welcome'
 import { world } from '~demo/world'
 import { settings } from '@/settings'
@@ -10,22 +10,11 @@ import { settings } from '@/settings'
 const ROUTE = 'subpackages/welcome/pages/school-welcome'
 const PLAN = '2026001'
 
-let host: VueWrapper | null = null
-let rec: ReturnType<typeof recordCalls>
-
 beforeAll(async () => {
   await Promise.all([import('./school-welcome.vue'), import('@/pages/main/main.vue')])
 })
 
-beforeEach(() => {
-  rec = recordCalls()
-})
-
-afterEach(() => {
-  rec.stop()
-  host?.unmount()
-  host = null
-})
+const session = usePageSession()
 
 /** The new student whose birthday is today. */
 function signInAsU4() {
@@ -39,7 +28,7 @@ async function open(account: 'u1' | 'u3' | 'u4', query = `?id=${PLAN}`) {
   if (account === 'u4') signInAsU4()
   else signInAs(account)
   storage.set('newStudentMarkNum', 1)
-  host = await openPage(`/${ROUTE}${query}`)
+  await session.open(`/${ROUTE}${query}`)
 }
 
 const q = (sel: string) => layer(ROUTE).querySelector<HTMLElement>(sel)
@@ -48,10 +37,6 @@ const tap = async (sel: string) => {
   q(sel)!.click()
   await settle()
 }
-const pushed = () =>
-  harness()
-    .navigations.filter((n) => n.kind === 'navigateTo')
-    .map((n) => n.url)
 const entry = (section: string, id: string) =>
   `[data-section="${section}"] .entry-grid__entry[data-id="${id}"]`
 
@@ -66,11 +51,11 @@ describe('the portal', () => {
       '物品采购',
     ])
     expect(
-      rec
+      session.rec
         .of('/studentv2/orientation-function/student/getFunction/APP')
         .map((c) => c.fields.parentId),
     ).toEqual(['8006', '8007', '8009'])
-    expect(rec.of('/dormv2/dormDivideBedRe/getDormInfoByStudent')[0].fields).toEqual({
+    expect(session.rec.of('/dormv2/dormDivideBedRe/getDormInfoByStudent')[0].fields).toEqual({
       studentId: '1617000000000000001',
     })
   })
@@ -113,9 +98,8 @@ describe('the portal', () => {
   it('goes back without a plan, and home without a record', async () => {
     await open('u1', '')
     expect(harness().lastToast()?.title).toBe('未获取到迎新计划信息！')
-    host?.unmount()
     storage.set('token', 'demo.fixed-token-u2')
-    host = await openPage(`/${ROUTE}?id=${PLAN}`)
+    await session.open(`/${ROUTE}?id=${PLAN}`)
     expect(harness().lastToast()?.title).toBe('未查询到新生信息，请联系辅导员核实！')
     expect(harness().navigations).toContainEqual(
       expect.objectContaining({ kind: 'switchTab', url: '/pages/main/main' }),
@@ -133,8 +117,7 @@ describe('the birthday', () => {
     await tap('.portal__close')
     expect(q('.portal__popup')).toBeNull()
 
-    host?.unmount()
-    host = await openPage(`/${ROUTE}?id=${PLAN}`)
+    await session.open(`/${ROUTE}?id=${PLAN}`)
     expect(q('.portal--birthday')).not.toBeNull()
     expect(q('.portal__popup')).toBeNull()
   })

@@ -1,8 +1,8 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { harness } from '@/platform/testing'
 import { storage } from '@/platform/storage'
-import { layer, openPage, recordCalls, settle, signInAs } from '@/pages/main/test-kit'
+import { layer, settle, signInAs } from '@/pages/main/test-kit'
+import { later, usePageSession } from './test-kit'
 import { home } from '~demo/fixtures/home'
 import { STUDENT_IDS, WELCOME_TOKENS } from '~demo/fixtures/welcome'
 import { settings } from '@/settings'
@@ -12,24 +12,11 @@ const ROUTE = 'subpackages/welcome/pages/temporarySign'
 const SIGN = '/studentv2/orientation-register/save/SHOW_QR'
 const NODE = '80052011'
 
-let host: VueWrapper | null = null
-let rec: ReturnType<typeof recordCalls>
-
 beforeAll(async () => {
   await import('./temporarySign.vue')
 })
 
-beforeEach(() => {
-  rec = recordCalls()
-  vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true })
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  rec.stop()
-  host?.unmount()
-  host = null
-})
+const session = usePageSession({ fakeTimers: true })
 
 function signInAsVolunteer() {
   storage.set('token', WELCOME_TOKENS.u5)
@@ -38,7 +25,7 @@ function signInAsVolunteer() {
 }
 
 async function open(query = `?nodeId=${NODE}`) {
-  host = await openPage(`/${ROUTE}${query}`)
+  await session.open(`/${ROUTE}${query}`)
 }
 
 const q = (sel: string) => layer(ROUTE).querySelector<HTMLElement>(sel)
@@ -49,10 +36,6 @@ const rows = () =>
       r.querySelector('img')?.getAttribute('src'),
   ])
 const wentBack = () => harness().navigations.some((n) => n.kind === 'navigateBack')
-async function later(ms: number) {
-  vi.advanceTimersByTime(ms)
-  await settle()
-}
 
 describe('the volunteer chain', () => {
   it('reads the plan, the node, one code and the archive, then signs the student in', async () => {
@@ -71,12 +54,12 @@ describe('the volunteer chain', () => {
       ['专业', '数字媒体技术'],
       ['班级', '数媒2401班'],
     ])
-    const archive = rec.of(`/studentv2/archives/get/${STUDENT_IDS.zhaoYutong}`)
+    const archive = session.rec.of(`/studentv2/archives/get/${STUDENT_IDS.zhaoYutong}`)
     expect(archive[0].fields).toEqual({ studentId: STUDENT_IDS.zhaoYutong, collegeId: '1001' })
 
     q('.foot__button')!.click()
     await settle()
-    expect(rec.of(SIGN)[0].body).toEqual({
+    expect(session.rec.of(SIGN)[0].body).toEqual({
       registerWay: 'SHOW_QR',
       studentId: STUDENT_IDS.zhaoYutong,
       nodeId: NODE,
@@ -98,9 +81,9 @@ describe('the volunteer chain', () => {
     signInAsVolunteer()
     harness().answerScans('16170000000000000049')
     await open()
-    expect(rec.calls.some((c) => c.path === '/studentv2/archives/get/16170000000000000049')).toBe(
-      true,
-    )
+    expect(
+      session.rec.calls.some((c) => c.path === '/studentv2/archives/get/16170000000000000049'),
+    ).toBe(true)
   })
 
   it.each([['0'], [''], ['新同学']])('refuses the code "%s" and goes back', async (text) => {
@@ -108,7 +91,7 @@ describe('the volunteer chain', () => {
     harness().answerScans(text)
     await open()
     expect(harness().lastToast()).toMatchObject({ title: '二维码不正确', icon: 'error' })
-    expect(rec.calls.some((c) => c.path.startsWith('/studentv2/archives'))).toBe(false)
+    expect(session.rec.calls.some((c) => c.path.startsWith('/studentv2/archives'))).toBe(false)
     await later(1500)
     expect(wentBack()).toBe(true)
   })
@@ -134,7 +117,7 @@ describe('the volunteer chain', () => {
     // "签到完成" is always there; with nobody scanned the service refuses.
     q('.foot__button')!.click()
     await settle()
-    expect(rec.of(SIGN)[0].body).toMatchObject({ studentId: '' })
+    expect(session.rec.of(SIGN)[0].body).toMatchObject({ studentId: '' })
     expect(harness().lastToast()).toMatchObject({ title: '未查询到该新生', icon: 'error' })
   })
 
