@@ -86,4 +86,8 @@ export const testPages: ExtraPage[] = [
     entry: entry('e2e/signature/army', '应征入伍申请', { bar: '#FFFFFF', text: 'black' }),
     load: () => import('./signature/ArmyOpener.vue'),
   },
+  {
+    entry: entry('e2e/welcome/link', '链接', { bar: '#FFFFFF', text: 'black' }),
+    load: () => import('./welcome/LinkPage.vue'),
+  },
 ]
