@@ -17,7 +17,7 @@ const DEFAULT_SIZE = 200
 const DEFAULT_COLOR = '#000000'
 const BACKGROUND = '#ffffff'
 /** Quiet zone around the symbol, in modules (the standard asks for four). */
-const MARGIN = 4
+export const MARGIN = 4
 
 // The basic colour keywords; callers pass "red" or nothing.
 const NAMED_COLORS: Readonly<Record<string, string>> = Object.freeze({
@@ -41,7 +41,7 @@ const NAMED_COLORS: Readonly<Record<string, string>> = Object.freeze({
 })
 
 /** The colour as "#rrggbb"; anything else is refused rather than written into the image. */
-function toHexColor(color: string | undefined): string {
+export function toHexColor(color: string | undefined): string {
   if (color === undefined || color === '') return DEFAULT_COLOR
   const text = color.trim().toLowerCase()
   if (Object.prototype.hasOwnProperty.call(NAMED_COLORS, text)) return NAMED_COLORS[text]
@@ -68,18 +68,30 @@ function modulePath(data: Uint8Array | ArrayLike<number>, count: number): string
   return d
 }
 
+export interface ModuleGrid {
+  /** Modules per side, without the quiet zone. */
+  count: number
+  /** Row by row, 1 for a dark module. */
+  data: ArrayLike<number>
+}
+
+/** The module grid every QR picture of the app is drawn from; throws when `text` cannot be encoded. */
+export function qrModuleGrid(text: string): ModuleGrid {
+  const qr = qrEncoder().create(String(text), { errorCorrectionLevel: 'M' })
+  return { count: qr.modules.size, data: qr.modules.data }
+}
+
 /** Draws `text` as a QR code image and returns it as a data URL an image element shows. */
 export function createQrCodeImg(text: string, options: QrCodeOptions = {}): string {
   const size = options.size ?? DEFAULT_SIZE
   if (!Number.isFinite(size) || size <= 0) throw new Error(`invalid QR size: ${size}`)
   const color = toHexColor(options.color)
-  const qr = qrEncoder().create(String(text), { errorCorrectionLevel: 'M' })
-  const count = qr.modules.size
+  const { count, data } = qrModuleGrid(text)
   const box = count + MARGIN * 2
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" ` +
     `viewBox="0 0 ${box} ${box}" shape-rendering="crispEdges">` +
     `<rect width="${box}" height="${box}" fill="${BACKGROUND}"/>` +
-    `<path fill="${color}" d="${modulePath(qr.modules.data, count)}"/></svg>`
+    `<path fill="${color}" d="${modulePath(data, count)}"/></svg>`
   return `data:image/svg+xml;base64,${btoa(svg)}`
 }
