@@ -1,4 +1,4 @@
-import { MARGIN, qrModuleGrid, toHexColor } from '@/global/modules/wxqrcode'
+import { MARGIN, qrModuleGrid, toHexColor } from '@/global/modules/qr-grid'
 
 // The QR component's picture: the same module grid as the app's QR images, painted into RGBA
 // pixels of the asked size (modules as colour, the rest white), so it can be put on a canvas

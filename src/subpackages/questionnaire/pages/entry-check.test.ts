@@ -141,6 +141,26 @@ describe('the entry checks', () => {
     expect(harness().navigations.at(-1)?.url).toBe(`/${PAGES}health-code2`)
   })
 
+  it('enter-check: the header card, approved it leads to the summary code page', async () => {
+    const page = await open('u1', `enter-check?id=${IDS.enterCheck}`)
+    expect(page.querySelector('.entry-check__header')?.textContent).toContain('学号：2024010101')
+    button(page, '查看入校码')!.click()
+    await settle()
+    expect(harness().navigations.filter((n) => n.kind === 'navigateTo')[0]?.url).toBe(
+      `/${PAGES}health-code`,
+    )
+  })
+
+  it('enter-check for a graduate: unanswered trace and counsellor are red and verified', async () => {
+    const page = await open('u3', `enter-check?id=${IDS.enterCheck}`)
+    const red = (id: string) =>
+      block(page, id).querySelector('.entry-check__title')!.classList.contains('is-red')
+    expect([red('102'), red('108'), red('109')]).toEqual([true, true, true])
+    button(page, '提交')!.click()
+    await settle()
+    expect(toastTitles().at(-1)).toBe('请上传大数据行程码')
+  })
+
   it('a refused submission keeps every answer and the page', async () => {
     demoServer.use(http.post(`${DEMO_API}${SUBMIT}`, () => refuse('已过填报时间')))
     const page = await open('u3', `enter-check-sum?id=${IDS.enterCheckSum}`)
