@@ -34,6 +34,8 @@ export interface DemoStudent {
   className: string
   grade: string
   degreeName: string
+  /** The degree's id; a graduate's is the setting `graduateDegreeId`. */
+  degreeId?: string
   counsellor: string
   userId: string | null
 }

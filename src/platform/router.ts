@@ -435,6 +435,11 @@ export function initialUrl(): string | null {
 /** For tests: drop every page without running hooks and forget the queue. */
 export function resetRouter(): void {
   generation++
+  // Pages dropped here never unload: their timers must not fire into whatever comes next.
+  for (const rec of stack) {
+    rec.timers.forEach((t) => clearTimeout(t))
+    rec.intervals.forEach((t) => clearInterval(t))
+  }
   stack.splice(0, stack.length)
   keptTabs.splice(0, keptTabs.length)
   queue = Promise.resolve()

@@ -48,7 +48,8 @@ export async function readStudentRecord(): Promise<RecordRead> {
 export const DETAILS_TYPE = 2
 
 export interface AnswerPageLoad<D> {
-  questionnaireId: string
+  /** The questionnaire, or how to read it once the page's query is known. */
+  questionnaireId: string | (() => string)
   overlay(): OverlayHandle | null | undefined
   /**
    * The questionnaire in the details reply, undefined when the reply cannot be one. Pages that
@@ -75,7 +76,7 @@ export function createAnswerLoader<D = unknown>(o: AnswerPageLoad<D>) {
     recordMissing = false
     o.record?.(read.record)
 
-    const id = o.questionnaireId
+    const id = typeof o.questionnaireId === 'function' ? o.questionnaireId() : o.questionnaireId
     const details = await ask<unknown>(API.getQuestionnaireDetails, { id, type: DETAILS_TYPE })
     const questionnaire = details.ok
       ? o.readDetails
