@@ -52,6 +52,7 @@ const MENU_TILES = new Map<string, () => string>(
     course: tile('book', PURPLE),
     rate: tile('star', ORANGE),
     appraisal: tile('chart', TEAL),
+    appraisalReview: tile('trophy', PURPLE),
   }),
 )
 
