@@ -11,7 +11,6 @@ import {
   signInFirst,
 } from './pictures/artwork'
 import { fallbackPicture } from './pictures/fallback'
-import { WELCOME_PICTURES } from './pictures/welcome'
 import { criteriaSheet } from './pictures/criteria'
 import { DEFAULT_SETTINGS } from '../src/settings'
 import { welcomePicture } from './pictures/welcome'
@@ -54,6 +53,7 @@ const MENU_TILES = new Map<string, () => string>(
     course: tile('book', PURPLE),
     rate: tile('star', ORANGE),
     appraisal: tile('chart', TEAL),
+    appraisalReview: tile('trophy', PURPLE),
   }),
 )
 

@@ -17,15 +17,15 @@ beforeAll(async () => {
 const session = usePageSession()
 
 /** The new student whose birthday is today. */
-function signInAsU4() {
-  const user = world.users.find((u) => u.id === 'u4')!
-  storage.set('token', WELCOME_TOKENS.u4)
+function signInAsU6() {
+  const user = world.users.find((u) => u.id === 'u6')!
+  storage.set('token', WELCOME_TOKENS.u6)
   storage.set('username', user.username)
   storage.set('collegeid', settings.collegeId)
 }
 
-async function open(account: 'u1' | 'u3' | 'u4', query = `?id=${PLAN}`) {
-  if (account === 'u4') signInAsU4()
+async function open(account: 'u1' | 'u3' | 'u6', query = `?id=${PLAN}`) {
+  if (account === 'u6') signInAsU6()
   else signInAs(account)
   storage.set('newStudentMarkNum', 1)
   await session.open(`/${ROUTE}${query}`)
@@ -88,7 +88,7 @@ describe('the portal', () => {
   })
 
   it('says so when no room is allocated', async () => {
-    await open('u4')
+    await open('u6')
     harness().toasts.length = 0
     await tap(entry('8007', '80071003'))
     expect(harness().lastToast()).toMatchObject({ title: '还未分配寝室', duration: 1500 })
@@ -109,7 +109,7 @@ describe('the portal', () => {
 
 describe('the birthday', () => {
   it('takes the birthday picture on every show and greets once', async () => {
-    await open('u4')
+    await open('u6')
     expect(q('.portal--birthday')).not.toBeNull()
     expect(q('.portal__content')?.style.backgroundImage).toContain('portal-birthday')
     expect(q('.portal__popup')).not.toBeNull()
@@ -131,7 +131,7 @@ describe('the birthday', () => {
 
 describe('the guide', () => {
   it('stores 0 for the hub, walks four steps with their texts and greets after them', async () => {
-    await open('u4')
+    await open('u6')
     await tap('.portal__close')
     storage.set('birthdayPopupNum', 0)
     await tap('.student-card__guide')

@@ -19,7 +19,7 @@ beforeAll(async () => {
 const session = usePageSession({ fakeTimers: true })
 
 function signInAsVolunteer() {
-  storage.set('token', WELCOME_TOKENS.u5)
+  storage.set('token', WELCOME_TOKENS.u7)
   storage.set('username', '2023010217')
   storage.set('collegeid', settings.collegeId)
 }
@@ -47,7 +47,7 @@ describe('the volunteer chain', () => {
     expect(rows()).toEqual([
       ['照片', portrait],
       ['姓名', '赵雨桐'],
-      ['学号', '2024010104'],
+      ['学号', '2024010106'],
       ['性别', '女'],
       ['民族', '汉族'],
       ['学院', '信息工程学院'],
@@ -79,10 +79,10 @@ describe('the volunteer chain', () => {
 
   it('sends a long id exactly as scanned', async () => {
     signInAsVolunteer()
-    harness().answerScans('16170000000000000049')
+    harness().answerScans('16170000000000000069')
     await open()
     expect(
-      session.rec.calls.some((c) => c.path === '/studentv2/archives/get/16170000000000000049'),
+      session.rec.calls.some((c) => c.path === '/studentv2/archives/get/16170000000000000069'),
     ).toBe(true)
   })
 
