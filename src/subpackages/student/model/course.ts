@@ -1,7 +1,7 @@
 import type { CourseOffering, CourseSelectionPlan } from '@/api/types'
 import { buildUrl } from '@/platform/query'
 import { text } from '@/pages/main/model/record'
-import { createPagedList, type PagedList } from '@/subpackages/notice/model/paging'
+import { createPagedList, type PagedList } from '@/common/js/paging'
 
 // Course selection: the two tabs of plans, the plan and course cards, and what a course offers
 // the student.
