@@ -12,6 +12,8 @@ import { welcomeHandlers } from './welcome'
 import { zhAppraisalHandlers } from './zhAppraisal'
 import { appealHandlers } from './appeal'
 import { courseHandlers } from './course'
+import { payHandlers } from './pay'
+import { shopHandlers } from './shop'
 
 // Every family's handlers, each in its own file; the catch-all stays last.
 export const handlers = [
@@ -27,6 +29,8 @@ export const handlers = [
   ...zhAppraisalHandlers,
   ...appealHandlers,
   ...courseHandlers,
+  ...payHandlers,
+  ...shopHandlers,
   http.all(`${API}/*`, ({ request }) => {
     console.debug('[demo] no handler for', request.method, new URL(request.url).pathname)
     return refuse('接口不存在', 30000, 404)
