@@ -1,7 +1,9 @@
 import { http, HttpResponse } from 'msw'
 import { API, fieldText, fieldsOf, ok, refuse, withUser } from '../wire'
 import type { DemoUser } from '../world'
-import { findPayable, pay, type Payable } from '../fixtures/pay'
+import { findPayable, pay, payableSource, type Payable } from '../fixtures/pay'
+import { stores } from '../fixtures/stores'
+import { campusMs, campusTime, MINUTE } from '../clock'
 
 // The payment service: trades by channel, the platform balance and store balances, the open id
 // exchange, and the stand-in cashier that settles a trade when the payer confirms it. It settles
@@ -23,6 +25,42 @@ function newTrade(user: DemoUser, p: Payable, channel: 'WECHAT' | 'ALIPAY'): str
   const id = `wx${Date.now().toString(36)}${String(pay.nextTrade++).padStart(4, '0')}`
   pay.trades.set(id, { id, orderNo: p.orderNo, userId: user.id, channel, used: false })
   return id
+}
+
+/** Cents of an amount text: positive, at most two decimals; null otherwise. */
+function collectionCents(text: string): bigint | null {
+  const m = /^(\d{1,6})(?:\.(\d{1,2}))?$/.exec(text.trim())
+  if (!m) return null
+  const cents = BigInt(m[1]) * 100n + BigInt((m[2] ?? '').padEnd(2, '0'))
+  return cents > 0n ? cents : null
+}
+
+const storeOf = (id: string) => stores.list.find((s) => s.id === id)
+
+payableSource((orderNo) => {
+  const o = stores.collections.find((c) => c.orderNo === orderNo)
+  if (!o) return undefined
+  return {
+    orderNo: o.orderNo,
+    userId: o.userId,
+    orderName: `${storeOf(o.storeId)?.storeName ?? ''}收款`,
+    amount: o.amount,
+    storeId: o.storeId,
+    deadline: campusMs(o.latestPayTime),
+    isPaid: () => o.paid,
+    markPaid: () => void (o.paid = true),
+  }
+})
+
+function recordExpense(user: DemoUser, p: Payable): void {
+  const list = stores.flows.get(user.id) ?? []
+  list.unshift({
+    changeName: p.orderName,
+    changeTime: campusTime(),
+    changeType: 'EXPEND',
+    changedAmount: yuan(p.amount),
+  })
+  stores.flows.set(user.id, list)
 }
 
 function debitBalance(user: DemoUser, amount: bigint): boolean {
@@ -95,6 +133,7 @@ export const payHandlers = [
       const p = payableFor(user, fieldText(f.orderNo))
       if (p instanceof Response) return p
       if (!debitBalance(user, p.amount)) return refuse('余额不足')
+      if (p.amount > 0n) recordExpense(user, p)
       p.markPaid(p.amount === 0n ? 'FREE' : 'BALANCE')
       return ok(null, '支付成功')
     }),
@@ -155,6 +194,79 @@ export const payHandlers = [
       t.used = true
       p.markPaid(t.channel)
       return ok(null, '支付成功')
+    }),
+  ),
+
+  http.post(
+    `${API}/member/balanceflow/page`,
+    withUser(async (user, { request }) => {
+      const f = await fieldsOf(request)
+      const list = stores.flows.get(user.id) ?? []
+      const current = Math.max(1, Number(f.current) || 1)
+      const size = Math.max(1, Number(f.size) || 10)
+      return ok({ records: list.slice((current - 1) * size, current * size), current, size })
+    }),
+  ),
+
+  http.get(
+    `${API}/store/stores/:storeId`,
+    withUser((_user, { params }) => {
+      const s = storeOf(fieldText(params.storeId))
+      return s ? ok({ ...s }) : ok(null, '未查询到店铺')
+    }),
+  ),
+
+  http.post(
+    `${API}/store/collection-preorders`,
+    withUser(async (user, { request }) => {
+      const f = await fieldsOf(request)
+      const s = storeOf(fieldText(f.storeId))
+      if (!s) return refuse('店铺不存在')
+      if (fieldText(f.orderChannel) !== 'WECHAT_MINIAPP') return refuse('下单渠道无效')
+      const amount = collectionCents(fieldText(f.collectionAmount))
+      if (amount === null) return refuse('请输入正确的金额')
+      const orderNo = `SC2027${String(stores.nextCollection++).padStart(5, '0')}`
+      const latestPayTime = campusTime(Date.now() + 15 * MINUTE)
+      stores.collections.push({
+        orderNo,
+        userId: user.id,
+        storeId: s.id,
+        amount,
+        latestPayTime,
+        paid: false,
+      })
+      return ok({
+        orderNo,
+        orderName: `${s.storeName}收款`,
+        latestPayTime,
+        shouldPay: yuan(amount),
+      })
+    }),
+  ),
+
+  http.get(
+    `${API}/store/collection-orders/:orderNo`,
+    withUser((user, { params }) => {
+      const o = stores.collections.find(
+        (c) => c.orderNo === fieldText(params.orderNo) && c.userId === user.id,
+      )
+      if (!o) return refuse('订单不存在')
+      return ok({
+        storeName: storeOf(o.storeId)?.storeName ?? '',
+        collectionAmount: yuan(o.amount),
+      })
+    }),
+  ),
+
+  http.post(
+    `${API}/member/coupon/available/list`,
+    withUser((user) => {
+      if (stores.couponRefused.has(user.id))
+        return HttpResponse.json(
+          { code: 30001, data: null, message: '优惠券服务暂不可用' },
+          { status: 500 },
+        )
+      return ok((stores.coupons.get(user.id) ?? []).map((c) => ({ ...c })))
     }),
   ),
 ]
