@@ -113,6 +113,11 @@ async function staticFile(
   }
 }
 
+// The demo's own deployment settings: its stand-in cashier answers payment requests. A real
+// deployment serves the shipped settings.js, which leaves it off.
+const DEMO_SETTINGS =
+  'window.__APP_SETTINGS__ = Object.assign(window.__APP_SETTINGS__ || {}, { demoCashier: true })\n'
+
 const server = createServer((req, res) => {
   const url = new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`)
   const done = (e: unknown) => {
@@ -123,7 +128,10 @@ const server = createServer((req, res) => {
   // Pictures uploaded to the demo service are kept by its handlers.
   if (url.pathname.startsWith('/service/') || url.pathname.startsWith(UPLOAD_PATH))
     service(req, res, url).catch(done)
-  else if (url.pathname.startsWith('/oss/') && uploadedFile(url.pathname.slice(5))) {
+  else if (url.pathname === '/settings.js') {
+    res.writeHead(200, { 'content-type': TYPES['.js'], 'cache-control': 'no-cache' })
+    res.end(DEMO_SETTINGS)
+  } else if (url.pathname.startsWith('/oss/') && uploadedFile(url.pathname.slice(5))) {
     const file = uploadedFile(url.pathname.slice(5))!
     res.writeHead(200, {
       'content-type': file.type,

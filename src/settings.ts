@@ -312,6 +312,10 @@ export interface AppSettings {
     person: string
     clock: string
   }
+
+  // ---- payments ------------------------------------------------------------------------------
+  /** The stand-in cashier answers payment requests (demo service only; a phone pays in its app). */
+  demoCashier: boolean
 }
 
 const NUMERALS = [
@@ -685,6 +689,8 @@ export const DEFAULT_SETTINGS: AppSettings = {
     person: 'yunfan/notice/person.png',
     clock: 'yunfan/notice/clock.png',
   },
+
+  demoCashier: false,
 }
 
 /** What a deployment may override: any value, at any depth. */
