@@ -1,9 +1,10 @@
-import { http } from 'msw'
+import { HttpResponse, http } from 'msw'
 import { randomUUID } from 'node:crypto'
 import { API, fieldsOf, jsonBody, ok, page, refuse, withUser } from '../wire'
 import { world, type DemoUser } from '../world'
 import {
   COUNSELLOR_GROUPS,
+  FAILING_ANSWER_READS,
   QUESTIONNAIRE_IDS,
   STUDENT_PHOTOS,
   answersOf,
@@ -131,6 +132,11 @@ export const questionnaireHandlers = [
     withUser((user, { params }) => {
       const q = findQuestionnaire(text(params.questionnaireId))
       if (!q) return refuse('问卷不存在')
+      if (FAILING_ANSWER_READS.has(`${user.id}:${q.id}`))
+        return HttpResponse.json(
+          { code: 50000, data: null, message: '答卷读取失败' },
+          { status: 500 },
+        )
       const answer = answersOf(user.id).get(q.id)
       return ok(answer ? answerView(user, answer) : null)
     }),
