@@ -164,13 +164,22 @@ export const questionnaireHandlers = [
         startAnswerTime: text(body.startAnswerTime) || stored?.startAnswerTime || '',
         counselorId: text(body.counselorId) || undefined,
         counselorName: text(body.counselorName) || undefined,
-        results: (body.questionResults as SentResult[]).map((r) => ({
-          id: newId(),
-          questionId: text(r.questionId),
-          result: resultValue(r.result),
-          invalid: null,
-          invalidReason: '',
-        })),
+        // An amendment names the results it changes; the others stay as stored.
+        results: [
+          ...(stored?.results ?? []).filter(
+            (kept) =>
+              !(body.questionResults as SentResult[]).some(
+                (r) => text(r.questionId) === kept.questionId,
+              ),
+          ),
+          ...(body.questionResults as SentResult[]).map((r) => ({
+            id: newId(),
+            questionId: text(r.questionId),
+            result: resultValue(r.result),
+            invalid: null,
+            invalidReason: '',
+          })),
+        ],
       }
       for (const questionId of SERVICE_RESULTS[q.id] ?? []) {
         const kept = stored?.results.find((r) => r.questionId === questionId)

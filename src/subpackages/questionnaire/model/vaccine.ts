@@ -6,69 +6,101 @@ import { applyBranches, holds, type Answers, type BranchRule, type Condition } f
 // The vaccination questionnaire: its 32 questions (the page's own), which show when, which lock
 // in edit mode, how hidden branches are cleared, the validation chains and the two bodies.
 
-const id = (tail: string) => `14478496209${tail}`
+type VaccineQuestionName =
+  | 'vaccinated'
+  | 'scheme'
+  | 'singleMaker'
+  | 'singleDate'
+  | 'singlePlace'
+  | 'singleOff'
+  | 'firstMaker'
+  | 'firstDate'
+  | 'firstPlace'
+  | 'firstOff'
+  | 'second'
+  | 'secondMaker'
+  | 'secondDate'
+  | 'secondPlace'
+  | 'secondOff'
+  | 'noSecond'
+  | 'third'
+  | 'thirdMaker'
+  | 'thirdDate'
+  | 'thirdPlace'
+  | 'thirdOff'
+  | 'noThird'
+  | 'booster'
+  | 'boosterMaker'
+  | 'boosterDate'
+  | 'boosterPlace'
+  | 'boosterOff'
+  | 'noBooster'
+  | 'contra'
+  | 'contraWhich'
+  | 'contraProof'
+  | 'notVaccinated'
 
-export const Q = Object.freeze({
-  vaccinated: id('97792002'),
-  scheme: id('97792003'),
-  singleMaker: id('48123655'),
-  singleDate: id('97792004'),
-  singlePlace: id('97792005'),
-  singleOff: id('97792006'),
-  firstMaker: id('48123657'),
-  firstDate: id('18763522'),
-  firstPlace: id('22957825'),
-  firstOff: id('48123652'),
-  second: id('22957826'),
-  secondMaker: id('48123658'),
-  secondDate: id('22957827'),
-  secondPlace: id('27152129'),
-  secondOff: id('48123653'),
-  noSecond: id('27152130'),
-  third: id('48123664'),
-  thirdMaker: id('48123659'),
-  thirdDate: id('48123660'),
-  thirdPlace: id('48123661'),
-  thirdOff: id('48123662'),
-  noThird: id('48123663'),
-  booster: id('27152131'),
-  boosterMaker: id('48123656'),
-  boosterDate: id('31346434'),
-  boosterPlace: id('35540737'),
-  boosterOff: id('48123654'),
-  noBooster: id('35540738'),
-  contra: id('39735042'),
-  contraWhich: id('43929348'),
-  contraProof: id('48123650'),
-  notVaccinated: id('48123651'),
+export const Q: Readonly<Record<VaccineQuestionName, string>> = Object.freeze({
+  vaccinated: '1447849620897792002',
+  scheme: '1447849620897792003',
+  singleMaker: '1447849620948123655',
+  singleDate: '1447849620897792004',
+  singlePlace: '1447849620897792005',
+  singleOff: '1447849620897792006',
+  firstMaker: '1447849620948123657',
+  firstDate: '1447849620918763522',
+  firstPlace: '1447849620922957825',
+  firstOff: '1447849620948123652',
+  second: '1447849620922957826',
+  secondMaker: '1447849620948123658',
+  secondDate: '1447849620922957827',
+  secondPlace: '1447849620927152129',
+  secondOff: '1447849620948123653',
+  noSecond: '1447849620927152130',
+  third: '1447849620948123664',
+  thirdMaker: '1447849620948123659',
+  thirdDate: '1447849620948123660',
+  thirdPlace: '1447849620948123661',
+  thirdOff: '1447849620948123662',
+  noThird: '1447849620948123663',
+  booster: '1447849620927152131',
+  boosterMaker: '1447849620948123656',
+  boosterDate: '1447849620931346434',
+  boosterPlace: '1447849620935540737',
+  boosterOff: '1447849620948123654',
+  noBooster: '1447849620935540738',
+  contra: '1447849620939735042',
+  contraWhich: '1447849620943929348',
+  contraProof: '1447849620948123650',
+  notVaccinated: '1447849620948123651',
 })
 
 export const O = Object.freeze({
-  yes: id('10374913'),
-  no: id('14569217'),
-  one: id('14569218'),
-  two: id('14569219'),
-  three: id('14569224'),
-  secondYes: id('14569220'),
-  secondNo: id('14569221'),
-  thirdYes: id('43929358'),
-  thirdNo: id('43929359'),
-  boosterYes: id('14569222'),
-  boosterNo: id('14569223'),
-  contraYes: id('43929346'),
-  contraNo: id('43929347'),
+  yes: '1447849620910374913',
+  no: '1447849620914569217',
+  one: '1447849620914569218',
+  two: '1447849620914569219',
+  three: '1447849620914569224',
+  secondYes: '1447849620914569220',
+  secondNo: '1447849620914569221',
+  thirdYes: '1447849620943929358',
+  thirdNo: '1447849620943929359',
+  boosterYes: '1447849620914569222',
+  boosterNo: '1447849620914569223',
+  contraYes: '1447849620943929346',
+  contraNo: '1447849620943929347',
 })
 
 const place = (inside: string, outside: string) => [
-  { id: id(inside), optionContent: '校内' },
-  { id: id(outside), optionContent: '校外' },
+  { id: inside, optionContent: '校内' },
+  { id: outside, optionContent: '校外' },
 ]
-export const OFF_CAMPUS = Object.freeze({
-  [Q.singlePlace]: id('43929349'),
-  [Q.firstPlace]: id('43929351'),
-  [Q.secondPlace]: id('43929353'),
-  [Q.thirdPlace]: id('43929357'),
-  [Q.boosterPlace]: id('43929355'),
+export const OFF_CAMPUS: Readonly<Record<string, string>> = Object.freeze({
+  [Q.singlePlace]: '1447849620943929349',
+  [Q.firstPlace]: '1447849620943929351',
+  [Q.secondPlace]: '1447849620943929353',
+  [Q.thirdPlace]: '1447849620943929357',
+  [Q.boosterPlace]: '1447849620943929355',
 })
 
 export type Kind = 'radio' | 'maker' | 'date' | 'text' | 'photo'
@@ -138,7 +170,7 @@ export const QUESTIONS: readonly VaccineQuestion[] = Object.freeze([
     no: '2.3',
     title: '接种地点',
     kind: 'radio',
-    options: place('43929348', '43929349'),
+    options: place('1447849620943929348', '1447849620943929349'),
     shown: [[is(Q.scheme, O.one)]],
     lock: 'yes',
   },
@@ -171,7 +203,7 @@ export const QUESTIONS: readonly VaccineQuestion[] = Object.freeze([
     no: '2.3',
     title: '第一剂接种地点',
     kind: 'radio',
-    options: place('43929350', '43929351'),
+    options: place('1447849620943929350', '1447849620943929351'),
     shown: [[is(Q.scheme, O.two, O.three)]],
     lock: 'yes',
   },
@@ -213,7 +245,7 @@ export const QUESTIONS: readonly VaccineQuestion[] = Object.freeze([
     no: '3.3',
     title: '第二剂接种地点',
     kind: 'radio',
-    options: place('43929352', '43929353'),
+    options: place('1447849620943929352', '1447849620943929353'),
     shown: [[is(Q.second, O.secondYes)]],
     lock: 'yes',
   },
@@ -264,7 +296,7 @@ export const QUESTIONS: readonly VaccineQuestion[] = Object.freeze([
     no: '4.3',
     title: '第三剂接种地点',
     kind: 'radio',
-    options: place('43929356', '43929357'),
+    options: place('1447849620943929356', '1447849620943929357'),
     shown: [[is(Q.third, O.thirdYes)]],
     lock: 'yes',
   },
@@ -314,7 +346,7 @@ export const QUESTIONS: readonly VaccineQuestion[] = Object.freeze([
     no: '5.3',
     title: '第三针(加强免疫)接种地点',
     kind: 'radio',
-    options: place('43929354', '43929355'),
+    options: place('1447849620943929354', '1447849620943929355'),
     shown: [[is(Q.booster, O.boosterYes)]],
     lock: 'booster',
   },
@@ -420,7 +452,7 @@ export const MAKER_IDS: readonly string[] = QUESTIONS.filter((q) => q.kind === '
 )
 export const OTHER_MAKER = '其他'
 
-const CONTRA_BRANCH = [Q.contra, Q.contraWhich, Q.contraProof, Q.notVaccinated]
+const CONTRA_BRANCH: string[] = [Q.contra, Q.contraWhich, Q.contraProof, Q.notVaccinated]
 const SINGLE = [Q.singleMaker, Q.singleDate, Q.singlePlace]
 const FIRST = [Q.firstMaker, Q.firstDate, Q.firstPlace]
 const SECOND = [Q.secondMaker, Q.secondDate, Q.secondPlace]
