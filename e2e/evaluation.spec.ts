@@ -28,7 +28,10 @@ async function photo(page: Page): Promise<Buffer> {
 
 /** Picks the option of that name in the entry's picker of that label. */
 async function pick(page: Page, entry: ReturnType<Page['locator']>, label: string, option: string) {
-  await entry.locator('.option', { hasText: label }).locator('.option__box').click()
+  const box = entry.locator('.option', { hasText: label }).locator('.option__box')
+  // The options of a level or standard arrive after the pick above it.
+  await expect(box).not.toHaveAttribute('data-options', '0')
+  await box.click()
   const popup = page.locator('.van-popup--bottom:visible')
   await popup.locator('.van-picker-column__item', { hasText: option }).first().click()
   await popup.locator('.van-picker__confirm').click()
