@@ -68,8 +68,11 @@ test('my plans, an entry filed with a photo and predicted, then the summary and 
   await expect(first.locator('.entry').first().locator('.option__box').first()).toBeDisabled()
   await shot(page, 'form')
 
+  await expect(first.locator('.entry')).toHaveCount(2)
   await first.locator('.summary__add').click()
-  const added = first.locator('.entry').last()
+  // The new entry comes once the summary's contents have arrived.
+  await expect(first.locator('.entry')).toHaveCount(3)
+  const added = first.locator('.entry').nth(2)
   await pick(page, added, '内容', '学科竞赛')
   await expect(page.locator('.van-toast')).toContainText('只有最高分生效')
   await pick(page, added, '级别', '国家级')
