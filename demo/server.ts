@@ -113,11 +113,6 @@ async function staticFile(
   }
 }
 
-// The demo's own deployment settings: its stand-in cashier answers payment requests. A real
-// deployment serves the shipped settings.js, which leaves it off.
-const DEMO_SETTINGS =
-  'window.__APP_SETTINGS__ = Object.assign(window.__APP_SETTINGS__ || {}, { demoCashier: true })\n'
-
 const server = createServer((req, res) => {
   const url = new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`)
   const done = (e: unknown) => {
@@ -130,7 +125,7 @@ const server = createServer((req, res) => {
     service(req, res, url).catch(done)
   else if (url.pathname === '/settings.js') {
     res.writeHead(200, { 'content-type': TYPES['.js'], 'cache-control': 'no-cache' })
-    res.end(DEMO_SETTINGS)
+    res.end(demoSettingsScript())
   } else if (url.pathname.startsWith('/oss/') && uploadedFile(url.pathname.slice(5))) {
     const file = uploadedFile(url.pathname.slice(5))!
     res.writeHead(200, {
@@ -143,9 +138,6 @@ const server = createServer((req, res) => {
     const pic = placeholderPicture(url.pathname.replace(/^\/(oss|static-host)\//, ''))
     res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' })
     res.end(pic)
-  } else if (url.pathname === '/settings.js') {
-    res.writeHead(200, { 'content-type': TYPES['.js'], 'cache-control': 'no-cache' })
-    res.end(demoSettingsScript())
   } else staticFile(req, res, url.pathname).catch(done)
 })
 

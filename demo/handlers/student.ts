@@ -2,8 +2,6 @@ import { http } from 'msw'
 import { API, fieldsOf, ok, refuse, withUser } from '../wire'
 import { onReset, world, type DemoUser } from '../world'
 import { codeMatches, issueSmsCode, spendSmsCode } from '../fixtures/accounts'
-import { approval } from '../fixtures/approval'
-import { UPLOAD_PATH } from './approval'
 
 // Binding an account to its student record (number and ID-card check, SMS code, bind), the
 // binding's date rule "BIND_TIPS", and the college and counsellors of the bound student.
@@ -43,24 +41,6 @@ function studentOf(user: DemoUser) {
 const masked = (phone: string) => phone.replace(/^(\d{3})\d+(\d{4})$/, '$1****$2')
 
 export const studentHandlers = [
-  // The student's picture upload: the stored picture's full address in `data`.
-  http.post(
-    `${API}/basic/aliyun-oos/upload-image/student`,
-    withUser(async (_user, { request }) => {
-      const file = await request
-        .formData()
-        .then((form) => form.get('file'))
-        .catch(() => null)
-      if (!(file instanceof Blob) || file.size === 0) return refuse('请选择图片')
-      const name = `${Date.now()}-${approval.uploads.size + 1}.png`
-      approval.uploads.set(name, {
-        type: file.type.startsWith('image/') ? file.type : 'image/png',
-        bytes: new Uint8Array(await file.arrayBuffer()),
-      })
-      return ok(`${new URL(request.url).origin}${UPLOAD_PATH}${name}`)
-    }),
-  ),
-
   http.post(
     `${API}/studentv2/basic-info/verify/studentNo-idCardNo`,
     withUser(async (user, { request }) => {

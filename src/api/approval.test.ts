@@ -135,7 +135,7 @@ describe('the approval picture upload', () => {
     const out = await call('chooseImg', { url: createTempFile(imageFile('id.png')), name: 'file' })
     expect(out.success).toMatchObject({ code: 10000 })
     expect((out.success as { data: string }).data).toMatch(
-      /^http:\/\/[^/]+\/oss\/approval\/uploads\/.+\.png$/,
+      /^http:\/\/[^/]+\/oss\/uploads\/.+\.png$/,
     )
   })
 })
