@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { chineseNumeral } from './numerals'
 import { BASIC_ORDER, buildArchive, maskIdCard, orderBasic, type ArchiveField } from './archive'
 import { enabledTextColour, parseConfine, readingTime, typePlace } from './rules'
@@ -164,5 +164,53 @@ describe('the sheet', () => {
     ])
     expect(studentRows({ gender: 'LADIES' })[3].value).toBe('女')
     expect(studentRows({})[3].value).toBe('女')
+  })
+})
+
+describe('the count-down', () => {
+  /** Timers that run only when the test says. */
+  function handClock() {
+    let pending: Array<{ at: number; fn: () => void }> = []
+    let now = 0
+    const timers = {
+      setTimeout(fn: () => void, ms: number) {
+        pending.push({ at: now + ms, fn })
+        return 0 as unknown as ReturnType<typeof setTimeout>
+      },
+      setInterval: () => 0 as unknown as ReturnType<typeof setInterval>,
+      clearTimeout() {},
+      clearInterval() {},
+    }
+    return {
+      timers,
+      advance(ms: number) {
+        now += ms
+        for (;;) {
+          const due = pending.filter((p) => p.at <= now)
+          if (!due.length) return
+          pending = pending.filter((p) => p.at > now)
+          due.forEach((p) => p.fn())
+        }
+      },
+    }
+  }
+
+  it('takes a second off every 1000 ms and opens at 0', async () => {
+    const { createReading } = await import('./reading')
+    const { signInAs } = await import('@/pages/main/test-kit')
+    signInAs('u1')
+    const clock = handClock()
+    const reading = createReading(clock.timers)
+    reading.load({ type: '1' })
+    await vi.waitFor(() => expect(reading.state.button).toBe('counting'))
+    const seen = [reading.state.left]
+    for (let i = 0; i < 5; i++) {
+      clock.advance(999)
+      expect(reading.state.left).toBe(seen.at(-1))
+      clock.advance(1)
+      seen.push(reading.state.left)
+    }
+    expect(seen).toEqual([5, 4, 3, 2, 1, 0])
+    expect(reading.state.button).toBe('done')
   })
 })
