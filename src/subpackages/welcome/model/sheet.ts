@@ -59,7 +59,8 @@ export function stepLines(nodes: readonly ProcessNode[]): string[] {
 /** Draws an element and everything in it onto a canvas; loaded on first use. */
 async function drawElement(el: HTMLElement): Promise<HTMLCanvasElement> {
   const { toCanvas } = await import('html-to-image')
-  return toCanvas(el, { pixelRatio: 2, cacheBust: false })
+  // Fonts are the phone's own; embedding web fonts would fetch them from outside.
+  return toCanvas(el, { pixelRatio: 2, skipFonts: true })
 }
 
 export function createSheet(timers: PageTimers) {
