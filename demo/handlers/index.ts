@@ -7,6 +7,7 @@ import { locationHandlers } from './location'
 import { homeHandlers } from './home'
 import { profileHandlers } from './profile'
 import { welcomeHandlers } from './welcome'
+import { consultHandlers } from './consult'
 
 // Every family's handlers, each in its own file; the catch-all stays last.
 export const handlers = [
@@ -17,6 +18,7 @@ export const handlers = [
   ...homeHandlers,
   ...profileHandlers,
   ...welcomeHandlers,
+  ...consultHandlers,
   http.all(`${API}/*`, ({ request }) => {
     console.debug('[demo] no handler for', request.method, new URL(request.url).pathname)
     return refuse('接口不存在', 30000, 404)

@@ -343,4 +343,13 @@ export const welcomeHandlers = [
     }
     return ok(null)
   }),
+
+  http.get(
+    `${API}/studentv2/orientation-schedule/getByPlanId`,
+    withUser(async (_user, { request }) => {
+      const planId = text((await fieldsOf(request)).planId)
+      const plan = home.plans.find((p) => p.id === planId)
+      return plan ? ok(structuredClone(welcome.schedule)) : refuse(NO_PLAN)
+    }),
+  ),
 ]
