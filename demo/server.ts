@@ -136,7 +136,12 @@ const server = createServer((req, res) => {
     res.end(Buffer.from(file.bytes))
   } else if (url.pathname.startsWith('/oss/') || url.pathname.startsWith('/static-host/')) {
     const pic = placeholderPicture(url.pathname.replace(/^\/(oss|static-host)\//, ''))
-    res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' })
+    // Readable from any page, so a page capture that draws them stays clean.
+    res.writeHead(200, {
+      'content-type': 'image/svg+xml',
+      'cache-control': 'public, max-age=3600',
+      'access-control-allow-origin': '*',
+    })
     res.end(pic)
   } else staticFile(req, res, url.pathname).catch(done)
 })

@@ -468,8 +468,9 @@ export const DEFAULT_SETTINGS: AppSettings = {
     },
     signedIn: 'yunfan/welcome/signed-in.png',
     nodeCheckIn: 'yunfan/welcome/node-check-in.png',
-    sheetBackground: 'yunfan/welcome/sheet-bg.png',
-    sheetBullet: 'yunfan/welcome/sheet-bullet.png',
+    // Drawn pictures: a page capture labels an embedded picture by its name's extension.
+    sheetBackground: 'yunfan/welcome/sheet-bg.svg',
+    sheetBullet: 'yunfan/welcome/sheet-bullet.svg',
     feeQrCode: 'yunfan/welcome/fee-qr.png',
   },
 

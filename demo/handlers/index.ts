@@ -17,6 +17,7 @@ import { studentHandlers } from './student'
 import { evaluationHandlers } from './evaluation'
 import { payHandlers } from './pay'
 import { shopHandlers } from './shop'
+import { consultHandlers } from './consult'
 
 // Every family's handlers, each in its own file; the catch-all stays last.
 export const handlers = [
@@ -37,6 +38,7 @@ export const handlers = [
   ...evaluationHandlers,
   ...payHandlers,
   ...shopHandlers,
+  ...consultHandlers,
   http.all(`${API}/*`, ({ request }) => {
     console.debug('[demo] no handler for', request.method, new URL(request.url).pathname)
     return refuse('接口不存在', 30000, 404)
