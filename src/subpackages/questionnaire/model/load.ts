@@ -81,7 +81,7 @@ export function createAnswerLoader<D = unknown>(o: AnswerPageLoad<D>) {
     }
     if (read.kind === 'missing') {
       recordMissing = true
-      void bindingPrompt()
+      void bindingPrompt().then((nav) => (nav.ok ? undefined : o.overlay()?.fail()))
       return
     }
     recordMissing = false

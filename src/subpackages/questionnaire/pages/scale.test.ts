@@ -157,6 +157,14 @@ describe('reads that fail show the failure face, never an empty "add"', () => {
   })
 })
 
+it('without a record and "取消" with nothing below: the failure face, a way on', async () => {
+  signInAs('u2')
+  harness().answerModals(false)
+  host = await openPage(`/${SAS}`)
+  expect(harness().navigations.at(-1)).toMatchObject({ kind: 'navigateBack', ok: false })
+  expect(overlayStatus()).toBe('fail')
+})
+
 it('without a record: the binding prompt, and the next show reads again', async () => {
   signInAs('u2')
   harness().answerModals(true)
