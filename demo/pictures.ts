@@ -11,6 +11,9 @@ import {
   signInFirst,
 } from './pictures/artwork'
 import { fallbackPicture } from './pictures/fallback'
+import { criteriaSheet } from './pictures/criteria'
+import { DEFAULT_SETTINGS } from '../src/settings'
+import { welcomePicture } from './pictures/welcome'
 import type { GlyphName } from './pictures/glyphs'
 
 // Object-storage pictures of the demo world, drawn on request as SVG: the pictures the app
@@ -49,6 +52,8 @@ const MENU_TILES = new Map<string, () => string>(
     pay: tile('wallet', RED),
     course: tile('book', PURPLE),
     rate: tile('star', ORANGE),
+    appraisal: tile('chart', TEAL),
+    appraisalReview: tile('trophy', PURPLE),
   }),
 )
 
@@ -85,12 +90,21 @@ const LOGO_FOLDER = 'staticresource/images/college-logo/'
 /** Emblems of the demo's colleges (demo/fixtures/location.ts), by college name. */
 const EMBLEMS = new Map<string, () => string>(
   Object.entries({
-    云帆大学: () => campusEmblem(TEAL, 'sail'),
-    云帆职业技术学院: () => campusEmblem(BLUE, 'cap'),
-    云帆大学继续教育学院: () => campusEmblem(PURPLE, 'book'),
+    澄川学院: () => campusEmblem(TEAL, 'sail'),
+    枫岚学院: () => campusEmblem(BLUE, 'cap'),
+    澄川学院继续教育学院: () => campusEmblem(PURPLE, 'book'),
     none: () => campusEmblem('#9AA4B2', 'cap'),
   }),
 )
+
+/** The five-part evaluation's criteria sheets, by their keys in the settings. */
+const CRITERIA = new Map<string, () => string>([
+  ...Object.entries(DEFAULT_SETTINGS.criteriaPictures.byProject).map(
+    ([name, key], i) =>
+      [key, () => criteriaSheet(name, [TEAL, BLUE, ORANGE, PURPLE, SKY][i % 5])] as const,
+  ),
+  [DEFAULT_SETTINGS.criteriaPictures.default, () => criteriaSheet('综合测评评分标准', TEAL)],
+])
 
 function decode(s: string): string {
   try {
@@ -105,6 +119,10 @@ export function placeholderPicture(key: string): string {
   const clean = decode(key.split(/[?#]/)[0]).replace(/^\/+/, '')
   const fixed = FIXED.get(clean)
   if (fixed) return fixed()
+  const criteria = CRITERIA.get(clean)
+  if (criteria) return criteria()
+  const drawn = welcomePicture(clean)
+  if (drawn) return drawn
   const name =
     clean
       .split('/')

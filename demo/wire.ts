@@ -104,3 +104,12 @@ export function page<T>(list: T[], fields: Record<string, unknown>) {
     pages: Math.ceil(list.length / size),
   }
 }
+
+/** A request field as text; absent is ''. */
+export const fieldText = (v: unknown): string =>
+  typeof v === 'string' ? v : v == null ? '' : String(v)
+
+/** The student record bound to the token's user, if the binding holds on both sides. */
+export function ownStudent(user: DemoUser) {
+  return world.students.find((s) => s.id === user.studentId && s.userId === user.id)
+}

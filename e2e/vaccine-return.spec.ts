@@ -25,7 +25,7 @@ async function pickFirst(page: Page) {
 }
 
 test('a first vaccine answer, then an edit that adds the booster', async ({ page }) => {
-  await signIn(page, 'u6', '2018010106')
+  await signIn(page, 'r6', '2018010106')
   await page.goto(`/#/${VACCINE}`)
   const v = layer(page, VACCINE)
   await expect(v.locator('.title-bar__text')).toHaveText('疫苗接种情况')
@@ -93,7 +93,7 @@ test('a first vaccine answer, then an edit that adds the booster', async ({ page
 })
 
 test('a "否" return plan', async ({ page }) => {
-  await signIn(page, 'u4', '2018010104')
+  await signIn(page, 'r4', '2018010104')
   await page.goto(`/#/${RETURN_PLAN}`)
   const r = layer(page, RETURN_PLAN)
   await expect(r.locator('.title-bar__text')).toHaveText('针对全体2018级学生')
@@ -114,7 +114,7 @@ test('a "否" return plan', async ({ page }) => {
 })
 
 test('another grade is turned away', async ({ page }) => {
-  await signIn(page, 'u7', '2019010107')
+  await signIn(page, 'r7', '2019010107')
   await page.goto(`/#/${RETURN_PLAN}`)
   await expect(page.locator('.van-dialog')).toContainText('只限2018级学生填写')
 })

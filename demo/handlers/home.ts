@@ -3,6 +3,7 @@ import { API, fieldsOf, ok, page, refuse, withUser } from '../wire'
 import { world, type DemoStudent, type DemoUser } from '../world'
 import { notices } from '../fixtures/notice'
 import { NOT_NEW_STUDENT, home } from '../fixtures/home'
+import { welcome } from '../fixtures/welcome'
 import { isStrongPassword } from '../../src/pages/login/model/strength'
 import type { BacklogInfo } from '../../src/api/types'
 
@@ -25,7 +26,8 @@ function studentRecord(s: DemoStudent, user: DemoUser) {
     id: s.id,
     studentNo: s.studentNo,
     studentName: s.name,
-    gender: s.gender,
+    // The service's codes: "GENTLEMEN" for a male student.
+    gender: s.gender === '男' ? 'GENTLEMEN' : 'LADIES',
     collegeId: s.collegeId,
     collegeName: s.collegeName,
     campusId: s.campusId,
@@ -36,6 +38,11 @@ function studentRecord(s: DemoStudent, user: DemoUser) {
     className: s.className,
     grade: s.grade,
     assoUserId: user.id,
+    // What orientation reads beside it.
+    photoPath: welcome.profiles.get(s.id)?.photoPath ?? '',
+    birthday: welcome.profiles.get(s.id)?.birthday ?? '',
+    counselorName: s.counsellor,
+    counselorPhone: welcome.profiles.get(s.id)?.counselorPhone ?? '',
   }
 }
 
@@ -115,9 +122,9 @@ export const homeHandlers = [
       const s = studentOf(user)
       if (!s || text(f.studentId) !== s.id) return refuse('无权查看该学生的数据')
       const plan = home.plans.find((p) => p.id === text(f.planId))
-      const status = home.reporting.get(s.id)
-      if (!plan || !status) return ok(null)
-      return ok({ nodeId: text(f.nodeId), planId: plan.id, studentId: s.id, finishStatus: status })
+      const sign = home.reporting.get(s.id)?.get(text(f.nodeId))
+      if (!plan || !sign) return ok(null)
+      return ok({ nodeId: text(f.nodeId), planId: plan.id, studentId: s.id, ...sign })
     }),
   ),
 

@@ -6,7 +6,17 @@ import { noticeHandlers } from './notice'
 import { locationHandlers } from './location'
 import { homeHandlers } from './home'
 import { profileHandlers } from './profile'
+import { approvalHandlers } from './approval'
 import { questionnaireHandlers } from './questionnaire'
+import { welcomeHandlers } from './welcome'
+import { zhAppraisalHandlers } from './zhAppraisal'
+import { appealHandlers } from './appeal'
+import { courseHandlers } from './course'
+import { wechatHandlers } from './wechat'
+import { studentHandlers } from './student'
+import { evaluationHandlers } from './evaluation'
+import { payHandlers } from './pay'
+import { shopHandlers } from './shop'
 
 // Every family's handlers, each in its own file; the catch-all stays last.
 export const handlers = [
@@ -16,7 +26,17 @@ export const handlers = [
   ...locationHandlers,
   ...homeHandlers,
   ...profileHandlers,
+  ...approvalHandlers,
   ...questionnaireHandlers,
+  ...welcomeHandlers,
+  ...zhAppraisalHandlers,
+  ...appealHandlers,
+  ...courseHandlers,
+  ...wechatHandlers,
+  ...studentHandlers,
+  ...evaluationHandlers,
+  ...payHandlers,
+  ...shopHandlers,
   http.all(`${API}/*`, ({ request }) => {
     console.debug('[demo] no handler for', request.method, new URL(request.url).pathname)
     return refuse('接口不存在', 30000, 404)

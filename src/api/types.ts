@@ -187,30 +187,46 @@ export type ApprovalStatus = 'NEW' | 'RUNNING' | 'TERMINATED' | 'COMPLETED' | 'C
 
 export interface ApprovalProcess {
   id: string
+  /** Shown; becomes the application page's title. */
   name: string
 }
 
+/** One entry of an item's option list (the JSON text in `itemPlaceholder`). */
 export interface ItemOption {
+  /** The value a choice item reports. */
   id: string
   optionName: string
-  optionConfig?: unknown
+  /** JSON text of an object: dependent item id to the value that choosing this option sets. */
+  optionConfig?: string
 }
 
-/** A template item of an approval process. */
+/**
+ * A template item of an approval process. Texts that hold JSON (`itemPlaceholder`,
+ * `itemVerify`, `defaultValue`, `itemSrc`) are read by the approval model, which treats a text
+ * that does not parse as absent.
+ */
 export interface ProcessContentItem {
   id: string
   itemTypeName: string
   itemName: string
+  /** Input placeholder, or the JSON text of the option list, address list or preset dates. */
   itemPlaceholder?: string
+  /** JSON text of the rule keys; some templates carry the bare text "money" or "phone". */
   itemVerify?: string
-  required?: boolean | number | string
-  triggerItem?: unknown
-  triggerConditions?: unknown
+  required?: boolean
+  /** The one dependent item this item controls; may be empty. */
+  triggerItem?: string
+  /** The value of this item that shows the dependent item; may be empty. */
+  triggerConditions?: string
+  /** `BUILDING_DORM`: JSON text of four texts (campus, building, floor, room). */
   defaultValue?: string
-  itemSrc?: unknown
-  /** Approver fill items (`fillContentItems`) only. */
+  /** `PHOTO`: JSON text of `{img_url, doc_url}`; fill items also carry `sample_url`. */
+  itemSrc?: string
+  /** Approver fill items (`fillContentItems`) only: the key of the value. */
   processContentItemId?: string
+  /** Approver fill items only: a value held already (JSON text or plain text). */
   itemValue?: string
+  /** Approver fill items of type `SINGLE_CHOICE` only. */
   options?: ItemOption[]
 }
 
@@ -221,17 +237,23 @@ export interface ProcessTemplate {
   process?: Array<{ processId: string }>
 }
 
-/** A value sent with a submission or the flow simulation. */
+/** A value as it is held and sent: a text, a number or null (anything else as its JSON text). */
+export type ItemValue = string | number | null
+
+/** A value sent with a submission or the flow simulation, one per template item. */
 export interface ApplyContentItem {
   processContentItemId: string
-  itemValue: string
+  /** Null until the item reports a value. */
+  itemValue: ItemValue
   itemTypeName: string
   itemName: string
-  required?: boolean | number | string
+  required: boolean
+  /** `MULTIPLE_INPUT` entries only. */
   itemVerify?: string
 }
 
 export interface ApprovalTaskRecord {
+  /** Sent back to act on the task. */
   id: string
   taskName: string
   nodeType: 'APPROVAL' | 'CARBON_COPY' | string
@@ -240,10 +262,12 @@ export interface ApprovalTaskRecord {
   taskStatus: 'COMPLETED' | 'RUNNING' | string
   taskResult?: 'AGREE' | 'REFUSE' | 'REDIRECTED' | 'RETURN_TASK' | string
   taskResultExplanation?: string
+  /** Date-time text. */
   finishTime?: string
 }
 
 export interface ApprovalSubmission {
+  /** The instance id. */
   id: string
   title: string
   status: ApprovalStatus | string
@@ -253,15 +277,20 @@ export interface ApprovalSubmission {
   createTime: string
 }
 
+/** A submitted item of an instance, with its review marks. */
 export interface InstanceContentItem {
   id: string
   itemTypeName: string
   itemName: string
   itemPlaceholder?: string
+  /** For `FAMILY_MEMBER`, the JSON list of column labels `{label, value}`. */
   itemVerify?: string
+  /** The submitted value text. */
   itemValue?: string
   itemShow?: boolean
+  /** 1 when the handler asks the applicant to enter the item again. */
   audit?: number
+  /** 0 when the item did not pass review and may be changed. */
   itemAuditStatus?: number
   itemAuditDesc?: string
 }
@@ -273,15 +302,19 @@ export interface ApprovalInstanceDetail {
   status: ApprovalStatus
   createTime: string
   result: 'AGREE' | 'REFUSE' | null
+  /** True when the current user holds the running node. */
   runNode: boolean
   exportPdf: boolean
   exportImg: boolean
   contentItems: InstanceContentItem[]
+  /** Items the current handler fills in. */
   fillContentItems?: ProcessContentItem[]
   tasks: ApprovalTaskRecord[]
 }
 
-/** Bare replies of the approval service. */
+// The five bare replies of the approval service (no envelope): the process types, the flow
+// simulation, the user's submissions, an instance by id (`ApprovalInstanceDetail`) and the
+// image upload (`ImagePathReply`).
 export interface ApprovalTypesReply {
   processes: ApprovalProcess[]
 }
@@ -290,6 +323,28 @@ export interface SimulationReply {
 }
 export interface MeSubmitReply {
   records: ApprovalSubmission[]
+}
+
+/** Request of `simulationApprovalTask`: `url` and `id` are always empty texts. */
+export interface SimulationRequest {
+  url: ''
+  id: ''
+  processId: string
+  contentItems: ApplyContentItem[]
+}
+
+/** Request of `submitApproval`. */
+export interface SubmitApprovalRequest {
+  processId: string
+  contentItems: ApplyContentItem[]
+}
+
+/** Request of `getOptionsApprovalNode`. */
+export interface DependentOptionsRequest {
+  /** The dependent item's id. */
+  nodeId: string
+  /** The controlling item's value. */
+  parentValue: ItemValue
 }
 
 export interface CertElement {
@@ -349,7 +404,101 @@ export interface AppealDetailRecord {
 /** Body of `submitAppeal`. */
 export interface AppealRequest {
   punishId: string
+  /** Sent as typed, empty included. */
   appealReason: string
+}
+
+/** `data` of `getSchoolYearTermTreeNow`. */
+export interface SchoolYearNow {
+  schoolYear?: string
+}
+
+/** One row of `getStudentPushTable`. */
+export interface PunishmentRow {
+  id: string
+  punishYear?: string
+  punishTerm?: string
+  punishTime?: string
+  punishmentValid?: string
+  mistakeDescr?: string
+  mistakeTime?: string
+  mistakeFact?: string
+  /** Shown only when set. */
+  removeTime?: string
+  /** "UPLOAD_DECISION", "REMOVE_APPLYING", "REMOVE_REFUSE", "REMOVE_SUCCESS" or another state. */
+  examineStatus?: string
+  /** The text "0" offers no actions. */
+  mistakeType?: string
+  /** True while a discharge application is pending. */
+  removeSubmitApply?: boolean
+}
+
+/** `data` of `downloadDecisionLetter`. */
+export interface DecisionLetter {
+  /** JSON text of the letter's file addresses. */
+  infoValue?: string
+}
+
+// ---------------------------------------------------------------------------------------------
+// Course selection and the graduate archive
+
+export interface CourseSelectionPlan {
+  id: string
+  planName?: string
+  /** "PLANING" open, "DRAFT" not started, anything else ended. */
+  planStatus?: string
+  schoolYear?: string
+  schoolTerm?: string
+  startTime?: string
+  endTime?: string
+}
+
+export interface CourseOffering {
+  id: string
+  courseName?: string
+  applyNum?: number | string
+  /** Absent or 0: no limit. */
+  limitNum?: number | string
+  courseTeacher?: string
+  startDate?: string
+  endDate?: string
+  courseLocation?: string
+  courseDesc?: string
+  courseFile?: string
+  /** 1 when the student is enrolled. */
+  applyStatus?: number | string
+}
+
+export interface ArchiveReviewItem {
+  id: string
+  fieldName?: string
+  fieldValue?: number | string | null
+  /** "YES_OR_NO" has or lacks; any other type counts copies. */
+  fieldType?: string
+  childList?: ArchiveReviewItem[] | null
+}
+
+export interface ArchiveMailAddress {
+  id?: string
+  detailedAddress?: string
+  mailNo?: string
+  mailCompany?: string
+  receiver?: string
+  receiverPhone?: string
+}
+
+export interface GraduateArchiveRecord {
+  studentName?: string
+  studentNo?: string
+  facultyName?: string
+  majorName?: string
+  className?: string
+  degreeName?: string
+  photoPath?: string
+  /** "NEW": review items in groups; anything else a flat list. */
+  newOldType?: string
+  archiveRecordContentConfigs?: ArchiveReviewItem[] | null
+  archiveMailAddress?: ArchiveMailAddress | null
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -713,6 +862,102 @@ export interface PartScoreRecord {
 export interface RankRow {
   studentName: string
   score: number
+}
+
+/** `current`/`size` paging of the five-part lists. */
+export interface EvaluationPageRequest {
+  current: number
+  size: number
+  collegeId: string
+}
+
+/** Body of `getFacultyStatus`. */
+export interface FacultyStatusRequest {
+  planId: string
+  operator: '5' | '6'
+  collegeId: string
+}
+
+/** Body of `getFacultyHistoryPlan`. */
+export interface FacultyHistoryRequest extends EvaluationPageRequest {
+  operator: '5' | '6'
+}
+
+/** Body of `getApplyStudentList`; the evaluator's filters travel only when set. */
+export interface ApplyStudentListRequest extends EvaluationPageRequest {
+  planId: string
+  operator: '5' | '6'
+  facultyId: string
+  studentId?: string
+  studentTeamId?: string
+  nameOrNo?: string
+  studentStatus?: string
+  classId?: string
+}
+
+/** A plan's parts in `getApplyStudentList` and `getHistoryApplyStudentList`. */
+export interface PartGroup {
+  planId: string
+  list: PartSummary[]
+}
+
+/** Body of `getHistoryApplyStudentList`. */
+export interface HistoryApplyStudentListRequest {
+  collegeId: string
+  studentId: string
+  facultyId: string
+  planIds: string[]
+}
+
+/** Body of `getStudentDeatil` and `getStudentScores`. */
+export interface StudentDetailRequest {
+  studentId: string
+  planId: string
+  facultyId: string
+  collegeId: string
+}
+
+/** Body of `getStudentapprovalStatus`. */
+export interface ApprovalStatusRequest {
+  collegeId: string
+  studentId: string
+  planId: string
+  projectCode: string
+}
+
+/** Body of `saveInfo`: the student sends `operator` 6 and `type` "1" when only saving. */
+export interface SaveInfoRequest {
+  type?: '1'
+  operator: 6 | '5'
+  studentId: string
+  facultyId: string
+  planId: string
+  collegeId: string
+  evaLsit: PartRecord[]
+}
+
+/** Body of `withdrawApply`. */
+export interface WithdrawApplyRequest {
+  id: string
+  auditNodeStatus: number | string
+}
+
+/** Body of `getStudentRank`. */
+export interface StudentRankRequest {
+  studentId: string
+  planId: string
+  collegeId: string
+}
+
+/** Body of `getStudentTeamClassTree`; the reply lists the evaluator's classes. */
+export interface ClassTreeRequest {
+  studentId: string
+  collegeId: string
+}
+
+export interface EvaluatorClass {
+  className: string
+  classId: string
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -130,13 +130,14 @@ describe.each([
 })
 
 describe('failure faces', () => {
-  it('kLoading shows "加载失败" with its two buttons; the ring keeps turning', async () => {
+  it('kLoading shows "加载失败" with its two buttons; the ring stands still', async () => {
     const w = mount(KLoading)
     ;(w.vm as unknown as OverlayHandle).fail()
     await nextTick()
     expect(w.get('.k-loading__text').text()).toBe('加载失败')
     expect(w.findAll('button').map((b) => b.text())).toEqual(['重新加载', '返回上一页'])
-    expect(w.find('.loading-ring--stopped').exists()).toBe(false)
+    // A spinning ring beside the buttons would say the page is still loading.
+    expect(w.find('.loading-ring--stopped').exists()).toBe(true)
     w.unmount()
   })
 
@@ -285,5 +286,17 @@ describe('on a page', () => {
     await failAndTap('.k-loading__back')
     expect(harness().navigations.at(-1)).toMatchObject({ kind: 'navigateBack', ok: true })
     expect(stack.map((r) => r.route)).toEqual(['pages/main/main'])
+  })
+})
+
+describe('kLoading as a pane', () => {
+  it('covers only its positioned parent, from its top; the page face covers the page area', () => {
+    const pane = mount(KLoading, { props: { pane: true } })
+    const page = mount(KLoading)
+    expect(pane.get('.loading-cover').classes()).toContain('loading-cover--pane')
+    expect(pane.get<HTMLElement>('.loading-cover').element.style.top).toBe('0px')
+    expect(page.get('.loading-cover').classes()).not.toContain('loading-cover--pane')
+    pane.unmount()
+    page.unmount()
   })
 })

@@ -1,8 +1,8 @@
 // QR images for the pages that show codes (entry codes, tickets, order and move-out codes).
 // The image is an SVG drawn from the encoder's module grid: it has exactly the size asked at
 // any pixel ratio, needs no canvas, and is made synchronously, so a caller's try/catch sees
-// every failure. The encoder is loaded beside the entry right after start (`loadQrEncoder`),
-// long before any page that shows a code can be opened; a page may await it to be sure.
+// every failure. The encoder loads on first use: a page that shows codes awaits
+// `loadQrEncoder()` when it opens; before that, drawing fails like any encoding failure.
 
 import { MARGIN, qrModuleGrid, toHexColor } from './qr-grid'
 

@@ -46,7 +46,7 @@ describe('gates', () => {
     expect(rec.of(CHECK)[0].fields).toEqual({
       nodeId: '80052003',
       studentId: '1617000000000000001',
-      planId: 'plan-2026',
+      planId: '2026001',
     })
     expect(rec.of(MENU)[0].fields).toEqual({ collegeId: '1001' })
     expect(hall.group.value?.permissionName).toBe('学生服务')
@@ -73,7 +73,7 @@ describe('gates', () => {
     [
       '"去迎新" opens the orientation home of the plan',
       true,
-      'navigateTo /subpackages/welcome/pages/school-welcome?id=plan-2026',
+      'navigateTo /subpackages/welcome/pages/school-welcome?id=2026001',
     ],
     ['"回首页" switches to the home tab', false, 'switchTab /pages/main/main'],
   ])('one who has not reported is stopped: %s', async (_name, answer, nav) => {
@@ -100,7 +100,7 @@ describe('gates', () => {
   })
 
   it.each([
-    ['another grade', ok({ id: 'plan-2026', classGrade: 2025 }), 'plan-2026'],
+    ['another grade', ok({ id: '2026001', classGrade: 2025 }), '2026001'],
     ['no plan found: the check goes with an empty plan', refuse('暂无迎新计划'), ''],
   ])('%s: the menu shows whatever the node holds', async (_name, planReply, planId) => {
     demoServer.use(http.get(`${DEMO_API}${PLAN}`, () => planReply.clone()))
@@ -111,7 +111,7 @@ describe('gates', () => {
   })
 
   it('a grade sent as a number equals its text', async () => {
-    demoServer.use(http.get(`${DEMO_API}${PLAN}`, () => ok({ id: 'plan-2026', classGrade: 2024 })))
+    demoServer.use(http.get(`${DEMO_API}${PLAN}`, () => ok({ id: '2026001', classGrade: 2024 })))
     harness().answerModals(false)
     await showAs('u3')
     expect(harness().lastModal()?.content).toBe('未入校,暂无功能')

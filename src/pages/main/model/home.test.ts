@@ -53,7 +53,7 @@ describe('a show of a bound student', () => {
       ['collegeid', 'collegename', 'studentId', 'campusid', 'campusName', 'studentNo'].map((k) =>
         storage.get(k),
       ),
-    ).toEqual(['1001', '云帆大学', '1617000000000000001', '3001', '东校区', '2024010101'])
+    ).toEqual(['1001', '澄川学院', '1617000000000000001', '3001', '澄川学院松园校区', '2024010101'])
     expect(rec.calls.map((c) => c.path)).toEqual([
       INITIAL,
       RECORD,
@@ -84,11 +84,11 @@ describe('a show of a bound student', () => {
     await showAs('u1')
     expect([home.state.popup, home.state.badge]).toEqual([true, false])
     expect(storage.get('newStudentPopupNum')).toBe(1)
-    expect(home.state.plan?.id).toBe('plan-2026')
+    expect(home.state.plan?.id).toBe('2026001')
 
     home.tapPopup()
     await settle()
-    expect(triedUrls().at(-1)).toBe('/subpackages/welcome/pages/school-welcome?id=plan-2026')
+    expect(triedUrls().at(-1)).toBe('/subpackages/welcome/pages/school-welcome?id=2026001')
     expect([home.state.popup, home.state.badge]).toEqual([false, false])
 
     home.hide()
@@ -133,7 +133,7 @@ describe('success as text', () => {
       http.get(`${DEMO_API}${RECORD}`, () =>
         asText({ id: '1617000000000000001', collegeId: '1001', studentNo: '2024010101' }),
       ),
-      http.get(`${DEMO_API}${NEW_STUDENT}`, () => asText({ id: 'plan-2026' })),
+      http.get(`${DEMO_API}${NEW_STUDENT}`, () => asText({ id: '2026001' })),
       http.post(`${DEMO_API}${CARDS}`, () =>
         asText({ records: [item({ noticeSubTypeCode: 'message_backlog' })], total: 1 }),
       ),
@@ -142,7 +142,7 @@ describe('success as text', () => {
     )
     await showAs('u1')
     expect(storage.get('studentId')).toBe('1617000000000000001')
-    expect(home.state.plan?.id).toBe('plan-2026')
+    expect(home.state.plan?.id).toBe('2026001')
     expect(home.state.cards.list).toEqual([])
     expect(home.state.unreadLine).toBe('')
     expect(harness().modals).toEqual([])
@@ -200,7 +200,7 @@ describe('an account without a student record', () => {
         cancelText: '迎新介绍',
       }),
     ])
-    expect(triedUrls()).toEqual(['/subpackages/welcome/pages/welcome-introduce?id=plan-2026'])
+    expect(triedUrls()).toEqual(['/subpackages/welcome/pages/welcome-introduce?id=2026001'])
     expect(storage.get('bindStudentModal')).toBe(false)
     expect(storage.get('studentId')).toBe('')
   })

@@ -1,5 +1,5 @@
-import { downloadFile } from '@/platform/request'
-import { openDocument, saveImageToPhotosAlbum } from '@/platform/media'
+import { fetchFile, showDocument } from '@/common/js/open-file'
+import { saveImageToPhotosAlbum } from '@/platform/media'
 import { hideLoading, showLoading, showText } from '@/platform/feedback'
 
 // A notice in full and its attached files, shared by the notice detail and the group-notice
@@ -42,47 +42,18 @@ export const SAVE_FAILED = '保存失败'
  * document viewer with its menu. Every failure ends in "保存失败", except a document that
  * downloaded but cannot be opened, which leaves the page as it was.
  */
-export function downloadFiles(file: NoticeAttachment): Promise<void> {
+export async function downloadFiles(file: NoticeAttachment): Promise<void> {
   showLoading({ title: DOWNLOAD_LOADING, mask: true })
-  return new Promise<void>((resolve) => {
-    const url = file.contentValue ?? ''
-    if (!url) {
-      hideLoading()
-      showText(SAVE_FAILED)
-      resolve()
-      return
-    }
-    downloadFile({
-      url,
-      success(res) {
-        hideLoading()
-        if (res.statusCode !== 200) {
-          showText(SAVE_FAILED)
-          resolve()
-          return
-        }
-        if (file.fileType === 'image') {
-          saveImageToPhotosAlbum({
-            filePath: res.tempFilePath,
-            success: () => showText(SAVE_OK),
-            fail: () => showText(SAVE_FAILED),
-            complete: () => resolve(),
-          })
-        } else {
-          openDocument({
-            filePath: res.tempFilePath,
-            fileType: file.fileType,
-            showMenu: true,
-            fail: (e) => console.debug('[notice/detail] document not opened', e.errMsg),
-            complete: () => resolve(),
-          })
-        }
-      },
-      fail() {
-        hideLoading()
-        showText(SAVE_FAILED)
-        resolve()
-      },
-    })
-  })
+  const filePath = await fetchFile(file.contentValue ?? '')
+  hideLoading()
+  if (filePath === null) {
+    showText(SAVE_FAILED)
+    return
+  }
+  if (file.fileType === 'image') {
+    const saved = await saveImageToPhotosAlbum({ filePath })
+    showText(saved.ok ? SAVE_OK : SAVE_FAILED)
+    return
+  }
+  await showDocument(filePath, file.fileType)
 }

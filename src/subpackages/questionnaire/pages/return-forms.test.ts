@@ -53,7 +53,7 @@ const choose = async (page: HTMLElement, id: string, label: string) => {
 
 describe('vaccine', () => {
   it('a new student sees No. 1 and the counsellor; 是 shows the scheme, 否 the contraindication', async () => {
-    const page = await open('u6', 'vaccine')
+    const page = await open('r6', 'vaccine')
     expect(page.querySelectorAll('.question-block')).toHaveLength(2)
     await choose(page, Q.vaccinated, '是')
     expect(block(page, Q.scheme)).not.toBeNull()
@@ -79,14 +79,14 @@ describe('vaccine', () => {
   })
 
   it('a stored booster 是 locks the booster branch too', async () => {
-    const page = await open('u4', 'vaccine')
+    const page = await open('r4', 'vaccine')
     expect(block(page, Q.booster)!.querySelectorAll('.is-disabled')).toHaveLength(2)
     await choose(page, Q.booster, '否')
     expect(block(page, Q.booster)!.querySelector('.is-marked')?.textContent?.trim()).toBe('是')
   })
 
   it('a failed stored-answer read shows the failure face, never an empty first answer', async () => {
-    const page = await open('u7', 'vaccine')
+    const page = await open('r7', 'vaccine')
     expect(page.querySelector<HTMLElement>('.k-loading')?.dataset.status).toBe('fail')
     expect(rec.of(SUBMIT)).toHaveLength(0)
   })
@@ -102,7 +102,7 @@ describe('vaccine', () => {
 })
 
 describe('return plan', () => {
-  it.each(['u1', 'u7'])('%s (another grade) is turned away', async (account) => {
+  it.each(['u1', 'r7'])('%s (another grade) is turned away', async (account) => {
     await open(account, 'return2018')
     expect(harness().lastModal()).toMatchObject({
       content: '只限2018级学生填写',
@@ -112,7 +112,7 @@ describe('return plan', () => {
   })
 
   it('grade 2018 as a number counts; an approved answer has no "提交"', async () => {
-    const page = await open('u5', 'return2018')
+    const page = await open('r5', 'return2018')
     expect(harness().modals).toHaveLength(0)
     expect(page.textContent).not.toContain('提交')
     expect(
@@ -122,7 +122,7 @@ describe('return plan', () => {
 
   it('partly reviewed: rejected titles red, the approved internship locked, the lodging changeable', async () => {
     const q = settings.returnPlan.questionIds
-    const page = await open('u6', 'return2018')
+    const page = await open('r6', 'return2018')
     const title = (id: string) => block(page, id)!.querySelector('.question-block__title')!
     expect(title(q.internshipPlace).classList.contains('is-red')).toBe(true)
     expect(title(q.internship).classList.contains('is-red')).toBe(false)

@@ -1,0 +1,331 @@
+import { http, HttpResponse } from 'msw'
+import { API, fieldsOf, ok, refuse, withUser } from '../wire'
+import { world, type DemoUser } from '../world'
+import { demoPdf } from '../fixtures/notice'
+import {
+  approval,
+  AREA_BUILDINGS,
+  DORM_TREE,
+  roomsOn,
+  SAMPLE_PNG,
+  CITY_OPTIONS,
+  OUTING,
+  processOf,
+  REFUSED_PROVINCE_TEXT,
+  type DemoInstance,
+} from '../fixtures/approval'
+import type { ApplyContentItem, ApprovalTaskRecord, ProcessContentItem } from '../../src/api/types'
+
+// The approval service: process types and templates, dependent options, the flow simulation,
+// the user's submissions and instances, and the picture upload. Five replies are bare records
+// without the envelope, as the service sends them.
+
+/** Where uploaded pictures are kept: a full object-storage address. */
+export const UPLOAD_PATH = '/oss/approval/uploads/'
+const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v))
+
+function studentOf(user: DemoUser) {
+  return world.students.find((s) => s.id === user.studentId && s.userId === user.id)
+}
+
+/** An instance the user may see: his own application. */
+function instanceFor(user: DemoUser, id: string): DemoInstance | undefined {
+  return approval.instances.find((i) => i.id === id && i.applicantId === user.id)
+}
+
+function daysOf(value: unknown): number {
+  try {
+    const range = JSON.parse(text(value)) as { startTime?: string; endTime?: string }
+    const start = Date.parse(`${range.startTime}T00:00:00Z`)
+    const end = Date.parse(`${range.endTime}T00:00:00Z`)
+    if (Number.isNaN(start) || Number.isNaN(end)) return 0
+    return Math.round((end - start) / 86_400_000) + 1
+  } catch {
+    return 0
+  }
+}
+
+/** The flow the values lead to: longer or farther outings need more approvers. */
+function simulatedTasks(user: DemoUser, items: ApplyContentItem[]): ApprovalTaskRecord[] {
+  const student = studentOf(user)
+  const tasks: ApprovalTaskRecord[] = [
+    {
+      id: 'sim-1',
+      taskName: '辅导员审批',
+      nodeType: 'APPROVAL',
+      handlerName: student?.counsellor ?? '王老师',
+      taskStatus: '',
+    },
+  ]
+  const longest = Math.max(
+    0,
+    ...items.filter((i) => i.itemTypeName === 'DATE_RANGE').map((i) => daysOf(i.itemValue)),
+  )
+  if (longest > 3)
+    tasks.push({
+      id: 'sim-2',
+      taskName: '学院审批',
+      nodeType: 'APPROVAL',
+      handlerName: '刘副院长',
+      taskStatus: '',
+    })
+  if (items.some((i) => text(i.itemValue) === '179009'))
+    tasks.push({
+      id: 'sim-3',
+      taskName: '学生工作部审批',
+      nodeType: 'APPROVAL',
+      handlerName: '陈主任',
+      taskStatus: '',
+    })
+  tasks.push({
+    id: 'sim-4',
+    taskName: '抄送班主任',
+    nodeType: 'CARBON_COPY',
+    ccReceiverName: '赵老师',
+    taskStatus: '',
+  })
+  return tasks
+}
+
+function badRequest(message: string) {
+  return HttpResponse.json({ message }, { status: 400 })
+}
+
+const PHONE = /^1\d{10}$/
+
+/** The value text a submitted item shows: an option's name for a choice, else the value. */
+function shownValue(item: ProcessContentItem | undefined, value: unknown): string {
+  const raw = text(value)
+  if (!item || !['SINGLE_CHOICE', 'MULTI_SELECT'].includes(item.itemTypeName)) return raw
+  try {
+    const options = JSON.parse(item.itemPlaceholder ?? '[]') as Array<{
+      id: string
+      optionName: string
+    }>
+    return raw
+      .split(',')
+      .map((id) => options.find((o) => o.id === id)?.optionName ?? id)
+      .join('，')
+  } catch {
+    return raw
+  }
+}
+
+let sequence = 0
+
+function originate(user: DemoUser, processId: string, items: ApplyContentItem[]): DemoInstance {
+  const process = processOf(processId) as NonNullable<ReturnType<typeof processOf>>
+  sequence += 1
+  const now = new Date()
+  const two = (n: number) => String(n).padStart(2, '0')
+  const stamp =
+    `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} ` +
+    `${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`
+  const tasks = simulatedTasks(user, items).map((t, i) => ({
+    ...t,
+    id: `${Date.now()}${sequence}${i}`,
+    taskStatus: i === 0 ? 'RUNNING' : '',
+  }))
+  const instance: DemoInstance = {
+    id: `1790000000009${String(Date.now()).slice(-4)}${String(sequence).padStart(2, '0')}`,
+    applicantId: user.id,
+    approvalNo: `SP${stamp.slice(0, 10).replace(/-/g, '')}9${String(sequence).padStart(3, '0')}`,
+    title: process.name,
+    processId,
+    status: 'RUNNING',
+    createTime: stamp,
+    result: null,
+    runNode: false,
+    exportPdf: false,
+    exportImg: false,
+    contentItems: items.map((i) => {
+      const own = process.items.find((p) => p.id === i.processContentItemId)
+      return {
+        id: i.processContentItemId,
+        itemTypeName: i.itemTypeName,
+        itemName: i.itemName,
+        itemValue: shownValue(own, i.itemValue),
+        itemShow: own?.itemTypeName !== 'STUDENT_INFO',
+      }
+    }),
+    fillContentItems: [],
+    tasks,
+  }
+  approval.instances.push(instance)
+  return instance
+}
+
+export const approvalHandlers = [
+  http.get(
+    `${API}/approval/processes`,
+    withUser(() =>
+      HttpResponse.json({ processes: approval.processes.map(({ id, name }) => ({ id, name })) }),
+    ),
+  ),
+
+  http.get(
+    `${API}/approval/processes/:processId/content-items`,
+    withUser((_user, { params }) => {
+      const process = processOf(text(params.processId))
+      if (!process) return refuse('审批流程不存在')
+      return ok({
+        contentItems: structuredClone(process.items),
+        process: (process.related ?? []).map((processId) => ({ processId })),
+      })
+    }),
+  ),
+
+  http.get(
+    `${API}/approval/item-option/findListByParentId`,
+    withUser(async (_user, { request }) => {
+      const f = await fieldsOf(request)
+      const nodeId = text(f.nodeId)
+      const known = approval.processes.some((p) => p.items.some((i) => i.id === nodeId))
+      if (!known) return refuse('选项不存在')
+      // Only the city item has lists by its controller's value; others keep their own options.
+      if (nodeId !== OUTING.city) return ok(null)
+      const list = CITY_OPTIONS[text(f.parentValue)]
+      return list ? ok(list) : refuse(REFUSED_PROVINCE_TEXT)
+    }),
+  ),
+
+  http.post(
+    `${API}/approval/instancetask/simulation`,
+    withUser(async (user, { request }) => {
+      const f = await fieldsOf(request)
+      const process = processOf(text(f.processId))
+      if (!process) return badRequest('审批流程不存在')
+      const items = Array.isArray(f.contentItems) ? (f.contentItems as ApplyContentItem[]) : []
+      const ids = new Set(process.items.map((i) => i.id))
+      if (items.some((i) => !ids.has(text(i?.processContentItemId))))
+        return badRequest('审批项不属于该流程')
+      return HttpResponse.json({ tasks: simulatedTasks(user, items) })
+    }),
+  ),
+
+  http.post(
+    `${API}/approval/instantce/origination`,
+    withUser(async (user, { request }) => {
+      const f = await fieldsOf(request)
+      const processId = text(f.processId)
+      const process = processOf(processId)
+      if (!process) return refuse('审批流程不存在')
+      const items = Array.isArray(f.contentItems) ? (f.contentItems as ApplyContentItem[]) : []
+      const ids = new Set(process.items.map((i) => i.id))
+      if (items.some((i) => !ids.has(text(i?.processContentItemId))))
+        return refuse('审批项不属于该流程')
+      const phone = items.find(
+        (i) => i.itemTypeName === 'SINGLE_INPUT' && i.itemName.includes('电话'),
+      )
+      if (phone && text(phone.itemValue) !== '' && !PHONE.test(text(phone.itemValue)))
+        return refuse(`${phone.itemName}格式不正确`)
+      originate(user, processId, items)
+      return ok(null, '提交成功')
+    }),
+  ),
+
+  http.post(
+    `${API}/approval/instances/me-submit`,
+    withUser(async (user, { request }) => {
+      const f = await fieldsOf(request)
+      const current = Math.max(1, Number(f.current) || 1)
+      const size = Math.max(1, Number(f.size) || 10)
+      const own = approval.instances
+        .filter((i) => i.applicantId === user.id)
+        .sort((a, b) => b.createTime.localeCompare(a.createTime))
+      const records = own.slice((current - 1) * size, current * size).map((i) => ({
+        id: i.id,
+        title: i.title,
+        status: i.status,
+        approvalNo: i.approvalNo,
+        beiefContent: i.contentItems
+          .filter((c) => c.itemShow)
+          .slice(0, 2)
+          .map((c) => `${c.itemName}：${c.itemValue ?? ''}`)
+          .join("'\n'"),
+        createTime: i.createTime,
+      }))
+      return HttpResponse.json({ records })
+    }),
+  ),
+
+  http.get(
+    `${API}/approval/instances/:instanceId/detail`,
+    withUser((user, { params }) => {
+      const found = instanceFor(user, text(params.instanceId))
+      if (!found) return badRequest('审批实例不存在')
+      const { applicantId: _a, approvalNo: _n, ...detail } = found
+      return HttpResponse.json(structuredClone(detail))
+    }),
+  ),
+
+  // The upload replies with the bare `{imagePath}`, a full object-storage address.
+  http.post(
+    `${API}/approval/instance/image`,
+    withUser(async (_user, { request }) => {
+      if (approval.refuseUploads > 0) {
+        approval.refuseUploads -= 1
+        return HttpResponse.json({ message: '图片上传失败' }, { status: 500 })
+      }
+      const file = await request
+        .formData()
+        .then((form) => form.get('image'))
+        .catch(() => null)
+      if (!(file instanceof Blob) || file.size === 0) return badRequest('请选择图片')
+      if (file.size > MAX_UPLOAD_BYTES) return badRequest('图片不能超过5M')
+      const type = file.type.startsWith('image/') ? file.type : 'image/png'
+      const name = `${Date.now()}-${approval.uploads.size + 1}.${type === 'image/jpeg' ? 'jpg' : 'png'}`
+      approval.uploads.set(name, { type, bytes: new Uint8Array(await file.arrayBuffer()) })
+      const origin = new URL(request.url).origin
+      return HttpResponse.json({ imagePath: `${origin}${UPLOAD_PATH}${name}` })
+    }),
+  ),
+
+  // The college's dormitory tree, rooms of a floor, and the areas and buildings of a campus.
+  http.post(
+    `${API}/dormv2/room/location/list/byCollegeId`,
+    withUser(async (user, { request }) => {
+      const asked = text((await fieldsOf(request)).collegeId)
+      const own = studentOf(user)?.collegeId ?? world.tenant.collegeId
+      if (asked !== '' && asked !== own) return refuse('无权查看该学校宿舍')
+      return ok(structuredClone(DORM_TREE))
+    }),
+  ),
+  http.get(
+    `${API}/dormv2/room/list/DormNoByBuildingAndFloor`,
+    withUser(async (_user, { request }) => {
+      const f = await fieldsOf(request)
+      return ok(roomsOn(text(f.buildingId), text(f.buildingFloor)))
+    }),
+  ),
+  http.post(
+    `${API}/basic/location/areaandbuildingtree/list/bycampusid`,
+    withUser(async (_user, { request }) => {
+      const campus = text((await fieldsOf(request)).campusId)
+      return ok(structuredClone(AREA_BUILDINGS[campus] ?? []))
+    }),
+  ),
+
+  // Sample files of the evidence items, fetched without the bearer header.
+  http.get(`${API}/approval-samples/:name`, ({ params }) => {
+    const name = text(params.name)
+    if (name === 'sample-proof.png')
+      return new HttpResponse(SAMPLE_PNG, { headers: { 'content-type': 'image/png' } })
+    if (name === 'leave-template.pdf' || name === 'nucleic-acid-guide.pdf')
+      return new HttpResponse(
+        demoPdf(name === 'leave-template.pdf' ? 'Leave Form' : 'Test Guide'),
+        {
+          headers: { 'content-type': 'application/pdf' },
+        },
+      )
+    return new HttpResponse('not found', { status: 404 })
+  }),
+
+  http.get(`*${UPLOAD_PATH}:name`, ({ params }) => {
+    const found = approval.uploads.get(text(params.name))
+    if (!found) return new HttpResponse('not found', { status: 404 })
+    return new HttpResponse(found.bytes, { headers: { 'content-type': found.type } })
+  }),
+]

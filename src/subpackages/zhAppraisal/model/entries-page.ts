@@ -1,0 +1,178 @@
+import { reactive } from 'vue'
+import type { PartRecord, ProjectRecord } from '@/api/types'
+import { showModal, showText } from '@/platform/feedback'
+import {
+  NOTHING_ADDED,
+  SAVED,
+  SUBMITTED,
+  WITHDRAWN,
+  WITHDRAW_ASK,
+  baseScoreOf,
+  checkEntries,
+  readPart,
+  saveBody,
+  statisticsRows,
+  type SaveMode,
+  type ShownEntry,
+  type ShownProject,
+  type StatisticsRow,
+} from './entries'
+import { STUDENT_CRITERIA, createEntry, criteriaPicture, isStored } from './records'
+import { ask, collegeId, isSuccess, messageOf, studentKeys } from './service'
+
+// The student's entries page: loading the education, adding and withdrawing entries, saving
+// and submitting under one guard.
+
+export const CHECK_TOAST_MS = 3000
+export const TOAST_MS = 2000
+export const RETURN_MS = 1500
+
+export interface EntriesQuery {
+  planId: string
+  projectCode: string
+  editable: boolean
+}
+
+export interface EntriesDeps {
+  overlay(): { succeed(): void; fail(): void } | null | undefined
+  later(fn: () => void, ms: number): void
+  back(): void
+}
+
+export interface CriteriaPopup {
+  open: boolean
+  projectName: string
+  fullMarks: string
+  baseScore: string | null
+  picture: string
+}
+
+export function createEntriesPage(query: EntriesQuery, deps: EntriesDeps) {
+  const state = reactive({
+    part: null as PartRecord | null,
+    projects: [] as ShownProject[],
+    statistics: [] as StatisticsRow[],
+    popup: {
+      open: false,
+      projectName: '',
+      fullMarks: '',
+      baseScore: null,
+      picture: '',
+    } as CriteriaPopup,
+  })
+  // Taken while a save is out and after an accepted one; freed after a refusal or a failure.
+  let guard = false
+
+  function keys() {
+    const { studentId, facultyId } = studentKeys()
+    return { studentId, facultyId, planId: query.planId, collegeId: collegeId() }
+  }
+
+  async function loadDetail(): Promise<boolean> {
+    const { studentId, facultyId, planId } = keys()
+    const answer = await ask('getStudentDeatil', {
+      facultyId,
+      planId,
+      studentId,
+      collegeId: collegeId(),
+    })
+    if (!answer.replied) {
+      deps.overlay()?.fail()
+      return false
+    }
+    // A refusal without a detail is no empty education: it says why and offers a reload.
+    const refused = !isSuccess(answer.res) && answer.res.data == null
+    if (refused && messageOf(answer.res)) showText(messageOf(answer.res), TOAST_MS)
+    const shown = refused ? null : readPart(answer.res.data, query.projectCode)
+    if (!shown) {
+      deps.overlay()?.fail()
+      return false
+    }
+    state.part = shown.part
+    state.projects = shown.projects
+    deps.overlay()?.succeed()
+    return true
+  }
+
+  async function loadStatistics(): Promise<void> {
+    const { studentId, planId } = keys()
+    const answer = await ask('getStudentapprovalStatus', {
+      collegeId: collegeId(),
+      studentId,
+      planId,
+      projectCode: query.projectCode,
+    })
+    state.statistics =
+      (answer.replied && isSuccess(answer.res) ? statisticsRows(answer.res.data) : null) ?? []
+  }
+
+  function load(): Promise<unknown> {
+    return Promise.all([loadDetail(), loadStatistics()])
+  }
+
+  function addEntry(project: ShownProject): void {
+    const entry = createEntry(project as unknown as ProjectRecord) as ShownEntry
+    project.sub.push({ ...entry, uploadFile: '' })
+  }
+
+  async function withdraw(project: ShownProject, entry: ShownEntry): Promise<void> {
+    const answer = await showModal({ title: '提示', content: WITHDRAW_ASK })
+    if (!answer.confirm) return
+    if (!isStored(entry)) {
+      const at = project.sub.indexOf(entry)
+      if (at >= 0) project.sub.splice(at, 1)
+      showText(WITHDRAWN, TOAST_MS)
+      return
+    }
+    const reply = await ask('withdrawApply', {
+      id: entry.detailId,
+      auditNodeStatus: state.part?.auditNodeStatus,
+    })
+    if (!reply.replied) return
+    if (reply.res.data === 1 || reply.res.data === '1') {
+      if (await loadDetail()) showText(WITHDRAWN, TOAST_MS)
+    } else if (messageOf(reply.res)) showText(messageOf(reply.res), TOAST_MS)
+  }
+
+  async function save(mode: SaveMode): Promise<void> {
+    const problem = checkEntries(state.projects)
+    if (problem) return showText(problem, CHECK_TOAST_MS)
+    const body = state.part && saveBody(state.part, state.projects, mode, keys())
+    if (!body) return showText(NOTHING_ADDED, CHECK_TOAST_MS)
+    if (guard) return
+    guard = true
+    const answer = await ask('saveInfo', body as unknown as Record<string, unknown>)
+    if (!answer.replied) {
+      guard = false
+      return
+    }
+    if (!isSuccess(answer.res)) {
+      guard = false
+      if (messageOf(answer.res)) showText(messageOf(answer.res), CHECK_TOAST_MS)
+      return
+    }
+    showText(mode === 'save' ? SAVED : SUBMITTED, CHECK_TOAST_MS)
+    deps.later(() => {
+      guard = false
+      deps.back()
+    }, RETURN_MS)
+  }
+
+  function openCriteria(project: ShownProject): void {
+    state.popup = {
+      open: true,
+      projectName: project.projectName,
+      fullMarks: project.fullMarks == null ? '' : String(project.fullMarks),
+      baseScore: baseScoreOf(project),
+      picture: criteriaPicture(project.projectName, STUDENT_CRITERIA),
+    }
+  }
+
+  function closeCriteria(): void {
+    state.popup.open = false
+  }
+
+  return { state, load, loadDetail, addEntry, withdraw, save, openCriteria, closeCriteria }
+}
+
+export type EntriesPage = ReturnType<typeof createEntriesPage>

@@ -1,0 +1,92 @@
+import { API } from '@/api'
+import type { Envelope } from '@/api/types'
+import { hideLoading, showLoading, showText, showToast } from '@/platform/feedback'
+import { chooseImage, previewImage, type TempFile } from '@/platform/media'
+import type { Picture } from './records'
+
+// Evidence pictures of an entry: picking up to six, refusing a pick that holds a file over
+// 10 MB, uploading each picture on its own and keeping the address the service stored.
+
+export const MAX_PICK = 6
+/** The largest file accepted, in bytes, as the picker reports its size. */
+export const MAX_PICTURE_BYTES = 10485760
+export const TOO_LARGE = '暂不支持超过10M的图片'
+export const UPLOADING = '正在上传'
+export const UPLOADED = '图片上传成功!'
+const TOO_LARGE_MS = 2000
+const UPLOADED_MS = 1500
+
+/** The entry fields the pictures live in: a list once it holds one, '' before. */
+export interface PictureHolder {
+  uploadFile?: Picture[] | string
+}
+
+export const tooLarge = (files: readonly Pick<TempFile, 'size'>[]) =>
+  files.some((f) => f.size > MAX_PICTURE_BYTES)
+
+/** The stored picture's address; an upload counts only when its reply carries one. */
+export function uploadedAddress(res: unknown): string | null {
+  const data = (res as Envelope<unknown> | null)?.data
+  return typeof data === 'string' && data.trim() !== '' ? data : null
+}
+
+function pictures(holder: PictureHolder): Picture[] {
+  if (!Array.isArray(holder.uploadFile)) holder.uploadFile = []
+  return holder.uploadFile
+}
+
+// A transport failure has replaced the indicator with the client's own toast already.
+const isTransportFailure = (err: unknown) =>
+  typeof (err as { errMsg?: unknown } | null)?.errMsg === 'string'
+
+export function useEvidencePictures() {
+  let pending = 0
+
+  function upload(holder: PictureHolder, path: string): Promise<boolean> {
+    pending += 1
+    showLoading({ title: UPLOADING })
+    return new Promise((resolve) => {
+      const done = (ok: boolean, transport = false) => {
+        pending -= 1
+        if (!ok && !transport && pending === 0) hideLoading()
+        resolve(ok)
+      }
+      API.chooseImg({
+        data: { url: path, name: 'file' },
+        success(res) {
+          const url = uploadedAddress(res)
+          if (!url) return done(false)
+          pictures(holder).push({ url })
+          showToast({ title: UPLOADED, icon: 'success', duration: UPLOADED_MS })
+          done(true)
+        },
+        fail: (err) => done(false, isTransportFailure(err)),
+      })
+    })
+  }
+
+  /** Picks and uploads; resolves when every upload of the pick has answered. */
+  async function pick(holder: PictureHolder): Promise<void> {
+    const chosen = await chooseImage({ count: MAX_PICK, sizeType: ['compressed'] })
+    if (!chosen.ok) return
+    const files = chosen.tempFiles
+    if (tooLarge(files)) {
+      showText(TOO_LARGE, TOO_LARGE_MS)
+      return
+    }
+    await Promise.all(files.map((f) => upload(holder, f.path)))
+  }
+
+  function remove(holder: PictureHolder, index: number): void {
+    const list = pictures(holder)
+    if (index >= 0 && index < list.length) list.splice(index, 1)
+  }
+
+  function preview(holder: PictureHolder, index: number): void {
+    const urls = Array.isArray(holder.uploadFile) ? holder.uploadFile.map((p) => p.url) : []
+    if (urls.length)
+      void previewImage({ urls, current: Math.min(Math.max(index, 0), urls.length - 1) })
+  }
+
+  return { pick, remove, preview }
+}
