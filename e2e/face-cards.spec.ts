@@ -59,7 +59,7 @@ test('face collection through the campus picker, home after submitting', async (
 
 test('an approved application shown as the card', async ({ page }) => {
   await seedStorage(page, {
-    token: 'demo.fixed-token-u6',
+    token: 'demo.fixed-token-r6',
     username: '2018010106',
     collegeid: '1001',
   })

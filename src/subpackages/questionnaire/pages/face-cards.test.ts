@@ -120,7 +120,7 @@ describe('self-study application', () => {
   })
 
   it('a rejected answer: the photo red with its reason, the approved counsellor locked', async () => {
-    await open('u4', 'self-study-card')
+    await open('r4', 'self-study-card')
     expect(title(s.photoQuestionId).textContent).toContain('一寸照片(不合格:照片背景不是白色)')
     expect(title(s.photoQuestionId).classList.contains('is-red')).toBe(true)
     const counsellor = page('self-study-card').querySelector<HTMLInputElement>(
@@ -139,8 +139,8 @@ describe('self-study application', () => {
   })
 
   it.each([
-    ['u5', '提交成功未审核'],
-    ['u6', '审核通过'],
+    ['r5', '提交成功未审核'],
+    ['r6', '审核通过'],
   ])('approved (%s) shows "%s" in place of "提交"', async (account, label) => {
     await open(account, 'self-study-card')
     expect(page('self-study-card').querySelector('.self-study__review')?.textContent).toBe(label)
@@ -156,7 +156,7 @@ describe('campus cards', () => {
   })
 
   it("an approved answer with status 0 gives no card: the application takes the page's place", async () => {
-    await open('u5', 'self-study-card-view')
+    await open('r5', 'self-study-card-view')
     expect(navs()).toContain(`redirectTo /${PAGES}self-study-card`)
   })
 

@@ -21,7 +21,12 @@ let host: VueWrapper | null = null
 let rec: ReturnType<typeof recordCalls>
 
 beforeAll(async () => {
-  await Promise.all([import('./sas.vue'), import('./sds.vue'), import('./list.vue')])
+  await Promise.all([
+    import('./sas.vue'),
+    import('./sds.vue'),
+    import('./list.vue'),
+    import('@/subpackages/student/pages/bind-student.vue'),
+  ])
 })
 
 beforeEach(() => {
