@@ -4,6 +4,7 @@ import { API, fieldsOf, jsonBody, ok, page, refuse, withUser } from '../wire'
 import { world, type DemoUser } from '../world'
 import {
   COUNSELLOR_GROUPS,
+  apartmentTree,
   FAILING_ANSWER_READS,
   QUESTIONNAIRE_IDS,
   STUDENT_PHOTOS,
@@ -97,7 +98,7 @@ export const questionnaireHandlers = [
   http.get(
     `${API}/questionnaire/answerer/page`,
     withUser(async (user, { request }) => {
-      const rows = questionnaires.list.map((q) => row(user, q))
+      const rows = questionnaires.list.filter((q) => !q.unlisted).map((q) => row(user, q))
       return ok(page(rows, await fieldsOf(request)))
     }),
   ),
@@ -224,6 +225,14 @@ export const questionnaireHandlers = [
       if (user.id === 'u3') await delay(COUNSELLOR_DELAY_MS)
       const list = COUNSELLOR_GROUPS.get(own.facultyId) ?? []
       return ok([{ facultyId: own.facultyId, facultyName: own.facultyName, data: list }])
+    }),
+  ),
+
+  http.post(
+    `${API}/basic/location/areaandbuildingtree/bycampusid`,
+    withUser(async (_user, { request }) => {
+      const tree = apartmentTree(text((await jsonBody(request)).campusId))
+      return tree ? ok(tree) : refuse('校区不存在')
     }),
   ),
 

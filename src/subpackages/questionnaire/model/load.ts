@@ -61,6 +61,8 @@ export interface AnswerPageLoad<D> {
   record?(record: StudentRecord): void
   /** A record the page turns away (it says so itself): nothing more is read. */
   accept?(record: StudentRecord): boolean
+  /** Runs before the questionnaire is read (a page whose chain reads more first). */
+  prepare?(record: StudentRecord): Promise<void>
   /** The record could not be read; `code` is the failed reply's, when it has one. */
   recordFailed?(code: unknown): void
   loaded(answer: QuestionnaireAnswer | null, details: D): void
@@ -79,12 +81,13 @@ export function createAnswerLoader<D = unknown>(o: AnswerPageLoad<D>) {
     }
     if (read.kind === 'missing') {
       recordMissing = true
-      void bindingPrompt()
+      void bindingPrompt().then((nav) => (nav.ok ? undefined : o.overlay()?.fail()))
       return
     }
     recordMissing = false
     o.record?.(read.record)
     if (o.accept && !o.accept(read.record)) return
+    if (o.prepare) await o.prepare(read.record)
 
     const id = typeof o.questionnaireId === 'function' ? o.questionnaireId() : o.questionnaireId
     const details = await ask<unknown>(API.getQuestionnaireDetails, { id, type: DETAILS_TYPE })

@@ -2,14 +2,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { demoServer } from '~demo/node'
-import { RETURN_TOKENS } from '~demo/fixtures/questionnaire'
 import { API as DEMO_API, refuse } from '~demo/wire'
-import { world } from '~demo/world'
 import { harness } from '@/platform/testing'
-import { storage } from '@/platform/storage'
-import { store } from '@/store'
-import { recordCalls, signInAs, toastTitles } from '@/pages/main/test-kit'
+import { recordCalls, toastTitles } from '@/pages/main/test-kit'
 import { layer, openPage, settle } from '@/subpackages/notice/pages/page-test-kit'
+import { signInAny } from './test-kit'
 import { settings } from '@/settings'
 import { BOOSTER_ORDER, Q } from '../model/vaccine'
 
@@ -33,19 +30,8 @@ afterEach(() => {
   host?.unmount()
 })
 
-function signIn(account: string): void {
-  if (account in RETURN_TOKENS) {
-    const user = world.users.find((u) => u.id === account)!
-    const token = RETURN_TOKENS[account as keyof typeof RETURN_TOKENS]
-    storage.set('token', token)
-    storage.set('username', user.username)
-    storage.set('collegeid', settings.collegeId)
-    store.commit('login', { username: user.username, token })
-  } else signInAs(account as 'u1' | 'u2' | 'u3')
-}
-
 async function open(account: string, route: string): Promise<HTMLElement> {
-  signIn(account)
+  signInAny(account)
   host = await openPage(`/${PAGES}${route}`)
   return layer(PAGES + route)
 }
