@@ -15,6 +15,7 @@ import { courseHandlers } from './course'
 import { payHandlers } from './pay'
 import { shopHandlers } from './shop'
 import { laundryHandlers } from './laundry'
+import { takeoutHandlers } from './takeout'
 
 // Every family's handlers, each in its own file; the catch-all stays last.
 export const handlers = [
@@ -33,6 +34,7 @@ export const handlers = [
   ...payHandlers,
   ...shopHandlers,
   ...laundryHandlers,
+  ...takeoutHandlers,
   http.all(`${API}/*`, ({ request }) => {
     console.debug('[demo] no handler for', request.method, new URL(request.url).pathname)
     return refuse('接口不存在', 30000, 404)

@@ -6,7 +6,9 @@ import {
   browserPermission,
   useDeviceDriver,
   type AskAnswer,
+  useMenuButton,
   type Environment,
+  type MenuButtonRect,
   type PositionRequest,
   type ScanRequest,
 } from './device'
@@ -136,6 +138,8 @@ export interface Harness {
   answerPayments(...answers: Array<PaymentAnswer['result']>): void
   /** The payer's Alipay user id the phone gives; null: none. */
   alipayUserId: string | null
+  /** Where the menu button lies; null: where the screen puts it. */
+  setMenuButton(rect: MenuButtonRect | null): void
 }
 
 let current: Harness | null = null
@@ -211,7 +215,9 @@ export function installHarness(): Harness {
       paymentAnswers.splice(0, paymentAnswers.length, ...answers)
     },
     alipayUserId: null,
+    setMenuButton: (rect) => useMenuButton(rect),
   }
+  useMenuButton(null)
   const driver: FeedbackDriver = {
     toast: (o) => void h.toasts.push({ ...o }),
     hideToast: () => undefined,
