@@ -1,16 +1,19 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve } from 'node:path'
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import { getResponse } from 'msw'
 import { handlers } from './handlers'
 import { UPLOAD_PATH } from './handlers/approval'
 import { placeholderPicture } from './pictures'
 import { uploadedFile } from './uploads'
+import { demoSettingsScript, listenHost } from './server-options'
 
 // Serves the built app, the stand-in service (the same handlers the unit tests use) and the
 // object-storage pictures on one port.
 
 const PORT = Number(process.env.PORT ?? 8080)
+const HOST = listenHost()
 const DIST = resolve(process.env.DIST_DIR ?? 'dist')
 
 const TYPES: Record<string, string> = {
@@ -45,7 +48,42 @@ async function service(req: IncomingMessage, res: ServerResponse, url: URL): Pro
   res.end(Buffer.from(await reply.arrayBuffer()))
 }
 
-async function staticFile(res: ServerResponse, pathname: string): Promise<void> {
+// Text files go out compressed when the browser accepts it. Each file is compressed once, at its
+// first request, and kept: the built files do not change while the server runs.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.svg', '.json'])
+type Encoding = 'br' | 'gzip'
+const compressed = new Map<string, { mtime: number; data: Buffer }>()
+
+function acceptedEncoding(req: IncomingMessage, file: string): Encoding | null {
+  if (!COMPRESSIBLE.has(extname(file))) return null
+  const accepted = String(req.headers['accept-encoding'] ?? '')
+  if (/\bbr\b/.test(accepted)) return 'br'
+  if (/\bgzip\b/.test(accepted)) return 'gzip'
+  return null
+}
+
+function compressOnce(file: string, mtime: number, data: Buffer, encoding: Encoding): Buffer {
+  const key = `${encoding}:${file}`
+  const kept = compressed.get(key)
+  if (kept && kept.mtime === mtime) return kept.data
+  const out =
+    encoding === 'br'
+      ? brotliCompressSync(data, {
+          params: {
+            [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+            [zlib.BROTLI_PARAM_SIZE_HINT]: data.length,
+          },
+        })
+      : gzipSync(data, { level: 9 })
+  compressed.set(key, { mtime, data: out })
+  return out
+}
+
+async function staticFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+): Promise<void> {
   const rel = normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, '')
   let file = join(DIST, rel)
   if (!file.startsWith(DIST)) file = join(DIST, 'index.html')
@@ -56,25 +94,24 @@ async function staticFile(res: ServerResponse, pathname: string): Promise<void> 
     file = join(DIST, 'index.html')
   }
   try {
-    const data = await readFile(file)
+    const [data, { mtimeMs }] = await Promise.all([readFile(file), stat(file)])
     const cache = file.includes(`${join(DIST, 'assets')}`)
       ? 'public, max-age=31536000, immutable'
       : 'no-cache'
-    res.writeHead(200, {
+    const headers: Record<string, string> = {
       'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
       'cache-control': cache,
-    })
-    res.end(data)
+    }
+    const encoding = acceptedEncoding(req, file)
+    if (COMPRESSIBLE.has(extname(file))) headers.vary = 'accept-encoding'
+    if (encoding) headers['content-encoding'] = encoding
+    res.writeHead(200, headers)
+    res.end(encoding ? compressOnce(file, mtimeMs, data, encoding) : data)
   } catch {
     res.writeHead(404, { 'content-type': 'text/plain' })
     res.end('not built: run npm run build')
   }
 }
-
-// The demo's own deployment settings: its stand-in cashier answers payment requests. A real
-// deployment serves the shipped settings.js, which leaves it off.
-const DEMO_SETTINGS =
-  'window.__APP_SETTINGS__ = Object.assign(window.__APP_SETTINGS__ || {}, { demoCashier: true })\n'
 
 const server = createServer((req, res) => {
   const url = new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`)
@@ -88,7 +125,7 @@ const server = createServer((req, res) => {
     service(req, res, url).catch(done)
   else if (url.pathname === '/settings.js') {
     res.writeHead(200, { 'content-type': TYPES['.js'], 'cache-control': 'no-cache' })
-    res.end(DEMO_SETTINGS)
+    res.end(demoSettingsScript())
   } else if (url.pathname.startsWith('/oss/') && uploadedFile(url.pathname.slice(5))) {
     const file = uploadedFile(url.pathname.slice(5))!
     res.writeHead(200, {
@@ -101,9 +138,10 @@ const server = createServer((req, res) => {
     const pic = placeholderPicture(url.pathname.replace(/^\/(oss|static-host)\//, ''))
     res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' })
     res.end(pic)
-  } else staticFile(res, url.pathname).catch(done)
+  } else staticFile(req, res, url.pathname).catch(done)
 })
 
-server.listen(PORT, () => {
-  console.log(`云帆校务平台 demo: http://localhost:${PORT}`)
+server.listen(PORT, HOST, () => {
+  const shown = HOST === '127.0.0.1' || HOST === '::1' ? 'localhost' : HOST
+  console.log(`云帆校务平台 demo: http://${shown}:${PORT}`)
 })

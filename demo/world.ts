@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto'
+import { DEFAULT_SETTINGS } from '../src/settings'
 
 // The stand-in service's small world: one tenant, its students and their accounts. It is
 // seeded from readable fixtures and lives in memory; `resetWorld` starts it afresh (tests).
@@ -33,6 +34,8 @@ export interface DemoStudent {
   className: string
   grade: string
   degreeName: string
+  /** The degree's id; a graduate's is the setting `graduateDegreeId`. */
+  degreeId?: string
   counsellor: string
   userId: string | null
 }
@@ -58,12 +61,16 @@ export interface World {
   ext: Record<string, unknown>
 }
 
+/** The university whose campuses the settings name ("澄川学院松园校区"…). */
+export const TENANT_COLLEGE_NAME = '澄川学院'
+
 function seed(): World {
+  // The tenant and its campuses as the app's default settings name them.
   const tenant = {
-    collegeId: '1001',
-    companyId: '2001',
-    collegeName: '云帆大学',
-    appDescription: 'YF-COLLEGE-CODE',
+    collegeId: DEFAULT_SETTINGS.collegeId,
+    companyId: DEFAULT_SETTINGS.companyId,
+    collegeName: TENANT_COLLEGE_NAME,
+    appDescription: DEFAULT_SETTINGS.appDescription,
   }
   const students: DemoStudent[] = [
     {
@@ -72,11 +79,11 @@ function seed(): World {
       name: '林晓',
       idCard: '110101200501011234',
       gender: 'MADAM',
-      phone: '13800000001',
+      phone: DEFAULT_SETTINGS.demoPhone,
       collegeId: tenant.collegeId,
       collegeName: tenant.collegeName,
-      campusId: '3001',
-      campusName: '东校区',
+      campusId: DEFAULT_SETTINGS.firstCampusId,
+      campusName: DEFAULT_SETTINGS.campusFullNames[0],
       facultyId: '4001',
       facultyName: '信息工程学院',
       majorName: '软件工程',
@@ -95,8 +102,8 @@ function seed(): World {
       phone: '13800000002',
       collegeId: tenant.collegeId,
       collegeName: tenant.collegeName,
-      campusId: '3001',
-      campusName: '东校区',
+      campusId: DEFAULT_SETTINGS.firstCampusId,
+      campusName: DEFAULT_SETTINGS.campusFullNames[0],
       facultyId: '4001',
       facultyName: '信息工程学院',
       majorName: '计算机科学与技术',
@@ -112,7 +119,7 @@ function seed(): World {
       id: 'u1',
       username: '2024010101',
       name: '林晓',
-      phone: '13800000001',
+      phone: DEFAULT_SETTINGS.demoPhone,
       password: 'Demo@2024',
       email: 'linxiao@example.edu.cn',
       image: '',
@@ -129,6 +136,26 @@ function seed(): World {
       studentId: null,
     },
   ]
+  // The class evaluator of the five-part evaluation: a student of 软件2401班.
+  students.push({
+    ...students[0],
+    id: '1617000000000000004',
+    studentNo: '2024010104',
+    name: '何嘉怡',
+    idCard: '110101200504041234',
+    phone: '13800000004',
+    userId: 'u4',
+  })
+  users.push({
+    id: 'u4',
+    username: '2024010104',
+    name: '何嘉怡',
+    phone: '13800000004',
+    password: 'Demo@2024',
+    email: '',
+    image: '',
+    studentId: '1617000000000000004',
+  })
   const configs: ConfigRecord[] = [
     { configCode: 'APP_JUMP_WECHAT_SWITCH', configValue: 'ON' },
     { configCode: tenant.appDescription, configValue: tenant.collegeId },

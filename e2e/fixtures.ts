@@ -2,7 +2,8 @@ import { test as base, expect, type Page } from '@playwright/test'
 
 const REFUSED_TOKEN = /^Failed to load resource: the server responded with a status of 40[13] /
 
-// Every browser test fails on an uncaught page error or a console error.
+// Every browser test fails on an uncaught page error, a console error, or a call that the
+// stand-in service does not answer (404): every call a built page makes has its handler.
 export const test = base.extend<{ pageErrors: string[] }>({
   pageErrors: [
     async ({ page }, use) => {
@@ -13,6 +14,11 @@ export const test = base.extend<{ pageErrors: string[] }>({
         // still reports the status as a console error.
         if (m.type() !== 'error' || REFUSED_TOKEN.test(m.text())) return
         errors.push(`console: ${m.text()}`)
+      })
+      page.on('response', (r) => {
+        const path = new URL(r.url()).pathname
+        if (r.status() === 404 && path.startsWith('/service/'))
+          errors.push(`no stand-in answer: ${r.request().method()} ${path}`)
       })
       await use(errors)
       expect(errors, 'page errors').toEqual([])
@@ -68,4 +74,18 @@ export function readAllStored(page: Page): Promise<Record<string, unknown>> {
     }
     return out
   })
+}
+
+/**
+ * Waits until what is on screen has come to rest: no transition or finite animation is still
+ * running (spinners turn for ever and are left out), so a screenshot shows the settled page.
+ */
+export async function settledLook(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  )
 }

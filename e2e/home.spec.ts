@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, seedStorage } from './fixtures'
+import { test, expect, seedStorage, settledLook } from './fixtures'
 
 // The home page, the service hall and the progress tab against the stand-in service, and the
 // switching between the tab pages. The service keeps its state for the whole run, so these
@@ -119,8 +119,7 @@ test.describe('signed in', () => {
     await expect(waiting.locator('.todo-card', { hasText: '2026级新生报到' })).toContainText(
       '完成进度：38%',
     )
-    // The underline slides for 0.5 s.
-    await page.waitForTimeout(600)
+    await settledLook(page)
     await expect(progress.locator('.progress__label--active')).toHaveText('待办')
     await shot(page, 'progress-waiting')
 
@@ -144,7 +143,7 @@ test('the new-student popup comes once and leaves the badge', async ({ page }) =
   await page.goto(`/#/${HOME}`)
   const popup = page.locator('.new-student')
   await expect(popup).toBeVisible()
-  await page.waitForTimeout(400)
+  await settledLook(page)
   await shot(page, 'new-student-popup')
   await popup.locator('.new-student__close').click()
   await expect(popup).toBeHidden()
@@ -158,7 +157,7 @@ test('a weak password is asked to change on the home page', async ({ page }) => 
   await expect(
     dialog.getByText('当前的密码设置较为简单，存在安全风险，请您尽快进行密码更新以增强账户保护。'),
   ).toBeVisible()
-  await page.waitForTimeout(400)
+  await settledLook(page)
   await shot(page, 'weak-password')
   // The overlay about the initial password waits under the modal.
   await expect(
@@ -191,7 +190,7 @@ test.describe('service hall gates', () => {
     await page.goto(`/#/${HALL}`)
     const dialog = page.locator('.van-dialog')
     await expect(dialog.getByText('未绑定学生信息')).toBeVisible()
-    await page.waitForTimeout(400)
+    await settledLook(page)
     await shot(page, 'hall-not-bound')
     await dialog.getByRole('button', { name: '取消' }).click()
     await expect(page.getByText('请先绑定学号后再使用此功能！')).toBeVisible()
@@ -204,7 +203,7 @@ test.describe('service hall gates', () => {
     const dialog = page.locator('.van-dialog')
     await expect(dialog.getByText('未入校,暂无功能')).toBeVisible()
     await expect(layer(page, HALL).locator('.function-chunk__item')).toHaveCount(0)
-    await page.waitForTimeout(400)
+    await settledLook(page)
     await shot(page, 'hall-not-reported')
     await dialog.getByRole('button', { name: '回首页' }).click()
     await expect(layer(page, HOME)).toBeVisible()

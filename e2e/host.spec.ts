@@ -7,7 +7,7 @@ test('opens a route by address, draws its title bar, navigates, goes back and re
   const first = page.locator('.page-layer[data-route="e2e/host/first"]')
   await expect(first.locator('.title-bar__text')).toHaveText('页面宿主')
   await expect(first.locator('.title-bar')).toHaveCSS('background-color', 'rgb(23, 164, 139)')
-  await expect(first.locator('.title-bar__back')).toHaveCount(0)
+  // Opened by its address with nothing below: the back control leads home (deep-links.spec).
   await first.locator('.typed').fill('留下的内容')
 
   await first.locator('.open').click()
@@ -38,7 +38,7 @@ test('keeps what was typed on a page below the top', async ({ page }) => {
   await page.goto(harnessUrl('e2e/host/first'))
   await page.locator('.typed').fill('留下的内容')
   await page.locator('.open').click()
-  await page.locator('.title-bar__back').last().click()
+  await page.locator('.page-layer[data-route="e2e/host/second"] .title-bar__back').click()
   await expect(page.locator('.typed')).toHaveValue('留下的内容')
 })
 

@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test'
-import { test, expect, harnessUrl, seedStorage, writeStored, readStored } from './fixtures'
+import {
+  test,
+  expect,
+  harnessUrl,
+  seedStorage,
+  writeStored,
+  readStored,
+  settledLook,
+} from './fixtures'
 
 // The message centre, notice details, school news, the campus picker, and the filter drawer and
 // region picker on a test page, against the stand-in service. The service keeps its state for
@@ -30,8 +38,7 @@ test('message centre to a notice and back', async ({ page }) => {
   const notices = centre.locator('.notice-list__pane[data-tab="NOTICE"] .card')
   await expect(notices.first()).toBeVisible()
   await expect(notices.filter({ hasText: '违纪处分决定告知' })).toHaveCount(1)
-  // The pager and the underline slide for 0.5 s.
-  await page.waitForTimeout(600)
+  await settledLook(page)
   await shot(page, 'centre-notices')
 
   await notices.filter({ hasText: '春季学期开学安排' }).click()
@@ -53,7 +60,7 @@ test('message centre to a notice and back', async ({ page }) => {
   await detail.locator('.notice-files__open').click()
   await expect(page.getByText('文件列表')).toBeVisible()
   await expect(page.locator('.notice-files__row')).toHaveCount(3)
-  await page.waitForTimeout(400)
+  await settledLook(page)
   await shot(page, 'detail-files')
   await page.locator('.notice-files__row', { hasText: '学生手册.pdf' }).getByText('下载').click()
   const viewer = page.locator('.web-view', { hasText: '文档预览' })
@@ -130,22 +137,22 @@ test('campus picker lists the tenant college and goes back after a pick', async 
   )
   // A notice links to the picker, so the picker lies above a page it can go back to.
   await page.goto(`/#/${DETAIL}?noticeId=N1001`)
-  await writeStored(page, { campusid: '3001', campusname: '东校区' })
+  await writeStored(page, { campusid: '3001', campusname: '澄川学院松园校区' })
   const detail = layer(page, DETAIL)
   await detail.getByText('跳转到选择校区').click()
   const picker = layer(page, 'pages/select-campus/index')
   await expect(picker.locator('.title-bar__text')).toHaveText('选择校区')
   await expect(picker.locator('.vt-loading')).toBeHidden()
-  await expect(picker.getByText('当前校区：东校区')).toBeVisible()
-  await expect(picker.locator('.campus-row--current')).toHaveText('东校区')
+  await expect(picker.getByText('当前校区：澄川学院松园校区')).toBeVisible()
+  await expect(picker.locator('.campus-row--current')).toHaveText('澄川学院松园校区')
   await expect(picker.locator('.college')).toHaveCount(1)
-  await expect(picker.getByText('云帆大学继续教育学院')).toHaveCount(0)
+  await expect(picker.getByText('澄川学院继续教育学院')).toHaveCount(0)
   await expect(picker.locator('.college__logo')).toHaveAttribute('src', /college-logo\/none\.png$/)
   await shot(page, 'campus')
-  await picker.locator('.campus-row', { hasText: '西校区' }).click()
+  await picker.locator('.campus-row', { hasText: '澄川学院竹园校区' }).click()
   await expect(layer(page, 'pages/select-campus/index')).toHaveCount(0)
   await expect(detail).toBeVisible()
-  expect(await readStored(page, 'campusname')).toBe('西校区')
+  expect(await readStored(page, 'campusname')).toBe('澄川学院竹园校区')
 })
 
 test('filter drawer and region picker', async ({ page }) => {
@@ -177,7 +184,7 @@ test('filter drawer and region picker', async ({ page }) => {
   await region.getByText('广州市', { exact: true }).click()
   await region.getByText('天河区', { exact: true }).click()
   await expect(region.locator('.lanmo__tab').nth(3)).toHaveText('请选择')
-  await page.waitForTimeout(600)
+  await settledLook(page)
   await shot(page, 'region')
   await region.getByText('五山街道', { exact: true }).click()
   await expect(filter.locator('.record')).toContainText('"address":["广东省广州市天河区五山街道"]')
@@ -196,4 +203,54 @@ test('filter drawer and region picker', async ({ page }) => {
   await filter.getByRole('button', { name: /筛选/ }).click()
   await page.locator('.k-search__drawer').getByRole('button', { name: '重置' }).click()
   await expect(filter.locator('.cleared')).toHaveText('重置次数 1')
+})
+
+test('hostile notice texts run nothing and cover nothing in the browser', async ({ page }) => {
+  const dialogs: string[] = []
+  page.on('dialog', (d) => {
+    dialogs.push(d.message())
+    void d.dismiss()
+  })
+  // The texts' outside pictures and links answer with an empty page.
+  await page.context().route('https://a.example/**', (r) => r.fulfill({ status: 204 }))
+  await page.goto(harnessUrl('e2e/notice/cleaner'))
+  const cleaner = layer(page, 'e2e/notice/cleaner')
+  const rows = cleaner.locator('.cleaner__row')
+  await expect(rows.first()).toBeVisible()
+  const count = await rows.count()
+  expect(count).toBeGreaterThan(5)
+
+  // What the page shows, read from the live elements: no handler, no layout out of the box.
+  const left = await cleaner.evaluate((root) => {
+    const found: string[] = []
+    for (const el of Array.from(root.querySelectorAll('.cleaner__body *, .cleaner__preview *'))) {
+      for (const a of Array.from(el.attributes))
+        if (a.name.toLowerCase().startsWith('on')) found.push(`${el.tagName}[${a.name}]`)
+      const position = getComputedStyle(el).position
+      if (position === 'fixed' || position === 'absolute') found.push(`${el.tagName} ${position}`)
+    }
+    return found
+  })
+  expect(left).toEqual([])
+
+  for (let i = 0; i < count; i++) {
+    // A body left with only a picture that cannot load has no size (the picture is hidden).
+    const body = rows.nth(i).locator('.cleaner__body')
+    const target = (await body.isVisible()) ? body : rows.nth(i)
+    await target.hover()
+    await target.click({ position: { x: 4, y: 4 } })
+    await page.keyboard.press('Tab')
+  }
+  expect(dialogs).toEqual([])
+
+  // The title bar (and its back button) is what a tap on it reaches.
+  const box = (await cleaner.locator('.title-bar').boundingBox())!
+  for (const x of [box.x + 20, box.x + box.width / 2]) {
+    const onTop = await page.evaluate(
+      ([px, py]) => !!document.elementFromPoint(px, py)?.closest('.title-bar'),
+      [x, box.y + box.height / 2],
+    )
+    expect(onTop).toBe(true)
+  }
+  await shot(page, 'cleaner')
 })

@@ -1,83 +1,318 @@
-// Measures what a phone pays to open the app: the gzip size of the entry chunk (and of every
-// chunk it loads up front), the largest page chunk, and the time from navigation start to the
-// first page painted under a 4x CPU slowdown. `--check` only checks the entry budget (CI).
-import { readFileSync, readdirSync, existsSync } from 'node:fs'
+// What a phone pays to open the app, measured side by side with a bare Vue + Vant page.
+//
+// Sizes (from the build manifest): the entry chunk and every page chunk in KB gzip, against
+// their budgets. `--check` stops there and fails when a budget is exceeded (CI).
+//
+// Timings: the comparison page (built here from scripts/bench-page), the student-number sign-in
+// page signed out and the home page signed in are opened in turn, in one run, from the same
+// server under the same throttled phone profile; each is counted as shown when its content is
+// on screen. The medians and their ratios to the comparison page are printed, not gated: the
+// machine is shared and its timings are noisy.
+import { cpSync, existsSync, readFileSync, rmSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
-import { join } from 'node:path'
-import { spawn } from 'node:child_process'
+import { join, resolve } from 'node:path'
+import { execSync, spawn } from 'node:child_process'
 
 const DIST = 'dist'
-const ENTRY_BUDGET = 90 * 1024
+const KB = 1024
+const ENTRY_BUDGET = 60 * KB
+const PAGE_BUDGET = 40 * KB
+const HOME_TARGET = 1.3
+const SIGN_IN_TARGET = 1.2
+
+interface ManifestChunk {
+  file: string
+  src?: string
+  isEntry?: boolean
+  isDynamicEntry?: boolean
+  imports?: string[]
+  css?: string[]
+}
+
+const PAGE_SOURCE = /^src\/(pages|subpackages\/[^/]+\/pages)\/.+\.vue$/
 
 function gz(file: string): number {
-  return gzipSync(readFileSync(join(DIST, file))).length
+  return gzipSync(readFileSync(join(DIST, file)), { level: 9 }).length
 }
 
-function kb(n: number): string {
-  return `${(n / 1024).toFixed(1)} KB`
+const kb = (n: number) => `${(n / KB).toFixed(1)} KB`
+
+function sizes(): boolean {
+  const manifestFile = join(DIST, '.vite', 'manifest.json')
+  if (!existsSync(manifestFile)) {
+    console.error('dist/ is missing or has no manifest: run npm run build first')
+    process.exit(1)
+  }
+  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as Record<string, ManifestChunk>
+  const entry = Object.values(manifest).find((c) => c.isEntry)
+  if (!entry) {
+    console.error('no entry in the build manifest')
+    process.exit(1)
+  }
+  // Everything the entry pulls in statically arrives before the first page can start.
+  const upfront = new Set<string>()
+  const walk = (c: ManifestChunk) => {
+    if (upfront.has(c.file)) return
+    upfront.add(c.file)
+    for (const css of c.css ?? []) upfront.add(css)
+    for (const i of c.imports ?? []) if (manifest[i]) walk(manifest[i])
+  }
+  walk(entry)
+  const pages = Object.values(manifest)
+    .filter((c) => c.src && PAGE_SOURCE.test(c.src))
+    .map((c) => ({ src: c.src as string, size: gz(c.file) }))
+    .sort((a, b) => b.size - a.size)
+  const lazy = Object.values(manifest)
+    .filter((c) => c.file.endsWith('.js') && !upfront.has(c.file))
+    .map((c) => ({ file: c.file, size: gz(c.file) }))
+    .sort((a, b) => b.size - a.size)
+
+  // The entry counts as the app's own code that loads before the first page: the entry chunk and
+  // the chunks it imports. The framework chunk is counted apart: the build keeps it in a file of
+  // its own so that it stays cached across releases.
+  const isFramework = (f: string) => /(^|\/)framework-[^/]+\.js$/.test(f)
+  const upfrontJs = [...upfront].filter((f) => f.endsWith('.js'))
+  const entrySize = upfrontJs.filter((f) => !isFramework(f)).reduce((n, f) => n + gz(f), 0)
+  const frameworkSize = upfrontJs.filter(isFramework).reduce((n, f) => n + gz(f), 0)
+  const upfrontSize = [...upfront].reduce((n, f) => n + gz(f), 0)
+  console.log(`entry chunk          ${kb(entrySize)} gzip  (budget ${kb(ENTRY_BUDGET)})`)
+  console.log(`framework chunk      ${kb(frameworkSize)} gzip`)
+  console.log(`loaded with entry    ${kb(upfrontSize)} gzip  (${upfront.size} files, css included)`)
+  if (pages[0])
+    console.log(
+      `largest page chunk   ${kb(pages[0].size)} gzip  (budget ${kb(PAGE_BUDGET)}, ${pages[0].src})`,
+    )
+  if (lazy[0]) console.log(`largest lazy chunk   ${kb(lazy[0].size)} gzip  (${lazy[0].file})`)
+
+  let ok = true
+  if (entrySize > ENTRY_BUDGET) {
+    console.error(`entry chunk is over its budget of ${kb(ENTRY_BUDGET)}`)
+    ok = false
+  }
+  for (const p of pages.filter((p) => p.size > PAGE_BUDGET)) {
+    console.error(`page chunk ${p.src} (${kb(p.size)}) is over its budget of ${kb(PAGE_BUDGET)}`)
+    ok = false
+  }
+  return ok
 }
 
-if (!existsSync(join(DIST, 'index.html'))) {
-  console.error('dist/ is missing: run npm run build first')
-  process.exit(1)
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
+    } catch {
+      // try the next name
+    }
+  }
+  return 'chromium'
 }
-const html = readFileSync(join(DIST, 'index.html'), 'utf8')
-const entry = /<script type="module"[^>]*src="\.?\/?([^"]+)"/.exec(html)?.[1]
-if (!entry) {
-  console.error('no entry script in dist/index.html')
-  process.exit(1)
+
+// The throttled phone: 4x CPU slowdown, 150 ms round trip, 1.6 Mbps down, 750 kbps up, no cache.
+const PROFILE = { cpu: 4, latency: 150, down: (1.6e6 / 8) | 0, up: (750e3 / 8) | 0 }
+const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+// Kept under node_modules so that no lint or format check reads the built files.
+const SITE = resolve('node_modules', '.cache', 'bench-site')
+const ACCOUNT = { studentNo: '2024010101', password: 'Demo@2024' }
+
+interface Target {
+  name: string
+  url: string
+  /** What must be on screen for the page to count as shown. */
+  shown: string
+  signedIn: boolean
 }
-const preloads = [...html.matchAll(/<link rel="modulepreload"[^>]*href="\.?\/?([^"]+)"/g)].map(
-  (m) => m[1],
-)
-const entrySize = gz(entry)
-const upfront = [entry, ...preloads].reduce((n, f) => n + gz(f), 0)
-const chunks = readdirSync(join(DIST, 'assets')).filter((f) => f.endsWith('.js'))
-const pageChunks = chunks
-  .map((f) => ({ f, size: gz(join('assets', f)) }))
-  .filter((c) => `assets/${c.f}` !== entry && !preloads.includes(`assets/${c.f}`))
-  .sort((a, b) => b.size - a.size)
 
-console.log(`entry chunk        ${kb(entrySize)} gzip (${entry})`)
-console.log(`loaded up front    ${kb(upfront)} gzip (${1 + preloads.length} files)`)
-if (pageChunks[0])
-  console.log(`largest lazy chunk ${kb(pageChunks[0].size)} gzip (${pageChunks[0].f})`)
+const TARGETS: Target[] = [
+  { name: 'comparison page', url: '/compare/', shown: '.van-cell', signedIn: false },
+  {
+    name: 'sign-in page',
+    url: '/#/pages/login/login-by-id',
+    shown: '.page-layer[data-route="pages/login/login-by-id"] input',
+    signedIn: false,
+  },
+  {
+    name: 'home signed in',
+    url: '/#/pages/main/main',
+    shown: '.page-layer[data-route="pages/main/main"] .home__card',
+    signedIn: true,
+  },
+]
 
-if (entrySize > ENTRY_BUDGET) {
-  console.error(`entry chunk is over its budget of ${kb(ENTRY_BUDGET)}`)
-  process.exit(1)
-}
-if (process.argv.includes('--check')) process.exit(0)
-
-const PORT = 8190
-const server = spawn('npx', ['tsx', 'demo/server.ts'], {
-  env: { ...process.env, PORT: String(PORT) },
-  stdio: 'ignore',
-})
-try {
-  const { chromium } = await import('@playwright/test')
-  await new Promise((r) => setTimeout(r, 1500))
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+async function buildSite(): Promise<void> {
+  rmSync(SITE, { recursive: true, force: true })
+  cpSync(DIST, SITE, { recursive: true })
+  const { build } = await import('vite')
+  const { default: vue } = await import('@vitejs/plugin-vue')
+  const { default: Components } = await import('unplugin-vue-components/vite')
+  const { VantResolver } = await import('@vant/auto-import-resolver')
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    root: resolve('scripts/bench-page'),
+    base: './',
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
+    build: { target: 'es2022', outDir: join(SITE, 'compare'), emptyOutDir: true },
   })
-  const times: number[] = []
-  for (let i = 0; i < 5; i++) {
-    const context = await browser.newContext({
+}
+
+async function waitForServer(base: string): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(base)).ok) return
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  throw new Error('the demo server did not start')
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = s.length >> 1
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+
+async function timings(): Promise<void> {
+  await buildSite()
+  const port = Number(process.env.BENCH_PORT ?? 8190)
+  const base = `http://localhost:${port}`
+  const server = spawn(process.execPath, ['--import', 'tsx', 'demo/server.ts'], {
+    env: { ...process.env, PORT: String(port), DIST_DIR: SITE },
+    stdio: 'ignore',
+  })
+  const { chromium } = await import('@playwright/test')
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-quic'],
+  })
+  try {
+    await waitForServer(base)
+    const contextOptions = {
       viewport: { width: 375, height: 812 },
       isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+    }
+
+    // Sign in once through the sign-in page and the stand-in service; every home run starts
+    // with the storage that sign-in left.
+    const signIn = await browser.newContext(contextOptions)
+    const p = await signIn.newPage()
+    await p.goto(`${base}/#/pages/login/login-by-id`)
+    await p.getByPlaceholder('请输入你的学号').fill(ACCOUNT.studentNo)
+    await p.getByPlaceholder('请输入你的密码').fill(ACCOUNT.password)
+    await p.getByRole('checkbox').click()
+    await p.getByRole('button', { name: '立即登录' }).click()
+    await p.waitForFunction(() => localStorage.getItem('yf:token'), null, { timeout: 20000 })
+    const signedIn = await p.evaluate(() => {
+      const out: Record<string, string> = {}
+      for (let i = 0; i < localStorage.length; i++) {
+        const k = localStorage.key(i) as string
+        out[k] = localStorage.getItem(k) as string
+      }
+      return out
     })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    await page.goto(`http://localhost:${PORT}/`)
-    await page.waitForSelector('.page-layer', { timeout: 20000 })
-    const t = await page.evaluate(() => performance.now())
-    times.push(t)
-    await context.close()
+    await signIn.close()
+
+    const results = new Map<string, { ms: number[]; requests: number[]; bytes: number[] }>()
+    for (const t of TARGETS) results.set(t.name, { ms: [], requests: [], bytes: [] })
+    // One unmeasured round first, so the server has read (and compressed) every file once.
+    for (let run = -1; run < RUNS; run++) {
+      for (const t of TARGETS) {
+        const context = await browser.newContext(contextOptions)
+        if (t.signedIn)
+          await context.addInitScript((entries) => {
+            for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+          }, signedIn)
+        // Written as text: the script runner would wrap named functions in helpers the page
+        // does not have.
+        await context.addInitScript(`{
+          const selector = ${JSON.stringify(t.shown)}
+          const observer = new MutationObserver(() => {
+            if (window.__shown === undefined && document.querySelector(selector)) {
+              window.__shown = performance.now()
+              observer.disconnect()
+            }
+          })
+          observer.observe(document, { childList: true, subtree: true })
+        }`)
+        const page = await context.newPage()
+        const cdp = await context.newCDPSession(page)
+        await cdp.send('Network.enable')
+        await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+        await cdp.send('Network.emulateNetworkConditions', {
+          offline: false,
+          latency: PROFILE.latency,
+          downloadThroughput: PROFILE.down,
+          uploadThroughput: PROFILE.up,
+        })
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpu })
+        await page.goto(base + t.url)
+        await page.waitForFunction(
+          () => (window as { __shown?: number }).__shown !== undefined,
+          null,
+          {
+            timeout: 60000,
+            polling: 50,
+          },
+        )
+        const seen = await page.evaluate(() => {
+          const shown = (window as unknown as { __shown: number }).__shown
+          const before = performance
+            .getEntriesByType('resource')
+            .filter((e) => e.startTime <= shown) as PerformanceResourceTiming[]
+          return {
+            shown,
+            requests: before.length + 1,
+            bytes: before.reduce((n, e) => n + e.transferSize, 0),
+          }
+        })
+        await context.close()
+        if (run < 0) continue
+        const r = results.get(t.name)!
+        r.ms.push(seen.shown)
+        r.requests.push(seen.requests)
+        r.bytes.push(seen.bytes)
+      }
+    }
+
+    const compare = median(results.get(TARGETS[0].name)!.ms)
+    const targets: Record<string, number> = {
+      'sign-in page': SIGN_IN_TARGET,
+      'home signed in': HOME_TARGET,
+    }
+    console.log(
+      `\nshown, median of ${RUNS} (${PROFILE.cpu}x CPU, ${PROFILE.latency} ms round trip, ` +
+        `1.6 Mbps down, cache off)`,
+    )
+    for (const t of TARGETS) {
+      const r = results.get(t.name)!
+      const ms = median(r.ms)
+      const ratio =
+        t === TARGETS[0] ? '' : `  ${(ms / compare).toFixed(2)}x (target ≤ ${targets[t.name]}x)`
+      console.log(
+        `${t.name.padEnd(16)} ${String(Math.round(ms)).padStart(5)} ms${ratio}` +
+          `  [${median(r.requests)} requests, ${kb(median(r.bytes))} on the wire before shown]`,
+      )
+    }
+    if (process.env.BENCH_VERBOSE)
+      for (const t of TARGETS)
+        console.log(
+          t.name,
+          results
+            .get(t.name)!
+            .ms.map((x) => Math.round(x))
+            .join(' '),
+        )
+  } finally {
+    await browser.close()
+    server.kill()
   }
-  await browser.close()
-  times.sort((a, b) => a - b)
-  console.log(`first page painted ${Math.round(times[2])} ms median of 5 (4x CPU slowdown)`)
-} finally {
-  server.kill()
 }
+
+const ok = sizes()
+if (process.argv.includes('--check')) process.exit(ok ? 0 : 1)
+await timings()

@@ -54,3 +54,66 @@ describe('settings', () => {
         expect(findRoute(`subpackages/questionnaire/pages/${route.page}`)).toBeDefined()
   })
 })
+
+describe('settings overrides from outside', () => {
+  it('never reaches an object prototype through __proto__, constructor or prototype', () => {
+    const s = resolveSettings(
+      JSON.parse(
+        '{"legalParties":{"__proto__":{"polluted":"yes"},"constructor":{"x":1},"prototype":1,' +
+          '"appName":"校园通"},"jumpTargets":{"__proto__":{"label":"x"}}}',
+      ),
+    )
+    expect(s.legalParties.appName).toBe('校园通')
+    expect(Object.getPrototypeOf(s.legalParties)).toBe(Object.prototype)
+    expect(Object.getPrototypeOf(s.jumpTargets)).toBe(Object.prototype)
+    expect(s.legalParties.constructor).toBe(Object)
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined()
+    expect(Object.hasOwn(s.legalParties, 'prototype')).toBe(false)
+  })
+
+  it.each([
+    ['a list of addresses holding a number', { serviceBaseUrls: ['/a', 2] }, 'serviceBaseUrls'],
+    ['a list of records holding a text', { feeSteps: ['学费'] }, 'feeSteps'],
+    [
+      'a point without its longitude',
+      { clockInArea: [{ latitude: 30.1 }, { latitude: 30.2, longitude: 120 }] },
+      'clockInArea',
+    ],
+    ['a picture list holding null', { applicationPictures: { enlistmentExamples: [null] } }, ''],
+    ['a version number that is not finite', { appVersionCode: Infinity }, 'appVersionCode'],
+    ['a version number that is NaN', { appVersionCode: NaN }, 'appVersionCode'],
+    ['a point of NaN degrees', { clockInArea: [{ latitude: NaN, longitude: 1 }] }, 'clockInArea'],
+    [
+      'an outside service of the wrong shape',
+      { jumpTargets: { xy: { label: '某服务', url: 3 } } },
+      'jumpTargets',
+    ],
+  ])('keeps the default for %s', (_what, over, key) => {
+    const s = resolveSettings(over as never)
+    if (key) expect(s[key as keyof typeof s]).toEqual(DEFAULT_SETTINGS[key as keyof typeof s])
+    else expect(s.applicationPictures).toEqual(DEFAULT_SETTINGS.applicationPictures)
+  })
+
+  it('takes lists and table entries whose elements are of the right kind', () => {
+    const target = {
+      label: '某服务',
+      url: 'https://x.example/',
+      appId: 'wx1',
+      path: 'p',
+      version: 'release',
+    }
+    const s = resolveSettings({
+      serviceBaseUrls: ['https://a.example', 'https://b.example'],
+      appVersionCode: 130,
+      jumpTargets: { xy: target },
+      questionnaireRoutes: {
+        '77': { page: 'sas', query: 'id', reentry: false, verdict: false },
+      },
+    } as never)
+    expect(s.serviceBaseUrls).toEqual(['https://a.example', 'https://b.example'])
+    expect(s.appVersionCode).toBe(130)
+    expect(s.jumpTargets.xy).toEqual(target)
+    expect(s.jumpTargets.qe).toEqual(DEFAULT_SETTINGS.jumpTargets.qe)
+    expect(s.questionnaireRoutes['77'].page).toBe('sas')
+  })
+})

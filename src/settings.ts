@@ -99,7 +99,7 @@ export interface AppSettings {
   bleKeys: Record<string, string>
   /** Outside services the public jump page can reach, by the tag of a scanned link. */
   jumpTargets: Record<string, JumpTarget>
-  /** The sign-in screens name the demo service's accounts (off for a real deployment). */
+  /** The sign-in screens name the demo service's accounts; only the demo server turns it on. */
   showDemoAccounts: boolean
   /** Object-storage key of the login chooser's footer picture; empty shows the app's own. */
   loginFooterPicture: string
@@ -131,6 +131,8 @@ export interface AppSettings {
   buildingPickerHiddenCampus: { itemId: string; campusLabel: string }
   /** The campuses where the laundry service is open. */
   laundryCampusIds: string[]
+  /** The one college whose students see the laundry-card entry of the user centre. */
+  laundryCardCollege: string
 
   // ---- approvals ----------------------------------------------------------------------------
   /** Approval processes that pages treat by their id. */
@@ -242,6 +244,8 @@ export interface AppSettings {
     enterCheck2: Array<{ value: string; label: string }>
   }
   vaccineQuestionnaireId: string
+  /** The vaccination questionnaire's makers, in its order; "其他" takes a typed name. */
+  vaccineMakers: string[]
   returnPlan: {
     questionnaireId: string
     grade: number
@@ -367,7 +371,7 @@ export const DEFAULT_SETTINGS: AppSettings = {
   appStoreUrl: 'https://apps.example.invalid/app/yunfan',
   reportServicePublicKey: '',
   mapKey: '',
-  demoPhone: '13800000000',
+  demoPhone: '13800000001',
   serviceHotline: '400-000-0000',
   // No device keys ship with the app: a deployment sets key1 … key7 (32 hexadecimal digits each).
   bleKeys: { key1: '', key2: '', key3: '', key4: '', key5: '', key6: '', key7: '' },
@@ -380,7 +384,7 @@ export const DEFAULT_SETTINGS: AppSettings = {
       version: 'release',
     },
   },
-  showDemoAccounts: true,
+  showDemoAccounts: false,
   loginFooterPicture: '',
 
   // Outside services. No real report service or key ships with the app.
@@ -406,6 +410,7 @@ export const DEFAULT_SETTINGS: AppSettings = {
   campusNamePrefixLength: 7,
   buildingPickerHiddenCampus: { itemId: '1803', campusLabel: '澄川学院竹园校区' },
   laundryCampusIds: ['3001', '3002'],
+  laundryCardCollege: '枫岚学院',
 
   // Approvals. The default certificate and the fever-warning form are demo-world ids.
   approvalProcessIds: {
@@ -571,6 +576,14 @@ export const DEFAULT_SETTINGS: AppSettings = {
     ],
   },
   vaccineQuestionnaireId: '1447849620885209089',
+  vaccineMakers: [
+    '国药中生北京生物',
+    '国药中生武汉生物',
+    '北京科兴中维',
+    '安徽智飞生物',
+    '康希诺生物',
+    '其他',
+  ],
   returnPlan: {
     questionnaireId: '1433965186069065729',
     grade: 2018,
@@ -715,17 +728,48 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v)
 
 // Records merge key by key, so a deployment names only what it changes; lists and plain values
-// are replaced whole; a value of another kind than the default's is ignored.
+// are replaced whole; a value of another kind than the default's is ignored. Keys that would
+// reach an object's prototype are never copied, a number must be finite, and every element of a
+// list (or a record a deployment adds to a table such as `jumpTargets`) must be of the kind of
+// the default's own elements, else the default stays.
+const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype'])
+
+function kindOk(base: unknown, over: unknown): boolean {
+  // A null default is an absent text (a questionnaire without a page).
+  if (base === null) return over === null || typeof over === 'string'
+  if (typeof over === 'number') return typeof base === 'number' && Number.isFinite(over)
+  return typeof over === typeof base
+}
+
+/** Whether `over` can stand where the default holds `model`: the same kind at every depth. */
+function conforms(model: unknown, over: unknown): boolean {
+  if (isRecord(model)) {
+    if (!isRecord(over)) return false
+    return Object.keys(model).every((k) => Object.hasOwn(over, k) && conforms(model[k], over[k]))
+  }
+  if (Array.isArray(model)) return Array.isArray(over) && listConforms(model, over)
+  return kindOk(model, over)
+}
+
+function listConforms(model: unknown[], over: unknown[]): boolean {
+  return model.length === 0 || over.every((el) => conforms(model[0], el))
+}
+
 function merge(base: unknown, over: unknown): unknown {
   if (over === undefined) return base
   if (isRecord(base)) {
     if (!isRecord(over)) return base
     const out: Record<string, unknown> = { ...base }
-    for (const [k, v] of Object.entries(over)) out[k] = k in base ? merge(base[k], v) : v
+    const sample = Object.values(base)[0]
+    for (const [k, v] of Object.entries(over)) {
+      if (UNSAFE_KEYS.has(k)) continue
+      if (Object.hasOwn(base, k)) out[k] = merge(base[k], v)
+      else if (sample === undefined || conforms(sample, v)) out[k] = v
+    }
     return out
   }
-  if (Array.isArray(base)) return Array.isArray(over) ? over : base
-  return typeof over === typeof base ? over : base
+  if (Array.isArray(base)) return Array.isArray(over) && listConforms(base, over) ? over : base
+  return kindOk(base, over) ? over : base
 }
 
 /** Merges overrides onto the defaults; unknown top-level keys are ignored. */

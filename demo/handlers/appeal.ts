@@ -99,7 +99,7 @@ export const appealHandlers = [
         facultyName: s.facultyName,
         majorName: s.majorName,
         className: s.className,
-        gender: s.gender === '女' ? 'LADY' : 'GENTLEMEN',
+        gender: s.gender === 'GENTLEMEN' ? 'GENTLEMEN' : 'LADY',
         dateOfBirth: birthMonth(s.idCard),
         nation: '汉族',
         idCardNo: s.idCard,

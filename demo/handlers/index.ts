@@ -12,6 +12,9 @@ import { welcomeHandlers } from './welcome'
 import { zhAppraisalHandlers } from './zhAppraisal'
 import { appealHandlers } from './appeal'
 import { courseHandlers } from './course'
+import { wechatHandlers } from './wechat'
+import { studentHandlers } from './student'
+import { evaluationHandlers } from './evaluation'
 import { payHandlers } from './pay'
 import { shopHandlers } from './shop'
 import { laundryHandlers } from './laundry'
@@ -31,6 +34,9 @@ export const handlers = [
   ...zhAppraisalHandlers,
   ...appealHandlers,
   ...courseHandlers,
+  ...wechatHandlers,
+  ...studentHandlers,
+  ...evaluationHandlers,
   ...payHandlers,
   ...shopHandlers,
   ...laundryHandlers,

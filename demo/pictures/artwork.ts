@@ -133,7 +133,7 @@ export function newStudentPopup(): string {
     `<rect x="168" y="322" width="54" height="20" rx="4" fill="#fff"/><rect x="378" y="322" width="54" height="20" rx="4" fill="#fff"/>`,
     `<path d="M170 348Q300 262 430 348v22Q300 286 170 370Z" fill="#fff"/>`,
     `<rect x="246" y="282" width="108" height="40" rx="10" fill="#FFD27A"/>`,
-    `<text x="300" y="309" ${FONT} font-size="20" font-weight="700" letter-spacing="2" text-anchor="middle" fill="#8A5200">云帆大学</text>`,
+    `<text x="300" y="309" ${FONT} font-size="20" font-weight="700" letter-spacing="2" text-anchor="middle" fill="#8A5200">澄川学院</text>`,
     `<path d="M296 282v-34" stroke="#fff" stroke-width="3" stroke-linecap="round"/><path d="M298 248h30l-8 9 8 9h-30Z" fill="#E8505B"/>`,
     balloon(96, 300, 26, '#FF8F8F'),
     balloon(134, 270, 22, '#FFD27A'),

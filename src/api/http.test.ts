@@ -242,7 +242,7 @@ describe('placeholders', () => {
     expect(seen).toHaveLength(0)
     expect(sent).toHaveLength(0)
     expect(names(events)).toEqual(['fail', 'toasts at fail', 'complete'])
-    expect((events[0][1] as Error).message).toContain('"id"')
+    expect((events[0][1] as { errMsg: string }).errMsg).toContain('"id"')
     expect(events[1][1]).toBe(1)
     expect(harness().toasts).toEqual([
       { title: '连接错误', icon: 'none', duration: 2000, mask: false },
@@ -332,7 +332,7 @@ describe('outcomes of the JSON road', () => {
     const events = await run(client.POST, '/p')
     expect(names(events)).toEqual(['fail', 'toasts at fail', 'complete'])
     expect(events[1][1]).toBe(1)
-    expect(events[0][1]).toMatchObject({ errMsg: expect.stringContaining('request:fail') })
+    expect(events[0][1]).toEqual({ errMsg: expect.stringContaining('request:fail') })
     expect(harness().toasts).toEqual([
       { title: '连接错误', icon: 'none', duration: 2000, mask: false },
     ])
@@ -512,6 +512,17 @@ describe('uploads', () => {
       expect(storage.get('token')).toBe('tok-1')
     },
   )
+
+  it('encodes a user name that needs it in the upload address', async () => {
+    storage.set('username', '林 晓&x=1?y')
+    storage.set('appShow', true)
+    const seen = serveUpload('/up', () => HttpResponse.text('{"code":10000}'))
+    const options: ApiOptions = { data: { url: FILE, name: 'image' } }
+    await run(client.FORMDATAPOST, '/up', options, 2, { upload: true })
+    expect(seen[0].url).toBe(
+      `${BASE}/up?timestamp=${TS}&username=${encodeURIComponent('林 晓&x=1?y')}?deviceType=APP`,
+    )
+  })
 
   it('shows "连接错误" when the upload gets no reply, then fails', async () => {
     serveFile()

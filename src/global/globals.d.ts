@@ -9,7 +9,7 @@ declare module 'vue' {
     $navTo: Globals['$navTo']
     $constant: Globals['$constant']
     $store: Globals['$store']
-    /** Set right after start, once the device link has loaded. */
+    /** Set once a page has loaded the device link (`loadDeviceLink`). */
     $BLE: DeviceLink | undefined
     $APPPERMISSION: Globals['$APPPERMISSION']
     vt: Globals['vt']

@@ -1,6 +1,6 @@
 import { createApp, type Component } from 'vue'
 import { installRouter } from './page-registry'
-import { initialUrl, listenHistory, reLaunch } from './router'
+import { initialUrl, listenHistory, reLaunch, type RefusedRoute } from './router'
 import { startApp } from './lifecycle'
 
 export interface BootOptions {
@@ -8,20 +8,24 @@ export interface BootOptions {
   app: Component
   entryPage: string
   setup?: (app: ReturnType<typeof createApp>) => void
+  /** Told when the address bar named a route that cannot open (not registered, not built). */
+  onRouteRefused?: RefusedRoute
 }
 
 /**
  * Mounts the page host, runs the app's launch and show hooks, then opens the page the address
- * bar names (so a reload keeps the page and its query), or the entry page.
+ * bar names (so a reload keeps the page and its query), or the entry page; an address that
+ * cannot open lands on the entry page and the app is told, so it can say why.
  */
 export async function boot(o: BootOptions): Promise<void> {
-  installRouter(true)
+  installRouter(true, '/' + o.entryPage)
   const app = createApp(o.app)
   o.setup?.(app)
   app.mount('#app')
   startApp()
   const wanted = initialUrl()
-  const res = wanted ? await reLaunch({ url: wanted }) : { ok: false }
-  if (!res.ok) await reLaunch({ url: '/' + o.entryPage })
-  listenHistory()
+  const res = wanted ? await reLaunch({ url: wanted }) : null
+  if (!res?.ok) await reLaunch({ url: '/' + o.entryPage })
+  if (wanted && res && !res.ok) o.onRouteRefused?.(wanted, res.errMsg)
+  listenHistory(o.onRouteRefused)
 }

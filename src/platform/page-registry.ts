@@ -33,8 +33,9 @@ export function hasPageFile(route: string): boolean {
   return loaders.has(route) || extra.has(route)
 }
 
-export function installRouter(history = true): void {
+export function installRouter(history = true, homeUrl?: string): void {
   configureRouter({
+    homeUrl,
     isRoute: (r) => Boolean(routeEntry(r)),
     isTabRoute: (r) => isTabRoute(r),
     loader: (r) => extra.get(r)?.load ?? (findRoute(r) ? loaders.get(r) : undefined),

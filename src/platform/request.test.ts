@@ -137,4 +137,31 @@ describe('files', () => {
     expect(res.contentType).toBe('application/pdf')
     expect(res.tempFilePath).toMatch(/^blob:/)
   })
+
+  it.each([
+    ['no reply', () => new Promise<Response>(() => undefined)],
+    [
+      'a file that stops half-way',
+      () =>
+        new HttpResponse(
+          new ReadableStream({ start: (c) => c.enqueue(new TextEncoder().encode('%PDF-1.4')) }),
+          { headers: { 'content-type': 'application/pdf' } },
+        ),
+    ],
+  ])('a download with %s gives up after the 60000 ms time-out', async (_what, reply) => {
+    vi.useFakeTimers()
+    try {
+      demoServer.use(http.get(`${URL_BASE}/big.pdf`, reply))
+      const fail = vi.fn()
+      const task = downloadFile({ url: `${URL_BASE}/big.pdf`, fail })
+      const caught = task.promise.catch((e: { message: string }) => e.message)
+      await vi.advanceTimersByTimeAsync(NETWORK_TIMEOUT - 1)
+      expect(fail).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(await caught).toBe('timeout')
+      expect(fail).toHaveBeenCalledOnce()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })

@@ -84,26 +84,33 @@ function settle<R>(opts: Callbacks<R>, promise: Promise<R>): void {
   )
 }
 
+/** A time-out over a whole exchange: it aborts the fetch and settles even when a body stalls. */
+function exchangeDeadline(ms: number) {
+  const controller = new AbortController()
+  let timedOut = false
+  let expire: (e: TransportError) => void = () => undefined
+  const deadline = new Promise<never>((_, reject) => (expire = reject))
+  deadline.catch(() => undefined)
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller.abort()
+    expire(transportError('timeout'))
+  }, ms)
+  const failed = (e: unknown) =>
+    transportError(timedOut ? 'timeout' : e instanceof Error ? e.message : 'network error')
+  return { controller, deadline, failed, clear: () => clearTimeout(timer) }
+}
+
 /**
  * A JSON request. Every status reaches `success` with {statusCode, data}; only transport faults
  * fail. The time-out covers the whole exchange, the reply's body included.
  */
 export function request(opts: RequestOptions): RequestTask {
   const method = opts.method ?? 'GET'
-  const controller = new AbortController()
-  let timedOut = false
-  let expire: (e: TransportError) => void = () => undefined
-  const deadline = new Promise<never>((_, reject) => (expire = reject))
-  const timer = setTimeout(() => {
-    timedOut = true
-    controller.abort()
-    expire(transportError('timeout'))
-  }, opts.timeout ?? NETWORK_TIMEOUT)
+  const { controller, deadline, failed, clear } = exchangeDeadline(opts.timeout ?? NETWORK_TIMEOUT)
   const url = method === 'GET' ? appendQuery(opts.url, opts.data) : opts.url
   const headers: Record<string, string> = { ...(opts.header ?? {}) }
   const hasBody = method !== 'GET' && opts.data !== undefined
-  const failed = (e: unknown) =>
-    transportError(timedOut ? 'timeout' : e instanceof Error ? e.message : 'network error')
   const exchange = (async (): Promise<HttpResponse> => {
     let res: Response
     let text: string
@@ -126,7 +133,7 @@ export function request(opts: RequestOptions): RequestTask {
     return { statusCode: res.status, data: decodeBody(text), header: readHeaders(res.headers) }
   })()
   exchange.catch(() => undefined)
-  const promise = Promise.race([exchange, deadline]).finally(() => clearTimeout(timer))
+  const promise = Promise.race([exchange, deadline]).finally(clear)
   settle(opts, promise)
   promise.catch(() => undefined)
   return { abort: () => controller.abort(), promise }
@@ -216,6 +223,8 @@ export interface DownloadOptions extends Callbacks<DownloadResult> {
   url: string
   header?: Record<string, string>
   timeout?: number
+  /** Called once the server has answered, before the file's bytes arrive. */
+  onConnected?: (statusCode: number) => void
 }
 
 /** Downloads a file to a local address; sends no bearer header unless the caller passes one. */
@@ -223,15 +232,12 @@ export function downloadFile(opts: DownloadOptions): {
   promise: Promise<DownloadResult>
   abort(): void
 } {
-  const controller = new AbortController()
-  let timedOut = false
-  const timer = setTimeout(() => {
-    timedOut = true
-    controller.abort()
-  }, opts.timeout ?? NETWORK_TIMEOUT)
-  const promise = (async () => {
+  // The time-out covers the whole file, as a request's covers its reply.
+  const { controller, deadline, failed, clear } = exchangeDeadline(opts.timeout ?? NETWORK_TIMEOUT)
+  const exchange = (async (): Promise<DownloadResult> => {
     try {
       const res = await fetch(opts.url, { headers: opts.header, signal: controller.signal })
+      opts.onConnected?.(res.status)
       const blob = await res.blob()
       return {
         statusCode: res.status,
@@ -239,11 +245,11 @@ export function downloadFile(opts: DownloadOptions): {
         contentType: res.headers.get('content-type') ?? blob.type,
       }
     } catch (e) {
-      throw transportError(timedOut ? 'timeout' : e instanceof Error ? e.message : 'network error')
-    } finally {
-      clearTimeout(timer)
+      throw failed(e)
     }
   })()
+  exchange.catch(() => undefined)
+  const promise = Promise.race([exchange, deadline]).finally(clear)
   settle(opts, promise)
   promise.catch(() => undefined)
   return { promise, abort: () => controller.abort() }

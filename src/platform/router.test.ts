@@ -15,6 +15,7 @@ import {
 } from './router'
 import { onHide, onLoad, onReady, onShow, onUnload, usePageTimers } from './lifecycle'
 import { flush } from './testing'
+import { goBackOrHome } from './router'
 
 const log: string[] = []
 
@@ -55,6 +56,7 @@ beforeEach(async () => {
     isRoute: (r) => r in pages || r === 'pages/unbuilt/unbuilt',
     isTabRoute: (r) => tabs.has(r),
     loader: (r) => (pages[r] ? () => Promise.resolve(pages[r]) : undefined),
+    homeUrl: '/pages/main/main',
   })
   host = mount(PageHost, { attachTo: document.body })
   await reLaunch({ url: '/pages/main/main' })
@@ -220,5 +222,87 @@ describe('page host', () => {
     expect(visible).toHaveLength(1)
     expect(visible[0].dataset.route).toBe('pages/a/a')
     expect(visible[0].querySelector('.title-bar__back')).not.toBeNull()
+  })
+})
+
+describe('way back of a page opened by its address', () => {
+  const backOf = (route: string) =>
+    document.querySelector(`.page-layer[data-route="${route}"] .title-bar__back`)
+
+  it('a page alone that is not a tab page gets a back control that leads home', async () => {
+    await reLaunch({ url: '/pages/a/a?id=1' })
+    await settle()
+    expect(backOf('pages/a/a')).not.toBeNull()
+    ;(backOf('pages/a/a') as HTMLElement).click()
+    await settle()
+    expect(routes()).toEqual(['pages/main/main'])
+    // The home tab alone has nowhere to go back to.
+    expect(backOf('pages/main/main')).toBeNull()
+  })
+
+  it('with a page below, back goes one page back', async () => {
+    await navigateTo({ url: '/pages/a/a' })
+    await navigateTo({ url: '/pages/b/b' })
+    expect((await goBackOrHome()).ok).toBe(true)
+    expect(routes()).toEqual(['pages/main/main', 'pages/a/a'])
+  })
+})
+
+describe('navigation queue', () => {
+  it('runs a burst of taps one after another, each on the stack the last one left', async () => {
+    // The first page loads slowly: a later, faster navigation must still wait for it.
+    let release: () => void = () => {}
+    const slow = new Promise<void>((r) => (release = r))
+    configureRouter({
+      isRoute: (r) => r in pages,
+      isTabRoute: (r) => tabs.has(r),
+      loader: (r) =>
+        pages[r]
+          ? () => (r === 'pages/a/a' ? slow : Promise.resolve()).then(() => pages[r])
+          : undefined,
+    })
+    const done = [
+      navigateTo({ url: '/pages/a/a' }),
+      navigateTo({ url: '/pages/b/b' }),
+      navigateBack(),
+      navigateTo({ url: '/pages/c/c' }),
+      redirectTo({ url: '/pages/b/b' }),
+    ]
+    await flush(4)
+    expect(routes()).toEqual(['pages/main/main'])
+    release()
+    const results = await Promise.all(done)
+    expect(results.map((r) => r.ok)).toEqual([true, true, true, true, true])
+    expect(routes()).toEqual(['pages/main/main', 'pages/a/a', 'pages/b/b'])
+  })
+
+  it('keeps navigating after a page hook throws, and runs the hooks after it', async () => {
+    const thrower = defineComponent({
+      setup() {
+        onShow(() => {
+          throw new Error('show broke')
+        })
+        onShow(() => log.push('thrower:show2'))
+        onHide(() => {
+          throw new Error('hide broke')
+        })
+        onUnload(() => log.push('thrower:unload'))
+        return () => h('div', 'thrower')
+      },
+    })
+    pages['pages/c/c'] = thrower
+    try {
+      expect((await navigateTo({ url: '/pages/c/c' })).ok).toBe(true)
+      await settle()
+      expect(log).toContain('thrower:show2')
+      expect((await navigateTo({ url: '/pages/a/a' })).ok).toBe(true)
+      expect((await navigateBack({ delta: 2 })).ok).toBe(true)
+      await settle()
+      expect(log).toContain('thrower:unload')
+      expect(routes()).toEqual(['pages/main/main'])
+      expect((await navigateTo({ url: '/pages/b/b' })).ok).toBe(true)
+    } finally {
+      pages['pages/c/c'] = page('c')
+    }
   })
 })

@@ -52,6 +52,8 @@ export interface RouterConfig {
   loader(route: string): (() => Promise<Component>) | undefined
   /** Keep the address bar in step (off in unit tests). */
   history?: boolean
+  /** Where a back control leads when nothing lies below the top page: the entry page. */
+  homeUrl?: string
 }
 
 let config: RouterConfig | null = null
@@ -317,6 +319,23 @@ export function navigateBack(opts: BackOptions = {}): Promise<NavResult> {
 }
 
 /**
+ * The title bar's back control: one page back, or, when nothing lies below (a page opened by its
+ * address, a reload, a shared link), the home page, so no page is a dead end.
+ */
+export function goBackOrHome(): Promise<NavResult> {
+  return navigateBack({ delta: 1 }).then((res) => {
+    const home = config?.homeUrl
+    return res.ok || !home ? res : reLaunch({ url: home })
+  })
+}
+
+/** Whether the top page's title bar offers a way back: a page below, or a non-tab page alone. */
+export function offersBack(rec: PageRecord): boolean {
+  if (!stack.includes(rec)) return false
+  return rec !== stack[0] || !cfg().isTabRoute(rec.route)
+}
+
+/**
  * The app went to the background or came back to the front: the top page hides or shows with
  * it, as on a phone, so a page that left for another app finds its show hook run on return.
  */
@@ -363,11 +382,14 @@ function syncHistory(kind: Kind): void {
   historyDepth = stack.length
 }
 
+/** Told when an address named a route that cannot open; the page stays as it was. */
+export type RefusedRoute = (url: string, errMsg: string) => void
+
 /** The browser's back button goes back one page; entries of an earlier session are ignored. */
-export function listenHistory(): void {
+export function listenHistory(onRefused?: RefusedRoute): void {
   if (typeof window === 'undefined') return
   historyDepth = stack.length
-  listenHashChange()
+  listenHashChange(onRefused)
   window.addEventListener('popstate', (e) => {
     if (ignorePops > 0) {
       ignorePops--
@@ -384,13 +406,21 @@ export function listenHistory(): void {
   })
 }
 
-/** An address typed into the bar opens its page afresh, as a reload would. */
-function listenHashChange(): void {
+/**
+ * An address typed into the bar opens its page afresh, as a reload would. One that cannot open
+ * leaves the page as it was, with its own address back in the bar, and the app is told.
+ */
+function listenHashChange(onRefused?: RefusedRoute): void {
   window.addEventListener('hashchange', () => {
-    void queue.then(() => {
+    void queue.then(async () => {
       const wanted = initialUrl()
       const top = currentPage()
-      if (wanted && (!top || hashOf(top) !== window.location.hash)) void reLaunch({ url: wanted })
+      if (!wanted || (top && hashOf(top) === window.location.hash)) return
+      const res = await reLaunch({ url: wanted })
+      if (res.ok) return
+      const now = currentPage()
+      if (now) history.replaceState({ epoch, depth: stack.length }, '', hashOf(now))
+      onRefused?.(wanted, res.errMsg)
     })
   })
 }
@@ -405,8 +435,24 @@ export function initialUrl(): string | null {
 /** For tests: drop every page without running hooks and forget the queue. */
 export function resetRouter(): void {
   generation++
+  // Pages dropped here never unload: their timers must not fire into whatever comes next.
+  for (const rec of stack) {
+    rec.timers.forEach((t) => clearTimeout(t))
+    rec.intervals.forEach((t) => clearInterval(t))
+  }
   stack.splice(0, stack.length)
   keptTabs.splice(0, keptTabs.length)
   queue = Promise.resolve()
   historyDepth = 0
+}
+
+/** The page directly below this one in the stack, if any. */
+export function pageBelow(rec: PageRecord): PageRecord | undefined {
+  const at = stack.indexOf(rec)
+  return at > 0 ? stack[at - 1] : undefined
+}
+
+/** The page of the stack with this record id, while it lives. */
+export function livePage(id: number): PageRecord | undefined {
+  return stack.find((r) => r.id === id && r.state !== 'unloaded')
 }

@@ -4,6 +4,7 @@ import { navigationListeners, resetRouter, type NavRecord } from './router'
 import { useMediaDriver, type PickRequest, type PreviewRequest } from './media'
 import {
   browserPermission,
+  orientation,
   useDeviceDriver,
   type AskAnswer,
   useMenuButton,
@@ -317,6 +318,8 @@ export function installHarness(): Harness {
     alipayUserId: () => Promise.resolve(h.alipayUserId),
   })
   overlay.quit = null
+  orientation.wanted = 'portrait'
+  orientation.locked = true
   stopLaunches?.()
   const onLaunch = (l: MiniProgramLaunch) => void h.miniPrograms.push(l)
   launchListeners.add(onLaunch)

@@ -8,12 +8,15 @@ import { navigateTo, type NavResult } from '@/platform/router'
 export const NOT_OPEN_TEXT = '该功能尚未开放！'
 const NOT_OPEN_TOAST_MS = 2000
 
+/** Tells the user that a page did not open. */
+export function notOpen(url: string, errMsg: string, tag: string): void {
+  console.debug(`[${tag}] page not opened`, url, errMsg)
+  showText(NOT_OPEN_TEXT, NOT_OPEN_TOAST_MS)
+}
+
 export function openPage(url: string, tag: string): Promise<NavResult> {
   return navigateTo({ url }).then((res) => {
-    if (!res.ok) {
-      console.debug(`[${tag}] page not opened`, url, res.errMsg)
-      showText(NOT_OPEN_TEXT, NOT_OPEN_TOAST_MS)
-    }
+    if (!res.ok) notOpen(url, res.errMsg, tag)
     return res
   })
 }

@@ -130,13 +130,14 @@ describe.each([
 })
 
 describe('failure faces', () => {
-  it('kLoading shows "加载失败" with its two buttons; the ring keeps turning', async () => {
+  it('kLoading shows "加载失败" with its two buttons; the ring stands still', async () => {
     const w = mount(KLoading)
     ;(w.vm as unknown as OverlayHandle).fail()
     await nextTick()
     expect(w.get('.k-loading__text').text()).toBe('加载失败')
     expect(w.findAll('button').map((b) => b.text())).toEqual(['重新加载', '返回上一页'])
-    expect(w.find('.loading-ring--stopped').exists()).toBe(false)
+    // A spinning ring beside the buttons would say the page is still loading.
+    expect(w.find('.loading-ring--stopped').exists()).toBe(true)
     w.unmount()
   })
 

@@ -1,6 +1,5 @@
-// The QR encoder behind `createQrCodeImg`, kept out of the entry chunk: it is loaded beside the
-// entry right after start, long before any page that shows a code can be opened. A page may
-// await `loadQrEncoder()` to be sure.
+// The QR encoder behind `createQrCodeImg` loads on first use, not at start: a page that shows
+// codes awaits `loadQrEncoder()` when it opens, before it draws one.
 
 type Encoder = typeof import('qrcode')
 
@@ -8,10 +7,17 @@ let encoder: Encoder | null = null
 let loading: Promise<Encoder> | null = null
 
 export function loadQrEncoder(): Promise<Encoder> {
-  loading ??= import('qrcode').then((m) => {
-    encoder = ((m as { default?: Encoder }).default ?? m) as Encoder
-    return encoder
-  })
+  loading ??= import('qrcode').then(
+    (m) => {
+      encoder = ((m as { default?: Encoder }).default ?? m) as Encoder
+      return encoder
+    },
+    (e: unknown) => {
+      // A later page may try again (the network may be back).
+      loading = null
+      throw e
+    },
+  )
   return loading
 }
 

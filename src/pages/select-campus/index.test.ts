@@ -47,28 +47,33 @@ describe('campus picker', () => {
   it('with no stored campus lists the tenant college alone, nothing marked', async () => {
     host = await openPage(`/${ROUTE}`)
     expect(page().querySelector('.campus__current')).toBeNull()
-    expect(colleges()).toEqual([{ name: '云帆大学', campuses: ['东校区', '西校区', '南湖校区'] }])
+    expect(colleges()).toEqual([
+      { name: '澄川学院', campuses: ['澄川学院松园校区', '澄川学院竹园校区'] },
+    ])
   })
 
   it.each([
-    ['with its name', '西校区', '当前校区：西校区'],
+    ['with its name', '澄川学院竹园校区', '当前校区：澄川学院竹园校区'],
     ['without its name', '', null],
   ])('a stored campus %s is marked and its college listed first, once', async (_n, name, line) => {
     storage.set('campusid', '3002')
     if (name) storage.set('campusname', name)
     host = await openPage(`/${ROUTE}`)
     expect(page().querySelector('.campus__current')?.textContent?.trim() ?? null).toBe(line)
-    expect(colleges()).toEqual([{ name: '云帆大学', campuses: ['东校区', '西校区✓', '南湖校区'] }])
+    expect(colleges()).toEqual([
+      { name: '澄川学院', campuses: ['澄川学院松园校区', '澄川学院竹园校区✓'] },
+    ])
   })
 
   it('filters by campus name; a shorter text finds again what a longer one dropped', async () => {
     host = await openPage(`/${ROUTE}`)
-    await search('南湖x')
+    await search('竹园x')
     expect(colleges()).toEqual([])
-    await search('南湖')
+    // A text from the middle of a name finds it; the college is listed with all its campuses.
+    await search('竹园')
     expect(colleges()).toHaveLength(1)
     await search('')
-    expect(colleges()[0].campuses).toHaveLength(3)
+    expect(colleges()[0].campuses).toHaveLength(2)
   })
 
   it('"重置" empties the field and brings the full list back', async () => {
@@ -85,14 +90,14 @@ describe('campus picker', () => {
     host = await openPage(`/${BELOW}`)
     await navigateTo({ url: `/${ROUTE}` })
     await settle()
-    page().querySelectorAll<HTMLElement>('.campus-row')[2].click()
+    page().querySelectorAll<HTMLElement>('.campus-row')[1].click()
     await settle()
     expect(stack.map((r) => r.route)).toEqual([BELOW])
     expect(
       ['campusname', 'campusid', 'collegename', 'collegeid', 'campusidToApartment'].map((k) =>
         storage.get(k),
       ),
-    ).toEqual(['南湖校区', '3003', '云帆大学', settings.collegeId, '3003'])
+    ).toEqual(['澄川学院竹园校区', '3002', '澄川学院', settings.collegeId, '3002'])
   })
 
   it('a pick on the only page replaces the picker with the face collection', async () => {

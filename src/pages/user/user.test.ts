@@ -36,6 +36,8 @@ afterEach(() => {
   closeHost()
 })
 
+const OTHER_PHONE = '13912345678'
+
 function signedIn(extra: Record<string, string> = {}) {
   const token = signInAs('u1')
   storage.set('name', '林晓')
@@ -64,7 +66,8 @@ async function showAgain() {
 
 describe('user centre, signed in', () => {
   it('shows the stored account, renews the token and asks the switch with the tenant', async () => {
-    const old = signedIn({ nowVersion: '1.0.0' })
+    // A phone other than the demo account's, so "学生认证" shows.
+    const old = signedIn({ nowVersion: '1.0.0', phone: OTHER_PHONE })
     await openPage(URL)
     expect(top().find('.user-card__name').text()).toBe('林晓')
     expect(top().find('.user-card__account').text()).toBe('账号: 2024010101')
@@ -98,6 +101,23 @@ describe('user centre, signed in', () => {
     expect(paths()).toContain('/basic/user/get/bycurrentuser')
     expect(top().find('.user-card__account').text()).toBe('账号: 2024010101')
     expect([storage.get('name'), storage.get('username')]).toEqual(['林晓', '2024010101'])
+  })
+
+  it('a record of the wrong kind is a failed load: its message, nothing stored', async () => {
+    signedIn()
+    storage.set('name', '')
+    demoServer.use(
+      http.post('*/service/basic/user/get/bycurrentuser', () =>
+        HttpResponse.json({
+          code: 10000,
+          data: [{ name: '王五', username: 'x' }],
+          message: '数据异常',
+        }),
+      ),
+    )
+    await openPage(URL)
+    expect(harness().toasts.map((t) => t.title)).toContain('数据异常')
+    expect([storage.get('name'), storage.get('username')]).toEqual(['', '2024010101'])
   })
 
   it('a record without a user name never empties the stored one', async () => {
@@ -137,7 +157,7 @@ describe('user centre, signed in', () => {
     world.configs = world.configs.filter((c) => c.configCode !== 'SYS_STUDENT_LOGOUT_SWITCH')
     if (value !== null)
       world.configs.push({ configCode: 'SYS_STUDENT_LOGOUT_SWITCH', configValue: value })
-    signedIn()
+    signedIn({ phone: OTHER_PHONE })
     await openPage(URL)
     expect(titles()).toEqual(['我的常用', '修改密码', '学生认证'])
   })

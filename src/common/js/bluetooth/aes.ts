@@ -1,12 +1,7 @@
-import AES from 'crypto-js/aes'
-import ECB from 'crypto-js/mode-ecb'
-import Pkcs7 from 'crypto-js/pad-pkcs7'
-import NoPadding from 'crypto-js/pad-nopadding'
-import Hex from 'crypto-js/enc-hex'
-import type CryptoJS from 'crypto-js'
+import { ecb } from '@noble/ciphers/aes.js'
+import { bytesToHex, hexToBytes } from '@noble/ciphers/utils.js'
 
-// AES-128 in ECB mode on hexadecimal texts. Only the pieces the link needs are imported, so the
-// rest of the library stays out of the app's first download.
+// AES-128 in ECB mode on hexadecimal texts (lower case out), as the devices speak it.
 
 const HEX = /^(?:[0-9a-fA-F]{2})*$/
 const KEY = /^[0-9a-fA-F]{32}$/
@@ -24,10 +19,7 @@ function checkHex(text: string, what: string): void {
 export function encrypt(hexPlain: string, hexKey: string): string {
   checkKey(hexKey)
   checkHex(hexPlain, 'the plain text')
-  return AES.encrypt(Hex.parse(hexPlain), Hex.parse(hexKey), {
-    mode: ECB,
-    padding: Pkcs7,
-  }).ciphertext.toString(Hex)
+  return bytesToHex(ecb(hexToBytes(hexKey)).encrypt(hexToBytes(hexPlain)))
 }
 
 /** Decrypts and keeps every byte: replies carry no padding to remove. */
@@ -35,6 +27,6 @@ export function decrypt(hexCipher: string, hexKey: string): string {
   checkKey(hexKey)
   checkHex(hexCipher, 'the cipher text')
   if (hexCipher.length % 32 !== 0) throw new RangeError('the cipher text must be whole blocks')
-  const params = { ciphertext: Hex.parse(hexCipher) } as CryptoJS.lib.CipherParams
-  return AES.decrypt(params, Hex.parse(hexKey), { mode: ECB, padding: NoPadding }).toString(Hex)
+  const plain = ecb(hexToBytes(hexKey), { disablePadding: true }).decrypt(hexToBytes(hexCipher))
+  return bytesToHex(plain)
 }

@@ -53,7 +53,7 @@ describe('a show of a bound student', () => {
       ['collegeid', 'collegename', 'studentId', 'campusid', 'campusName', 'studentNo'].map((k) =>
         storage.get(k),
       ),
-    ).toEqual(['1001', '云帆大学', '1617000000000000001', '3001', '东校区', '2024010101'])
+    ).toEqual(['1001', '澄川学院', '1617000000000000001', '3001', '澄川学院松园校区', '2024010101'])
     expect(rec.calls.map((c) => c.path)).toEqual([
       INITIAL,
       RECORD,

@@ -254,6 +254,50 @@ describe('failures', () => {
     expect(toastTitles()).toContain('维护中')
   })
 
+  it('an old load that fails after a newer one has filled the list changes nothing', async () => {
+    signInAs('u1')
+    progress.show()
+    await settle()
+    // The first reload is slow and fails; the search after it answers at once.
+    let asked = 0
+    demoServer.use(
+      http.post(`${DEMO_API}${LIST}`, async ({ request }) => {
+        const body = (await request.json()) as Record<string, unknown>
+        if (++asked === 1) {
+          await delay(40)
+          return HttpResponse.json({ message: '维护中' }, { status: 500 })
+        }
+        return ok(page([item({ id: 'n1', backlogContent: '新' })], body))
+      }),
+    )
+    progress.refresh(0)
+    progress.search('新')
+    await settle()
+    await delay(60)
+    await settle()
+    expect(titles(0)).toEqual(['新'])
+    expect(fake.log).not.toContain('tab0.fail')
+    expect(fake.footers[0].at(-1)).toBe('nomore')
+  })
+
+  it.each([
+    ['a list', [{ id: 'x' }]],
+    ['a text', 'x'],
+    ['null', null],
+    ['a record without its list', { total: 2 }],
+  ])('a first page whose data is %s fails the same way', async (_kind, data) => {
+    signInAs('u1')
+    progress.show()
+    await settle()
+    demoServer.use(http.post(`${DEMO_API}${LIST}`, () => HttpResponse.json({ code: 10000, data })))
+    fake.log.length = 0
+    progress.refresh(0)
+    await settle()
+    expect(fake.log).toEqual(['page.succeed', 'list0.refreshEnd', 'tab0.fail'])
+    expect(titles(0)).toHaveLength(5)
+    expect(toastTitles()).toContain('服务器繁忙，请稍后刷新重试')
+  })
+
   it('a later page that fails gives its footer back, and the same page is asked again', async () => {
     signInAs('u1')
     progress.show()

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { API } from '@/api'
-import { isSuccess } from '@/api/envelope'
+import { isSuccess, recordOf } from '@/api/envelope'
 import type { ConfigRecord, UserRecord } from '@/api/types'
 import { renewToken } from '@/app/startup'
 import { toastFailure } from '@/pages/login/model/toast'
@@ -19,8 +19,6 @@ import { openPage } from '@/common/js/open-page'
 // so the answers of one show may arrive in any order.
 
 export const LOGOUT_SWITCH = 'SYS_STUDENT_LOGOUT_SWITCH'
-/** The one college whose students see the laundry-card entry. */
-export const LAUNDRY_COLLEGE = '枫岚学院'
 export { NOT_OPEN_TEXT as NOT_OPEN } from '@/common/js/open-page'
 
 export const CENTRE_ROUTES = Object.freeze({
@@ -78,9 +76,10 @@ export interface CentreEntry {
 export function visibleEntries(
   state: Pick<UserCentreState, 'collegeName' | 'userPhone' | 'nowVersion' | 'cancelTag'>,
   demoPhone: string = settings.demoPhone,
+  laundryCollege: string = settings.laundryCardCollege,
 ): CentreEntry[] {
   const rows: CentreEntry[] = []
-  if (state.collegeName === LAUNDRY_COLLEGE)
+  if (state.collegeName === laundryCollege)
     rows.push({ key: 'laundry', title: '洗衣卡', arrow: true })
   rows.push({ key: 'common', title: '我的常用', arrow: true })
   rows.push({ key: 'password', title: '修改密码', arrow: true })
@@ -102,8 +101,10 @@ function loadHeader(state: UserCentreState): void {
   API.apiGetUserInfo<Partial<UserRecord> | null>({
     data: {},
     success(res) {
-      const user = res?.data
-      if (!user || typeof user !== 'object') return
+      if (res?.data === null || res?.data === undefined) return
+      const user = recordOf<Partial<UserRecord>>(res.data)
+      // Data of another kind than a record is a failed call: its message, the header as it was.
+      if (!user) return toastFailure(res)
       const name = typeof user.name === 'string' ? user.name : ''
       const username = typeof user.username === 'string' ? user.username : ''
       state.userInfo = { name, username }

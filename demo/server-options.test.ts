@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest'
+import { runInNewContext } from 'node:vm'
+import { demoSettingsScript, listenHost } from './server-options'
+import { DEFAULT_SETTINGS } from '../src/settings'
+
+describe('stand-in server options', () => {
+  it.each([
+    [{}, '127.0.0.1'],
+    [{ DEMO_HOST: '' }, '127.0.0.1'],
+    [{ DEMO_HOST: '0.0.0.0' }, '0.0.0.0'],
+    // A shell's own HOST (the machine's name) never opens the demo.
+    [{ HOST: 'build-box' }, '127.0.0.1'],
+  ])('listens on %j -> %s', (env, host) => {
+    expect(listenHost(env)).toBe(host)
+  })
+
+  it('turns the demo accounts and the cashier on in its settings.js; a shipped build keeps them off', () => {
+    expect(DEFAULT_SETTINGS.showDemoAccounts).toBe(false)
+    expect(DEFAULT_SETTINGS.demoCashier).toBe(false)
+    const fresh: { window: { __APP_SETTINGS__?: Record<string, unknown> } } = { window: {} }
+    runInNewContext(demoSettingsScript(), fresh)
+    expect(fresh.window.__APP_SETTINGS__).toEqual({ showDemoAccounts: true, demoCashier: true })
+    // What a test set before the script loaded stays.
+    const preset = { window: { __APP_SETTINGS__: { showDemoAccounts: false, mapKey: 'k' } } }
+    runInNewContext(demoSettingsScript(), preset)
+    expect(preset.window.__APP_SETTINGS__).toEqual({
+      showDemoAccounts: false,
+      mapKey: 'k',
+      demoCashier: true,
+    })
+  })
+})

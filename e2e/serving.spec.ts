@@ -1,0 +1,50 @@
+import { test, expect } from './fixtures'
+
+// The built files go out compressed when the browser accepts it, the hashed ones cached for good.
+
+test('sends text files compressed, hashed assets with long caching', async ({ request }) => {
+  const html = await request.get('/', { headers: { 'accept-encoding': 'identity' } })
+  expect(html.headers()['content-encoding']).toBeUndefined()
+  expect(html.headers()['cache-control']).toBe('no-cache')
+  const entry = /src="\.\/(assets\/[^"]+\.js)"/.exec(await html.text())?.[1]
+  expect(entry).toBeTruthy()
+
+  const plain = await request.get(`/${entry}`, { headers: { 'accept-encoding': 'identity' } })
+  expect(plain.headers()['content-encoding']).toBeUndefined()
+  const body = await plain.text()
+  for (const [accepted, sent] of [
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+  ]) {
+    // Twice: the second answer comes from what the first compressed.
+    for (let i = 0; i < 2; i++) {
+      const r = await request.get(`/${entry}`, { headers: { 'accept-encoding': accepted } })
+      expect(r.headers()['content-encoding']).toBe(sent)
+      expect(r.headers()['cache-control']).toBe('public, max-age=31536000, immutable')
+      expect(r.headers().vary).toBe('accept-encoding')
+      expect(await r.text()).toBe(body)
+    }
+  }
+})
+
+test('the first page’s files are hinted from the start and fetched once', async ({
+  page,
+  request,
+}) => {
+  expect(await (await request.get('/')).text()).toContain('"pages/login/login-by-id":[')
+  const fetched: string[] = []
+  page.on('request', (r) => fetched.push(new URL(r.url()).pathname))
+  await page.goto('/#/pages/login/login-by-id')
+  await expect(page.getByPlaceholder('请输入你的学号')).toBeVisible()
+  const hinted = await page.evaluate(() =>
+    [...document.querySelectorAll('link[rel="modulepreload"], link[rel="preload"]')].map(
+      (l) => new URL((l as HTMLLinkElement).href).pathname,
+    ),
+  )
+  expect(hinted.some((p) => /\/login-by-id-[^/]+\.js$/.test(p))).toBe(true)
+  for (const p of hinted)
+    expect(
+      fetched.filter((f) => f === p),
+      p,
+    ).toHaveLength(1)
+})
