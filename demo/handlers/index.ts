@@ -18,6 +18,8 @@ import { evaluationHandlers } from './evaluation'
 import { payHandlers } from './pay'
 import { shopHandlers } from './shop'
 import { consultHandlers } from './consult'
+import { laundryHandlers } from './laundry'
+import { takeoutHandlers } from './takeout'
 
 // Every family's handlers, each in its own file; the catch-all stays last.
 export const handlers = [
@@ -39,6 +41,8 @@ export const handlers = [
   ...payHandlers,
   ...shopHandlers,
   ...consultHandlers,
+  ...laundryHandlers,
+  ...takeoutHandlers,
   http.all(`${API}/*`, ({ request }) => {
     console.debug('[demo] no handler for', request.method, new URL(request.url).pathname)
     return refuse('接口不存在', 30000, 404)

@@ -3,6 +3,9 @@ import { API, fieldText, fieldsOf, ok, refuse, withUser } from '../wire'
 import type { DemoUser } from '../world'
 import { findPayable, pay, payableSource, type Payable } from '../fixtures/pay'
 import { stores } from '../fixtures/stores'
+import { takeout, TAKEOUT_STORE } from '../fixtures/takeout'
+import { laundry } from '../fixtures/laundry'
+import { dueCents } from './takeout'
 import { campusMs, campusTime, MINUTE } from '../clock'
 
 // The payment service: trades by channel, the platform balance and store balances, the open id
@@ -61,6 +64,66 @@ function recordExpense(user: DemoUser, p: Payable): void {
     changedAmount: yuan(p.amount),
   })
   stores.flows.set(user.id, list)
+}
+
+// The order list's status of each family's own codes.
+const TAKEOUT_LIST_STATUS: Record<string, string> = {
+  WAIT_PAY: 'WAIT_PAY',
+  WAIT_ACCEPT: 'IN_PROCESS',
+  MAKE: 'IN_PROCESS',
+  DELIVERING: 'IN_PROCESS',
+  INIT_CANCEL: 'IN_PROCESS',
+  DELIVERIED: 'FINSH',
+  CANCEL: 'CANNEL',
+}
+const LAUNDRY_LIST_STATUS: Record<string, string> = {
+  WAIT_PAY: 'WAIT_PAY',
+  WAIT_CONFIRM: 'IN_PROCESS',
+  WAIT_PICKUP: 'IN_PROCESS',
+  IN_WASH: 'IN_PROCESS',
+  COMPLETED: 'FINSH',
+  CANCELED: 'CANNEL',
+}
+
+/** Every campus-service order of a user, newest first, as the order list gives them. */
+function serviceOrdersOf(user: DemoUser) {
+  const take = takeout.orders
+    .filter((o) => o.userId === user.id)
+    .map((o) => ({
+      id: `so-${o.orderNo}`,
+      orderNo: o.orderNo,
+      orderName: TAKEOUT_STORE.name,
+      orderDesc: o.goods.map((g) => `${g.goodsName} x${g.goodsNumber}`).join('\\n'),
+      orderTime: o.orderTime,
+      orderStatus: TAKEOUT_LIST_STATUS[o.takeoutOrderStatus] ?? '',
+      orderStatusMsg: o.takeoutOrderStatus === 'INIT_CANCEL' ? '退款处理中' : '',
+      payStatus: o.payStatus,
+      serviceType: 'TAKEOUT',
+      shouldPay: yuan(dueCents(o)),
+      latestPayTime: o.latestPayTime,
+    }))
+  const wash = laundry.orders
+    .filter((o) => o.userId === user.id)
+    .map((o) => ({
+      id: `so-${o.orderNo}`,
+      orderNo: o.orderNo,
+      orderName: '取送洗衣',
+      orderDesc: o.items
+        .filter((l) => l.itemNumber > 0)
+        .map(
+          (l) => `${laundry.items.find((i) => i.id === l.itemId)?.itemName ?? ''} x${l.itemNumber}`,
+        )
+        .join('\\n'),
+      orderTime: o.orderTime,
+      orderStatus: LAUNDRY_LIST_STATUS[o.laundryOrderStatus] ?? '',
+      orderStatusMsg: '',
+      payStatus: o.payStatus,
+      serviceType: 'LAUNDRY',
+      shouldPay: findPayable(o.orderNo) ? yuan(findPayable(o.orderNo)!.amount) : 0,
+      latestPayTime: '',
+    }))
+  const others = takeout.others.filter((o) => o.userId === user.id).map(({ userId: _u, ...o }) => o)
+  return [...take, ...wash, ...others].sort((a, b) => (a.orderTime < b.orderTime ? 1 : -1))
 }
 
 function debitBalance(user: DemoUser, amount: bigint): boolean {
@@ -267,6 +330,18 @@ export const payHandlers = [
           { status: 500 },
         )
       return ok((stores.coupons.get(user.id) ?? []).map((c) => ({ ...c })))
+    }),
+  ),
+
+  http.post(
+    `${API}/order/page/bycurrentuser`,
+    withUser(async (user, { request }) => {
+      const f = await fieldsOf(request)
+      const status = fieldText(f.orderStatus)
+      const list = serviceOrdersOf(user).filter((o) => !status || o.orderStatus === status)
+      const current = Math.max(1, Number(f.current) || 1)
+      const size = Math.max(1, Number(f.size) || 5)
+      return ok({ records: list.slice((current - 1) * size, current * size), current, size })
     }),
   ),
 ]

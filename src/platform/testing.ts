@@ -7,7 +7,9 @@ import {
   orientation,
   useDeviceDriver,
   type AskAnswer,
+  useMenuButton,
   type Environment,
+  type MenuButtonRect,
   type PositionRequest,
   type ScanRequest,
 } from './device'
@@ -137,6 +139,8 @@ export interface Harness {
   answerPayments(...answers: Array<PaymentAnswer['result']>): void
   /** The payer's Alipay user id the phone gives; null: none. */
   alipayUserId: string | null
+  /** Where the menu button lies; null: where the screen puts it. */
+  setMenuButton(rect: MenuButtonRect | null): void
 }
 
 let current: Harness | null = null
@@ -212,7 +216,9 @@ export function installHarness(): Harness {
       paymentAnswers.splice(0, paymentAnswers.length, ...answers)
     },
     alipayUserId: null,
+    setMenuButton: (rect) => useMenuButton(rect),
   }
+  useMenuButton(null)
   const driver: FeedbackDriver = {
     toast: (o) => void h.toasts.push({ ...o }),
     hideToast: () => undefined,
