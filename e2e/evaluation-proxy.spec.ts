@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, readStored, seedStorage } from './fixtures'
+import { test, expect, harnessUrl, readStored, seedStorage } from './fixtures'
 
 // The proxy against the stand-in service: the student list, a review submitted and the list
 // showing the new status; the moral-education scoring by its address.
@@ -83,4 +83,49 @@ test('moral-education scoring keeps each score project within its maximum', asyn
   await shot(page, 'moral')
   await moral.locator('.moral__submit').click()
   await expect(page.locator('.van-toast')).toContainText('提交成功')
+})
+
+test('the proxies’ search bar: chips of every kind, the drawer by the host, 重置', async ({
+  page,
+}) => {
+  await page.goto(harnessUrl('e2e/agency/search'))
+  const bar = layer(page, 'e2e/agency/search')
+  await expect(bar.locator('.k-search__chip')).toHaveText([
+    '请选择班级',
+    '请选择专业',
+    '生源地',
+    '申请时间',
+    '请选择状态',
+    '请选择年级',
+  ])
+  await bar.locator('.k-search__chip[data-key="grade"]').click()
+  await page.locator('.van-popup--bottom:visible .van-picker__confirm').click()
+  await expect(bar.locator('.k-search__chip[data-key="grade"]')).toHaveText('2024级')
+  // A chosen picker chip keeps its choice and carries no clear mark.
+  await expect(bar.locator('.k-search__chip[data-key="grade"] .k-search__chip-clear')).toHaveCount(
+    0,
+  )
+  await expect(bar.locator('.search-page__last')).toHaveText('{"kind":"STUDENT","grade":"2024"}')
+  await bar.locator('.k-search__chip[data-key="status"]').click()
+  await page.locator('.van-popup--bottom:visible .van-picker__confirm').click()
+  // "全部" is the value 0: shown, but never reported.
+  await expect(bar.locator('.k-search__chip[data-key="status"]')).toHaveText('全部')
+  await expect(bar.locator('.search-page__last')).toHaveText('{"kind":"STUDENT","grade":"2024"}')
+
+  await bar.locator('.search-page__drawer').click()
+  const drawer = page.locator('.k-search__drawer')
+  await expect(drawer).toBeVisible()
+  await drawer.getByRole('button', { name: '党员' }).click()
+  await drawer.getByRole('button', { name: '确定' }).click()
+  await expect(bar.locator('.search-page__last')).toHaveText(
+    '{"kind":"STUDENT","grade":"2024","tags":["party"]}',
+  )
+  await shot(page, 'search-bar')
+  await bar.locator('.search-page__drawer').click()
+  await drawer.getByRole('button', { name: '重置' }).click()
+  await expect(bar.locator('.search-page__clears')).toHaveText('1')
+  await expect(bar.locator('.search-page__last')).toHaveText(
+    '{"kind":"STUDENT","grade":"2024","tags":["party"]}',
+  )
+  await expect(bar.locator('.k-search__chip[data-key="grade"]')).toHaveText('请选择年级')
 })

@@ -70,4 +70,8 @@ export const testPages: ExtraPage[] = [
     entry: entry('e2e/notice/filter', '筛选与地区', { bar: '#FFFFFF', text: 'black' }),
     load: () => import('./notice/FilterPage.vue'),
   },
+  {
+    entry: entry('e2e/agency/search', '代理搜索栏', { bar: '#FFFFFF', text: 'black' }),
+    load: () => import('./agency/SearchNewPage.vue'),
+  },
 ]
