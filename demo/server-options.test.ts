@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { runInNewContext } from 'node:vm'
-import { demoSettingsScript, listenHost } from './server-options'
+import { demoSettingsScript, listenHost, reportPort } from './server-options'
 import { DEFAULT_SETTINGS } from '../src/settings'
 
 describe('stand-in server options', () => {
@@ -28,5 +28,19 @@ describe('stand-in server options', () => {
       mapKey: 'k',
       demoCashier: true,
     })
+  })
+
+  it('points the app at the report pages on the host it was loaded from, with their key', () => {
+    const fresh: { window: { __APP_SETTINGS__?: Record<string, unknown> }; location: object } = {
+      window: {},
+      location: { protocol: 'http:', hostname: '192.168.1.20' },
+    }
+    runInNewContext(demoSettingsScript({ port: 9080, publicKey: 'PEM' }), fresh)
+    expect(fresh.window.__APP_SETTINGS__).toEqual({
+      showDemoAccounts: true,
+      reportServiceBaseUrl: 'http://192.168.1.20:9080',
+      reportServicePublicKey: 'PEM',
+    })
+    expect([reportPort(8080, {}), reportPort(8080, { REPORT_PORT: '7001' })]).toEqual([9080, 7001])
   })
 })

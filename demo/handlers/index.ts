@@ -20,6 +20,7 @@ import { shopHandlers } from './shop'
 import { consultHandlers } from './consult'
 import { laundryHandlers } from './laundry'
 import { takeoutHandlers } from './takeout'
+import { repairHandlers } from './repair'
 
 // Every family's handlers, each in its own file; the catch-all stays last.
 export const handlers = [
@@ -43,6 +44,7 @@ export const handlers = [
   ...consultHandlers,
   ...laundryHandlers,
   ...takeoutHandlers,
+  ...repairHandlers,
   http.all(`${API}/*`, ({ request }) => {
     console.debug('[demo] no handler for', request.method, new URL(request.url).pathname)
     return refuse('接口不存在', 30000, 404)

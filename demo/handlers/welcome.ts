@@ -140,6 +140,7 @@ export const welcomeHandlers = [
         id: s.id,
         degreeId: profile?.degreeId ?? '',
         studentName: s.name,
+        studentPhone: s.phone,
         studentNo: s.studentNo,
         gender: s.gender,
         facultyName: s.facultyName,

@@ -7,7 +7,7 @@ import {
   settlePage,
   startPage,
   type PageTicket,
-} from '@/subpackages/notice/model/paging'
+} from '@/common/js/paging'
 import { replyMessage, type ConsultRecord } from './consult'
 
 // The student's consultations, five a page: page 1 replaces the list, later pages append. A

@@ -47,7 +47,7 @@ describe('the moving-in point', () => {
     expect(q('.report__time')?.textContent).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     expect(titles()).toEqual(['学生信息', '寝室信息'])
     expect(rows(all('.info-card')[1])).toEqual([
-      ['区域', '松园校区'],
+      ['区域', '澄川学院松园校区'],
       ['楼宇', '松园1号楼'],
       ['楼层', '4'],
       ['寝室号', '402'],
