@@ -1,4 +1,7 @@
 import DOMPurify, { type Config } from 'dompurify'
+import { cleanStyle } from './style-filter'
+
+export { cleanStyle } from './style-filter'
 
 // Formatted text from the service is cleaned before it is shown: formatting tags and inline
 // styles stay, scripts, event attributes, style sheets and form controls go, links keep only
@@ -9,63 +12,11 @@ const ALLOWED_URI = /^(?:https?:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
 const HTTP_LINK = /^\s*https?:\/\//i
 const LINK_ATTRS = ['href', 'xlink:href', 'action', 'formaction']
 
-// CSS that can load or run something. Tested after comments and escapes are undone.
-const HOSTILE_CSS = /expression\s*\(|javascript:|vbscript:|-moz-binding|behaviou?r\s*:|@import/i
-const CSS_URL = /url\s*\(\s*(['"]?)(.*?)\1\s*\)/gi
-
 const CONFIG: Config = {
   USE_PROFILES: { html: true },
   FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'dialog'],
   ALLOWED_URI_REGEXP: ALLOWED_URI,
   ALLOW_UNKNOWN_PROTOCOLS: false,
-}
-
-function unescapeCss(text: string): string {
-  return text
-    .replace(/\/\*[\s\S]*?\*\//g, '')
-    .replace(/\\([0-9a-f]{1,6})\s?/gi, (_m, hex: string) => {
-      const code = parseInt(hex, 16)
-      return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : ''
-    })
-    .replace(/\\(.)/g, '$1')
-}
-
-/** Splits a style text at the semicolons that are not inside brackets or quotes. */
-function declarations(style: string): string[] {
-  const out: string[] = []
-  let depth = 0
-  let quote = ''
-  let start = 0
-  for (let i = 0; i < style.length; i++) {
-    const c = style[i]
-    if (quote) {
-      if (c === '\\') i++
-      else if (c === quote) quote = ''
-    } else if (c === '"' || c === "'") quote = c
-    else if (c === '(') depth++
-    else if (c === ')') depth = Math.max(0, depth - 1)
-    else if (c === ';' && depth === 0) {
-      out.push(style.slice(start, i))
-      start = i + 1
-    }
-  }
-  out.push(style.slice(start))
-  return out.map((d) => d.trim()).filter(Boolean)
-}
-
-function safeDeclaration(decl: string): boolean {
-  const plain = unescapeCss(decl)
-  if (HOSTILE_CSS.test(plain)) return false
-  for (const m of plain.matchAll(CSS_URL)) {
-    const target = m[2].trim()
-    if (!HTTP_LINK.test(target) && !/^data:image\//i.test(target)) return false
-  }
-  return true
-}
-
-/** Keeps the declarations of an inline style that load and run nothing. */
-export function cleanStyle(style: string): string {
-  return declarations(style).filter(safeDeclaration).join('; ')
 }
 
 let hooked = false
