@@ -4,6 +4,7 @@ import { world, type DemoUser } from '../world'
 import { demoPdf } from '../fixtures/notice'
 import {
   approval,
+  nextUploadNumber,
   AREA_BUILDINGS,
   DORM_TREE,
   roomsOn,
@@ -379,7 +380,7 @@ export const approvalHandlers = [
       if (!(file instanceof Blob) || file.size === 0) return badRequest('请选择图片')
       if (file.size > MAX_UPLOAD_BYTES) return badRequest('图片不能超过5M')
       const type = file.type.startsWith('image/') ? file.type : 'image/png'
-      const name = `${Date.now()}-${approval.uploads.size + 1}.${type === 'image/jpeg' ? 'jpg' : 'png'}`
+      const name = `${Date.now()}-${nextUploadNumber()}.${type === 'image/jpeg' ? 'jpg' : 'png'}`
       approval.uploads.set(name, { type, bytes: new Uint8Array(await file.arrayBuffer()) })
       const origin = new URL(request.url).origin
       return HttpResponse.json({ imagePath: `${origin}${UPLOAD_PATH}${name}` })

@@ -2,7 +2,7 @@ import { http } from 'msw'
 import { API, fieldsOf, ok, refuse, withUser } from '../wire'
 import { onReset, world, type DemoUser } from '../world'
 import { codeMatches, issueSmsCode, spendSmsCode } from '../fixtures/accounts'
-import { approval } from '../fixtures/approval'
+import { approval, nextUploadNumber } from '../fixtures/approval'
 import { UPLOAD_PATH } from './approval'
 
 // Binding an account to its student record (number and ID-card check, SMS code, bind), the
@@ -52,7 +52,7 @@ export const studentHandlers = [
         .then((form) => form.get('file'))
         .catch(() => null)
       if (!(file instanceof Blob) || file.size === 0) return refuse('请选择图片')
-      const name = `${Date.now()}-${approval.uploads.size + 1}.png`
+      const name = `${Date.now()}-${nextUploadNumber()}.png`
       approval.uploads.set(name, {
         type: file.type.startsWith('image/') ? file.type : 'image/png',
         bytes: new Uint8Array(await file.arrayBuffer()),
