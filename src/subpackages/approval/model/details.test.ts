@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { harness } from '@/platform/testing'
+import { recordRequests, settle, signIn } from '@/subpackages/notice/pages/page-test-kit'
+import { approval } from '~demo/fixtures/approval'
 import type { ApprovalInstanceDetail, ApprovalTaskRecord } from '@/api/types'
 import {
   agreeBody,
@@ -8,6 +11,7 @@ import {
   lengthProblem,
   outingStart,
   prepareFill,
+  resumptionLeave,
   requiredProblem,
   resultLine,
   updateSubmitValue,
@@ -206,5 +210,26 @@ describe('the certificate routes', () => {
     ['12', '/subpackages/student/pages/ticketProof?instanceId=88'],
   ])('process %s', (processId, url) => {
     expect(certificateUrl(d({ processId }))).toBe(url)
+  })
+})
+
+describe('the late evidence of a leave ending', () => {
+  it('asks for it when empty, and sends the list on its own', async () => {
+    signIn()
+    const later: number[] = []
+    resumptionLeave('8100105', '[]', (_fn, ms) => void later.push(ms))
+    expect(harness().lastToast()).toMatchObject({ title: '请上传证明材料', duration: 1500 })
+    const sent = recordRequests()
+    resumptionLeave('8100105', '["approval/new.png"]', (_fn, ms) => void later.push(ms))
+    await settle()
+    sent.stop()
+    expect(sent.of('/approval/approval/instance-content-item/sell-out-holiday')[0].body).toEqual({
+      id: '8100105',
+      itemValue: '["approval/new.png"]',
+    })
+    expect(harness().lastToast()?.title).toBe('提交成功')
+    expect(later).toEqual([1500])
+    const item = approval.instances.flatMap((i) => i.contentItems).find((c) => c.id === '8100105')
+    expect(item?.itemValue).toBe('["approval/new.png"]')
   })
 })

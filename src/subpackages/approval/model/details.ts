@@ -6,6 +6,10 @@ import type {
   InstanceContentItem,
   ProcessContentItem,
 } from '@/api/types'
+import { API } from '@/api'
+import { isSuccess } from '@/api/envelope'
+import { showToast } from '@/platform/feedback'
+import { redirectTo } from '@/platform/router'
 import { constant } from '@/common/js/constant'
 import { buildUrl } from '@/platform/query'
 import { settings } from '@/settings'
@@ -234,6 +238,32 @@ export function updateSubmitValue(
       item.itemValue = kind === 'text' ? String(value ?? '') : JSON.stringify(value)
   }
 }
+
+/**
+ * The late evidence of a leave ending, sent on its own. No control starts it (an empty "PHOTO"
+ * item draws no evidence upload on the details page); it is kept as the service offers it.
+ */
+export function resumptionLeave(
+  itemId: string,
+  reported: unknown,
+  later: (fn: () => void, ms: number) => void,
+): void {
+  const itemValue = resumptionValue(reported)
+  if (itemValue === null)
+    return showToast({ title: '请上传证明材料', icon: 'none', duration: TOAST_MS })
+  API.resumptionLeave({
+    data: { id: itemId, itemValue },
+    success(res) {
+      if (!isSuccess(res)) return showToast({ title: '提交失败', icon: 'none', duration: TOAST_MS })
+      showToast({ title: '提交成功', duration: TOAST_MS })
+      later(() => void redirectTo({ url: HISTORY_URL }), TOAST_MS)
+    },
+    fail: () => showToast({ title: '提交失败', icon: 'none', duration: TOAST_MS }),
+  })
+}
+
+const TOAST_MS = 1500
+const HISTORY_URL = '/subpackages/approval/pages/history'
 
 /** The late evidence of a leave ending: an empty list asks for it, else the value to send. */
 export function resumptionValue(value: unknown): string | null {
