@@ -95,10 +95,12 @@ describe('home page, signed in', () => {
     expect(opened()).toEqual([])
     card('b2')!.querySelector<HTMLElement>('.todo-card__body')!.click()
     // The details page is a chunk of its own: the navigation settles once it has loaded.
-    await vi.waitFor(() =>
-      expect(opened().map((n) => n.url)).toEqual([
-        '/subpackages/approval/pages/details?id=ap-1002&curTab=1',
-      ]),
+    await vi.waitFor(
+      () =>
+        expect(opened().map((n) => n.url)).toEqual([
+          '/subpackages/approval/pages/details?id=ap-1002&curTab=1',
+        ]),
+      { timeout: 10000 },
     )
   })
 

@@ -39,10 +39,12 @@ describe('progress tab', () => {
     expect(finished.querySelector('.todo-card__badge')?.textContent?.trim()).toBe('已完成')
     finished.querySelector<HTMLElement>('.todo-card__head')!.click()
     // The details page is a chunk of its own: the navigation settles once it has loaded.
-    await vi.waitFor(() =>
-      expect(harness().navigations.at(-1)?.url).toBe(
-        '/subpackages/approval/pages/details?id=ap-p2&curTab=2',
-      ),
+    await vi.waitFor(
+      () =>
+        expect(harness().navigations.at(-1)?.url).toBe(
+          '/subpackages/approval/pages/details?id=ap-p2&curTab=2',
+        ),
+      { timeout: 10000 },
     )
   })
 
