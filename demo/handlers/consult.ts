@@ -1,7 +1,8 @@
 import { http, HttpResponse } from 'msw'
 import { API, fieldsOf, ok, page, refuse, withUser } from '../wire'
 import { world } from '../world'
-import { CATEGORIES, CONSULT_PICTURES, WELCOME_PAGES, consult } from '../fixtures/consult'
+import { CATEGORIES, CONSULT_FILES, WELCOME_PAGES, consult } from '../fixtures/consult'
+import { campusDateTime } from '../fixtures/welcome'
 
 // Consultations: the categories of a college, the two picture uploads, the submission and the
 // user's own consultations; and the orientation web pages that the information list links to.
@@ -20,11 +21,15 @@ async function uploaded(request: Request, field: string): Promise<File | null> {
   }
 }
 
-function stored(prefix: string, file: File): string {
+/** Keeps an uploaded picture; its full address, as an object-storage host would give it. */
+async function stored(request: Request, prefix: string, file: File): Promise<string> {
   const ext = /\.(png|jpe?g|gif|webp)$/i.exec(file.name)?.[1]?.toLowerCase() ?? 'png'
   const name = `${prefix}-${consult.nextId++}.${ext}`
-  consult.pictures.push(name)
-  return name
+  consult.pictures.set(name, {
+    type: file.type || 'image/png',
+    bytes: new Uint8Array(await file.arrayBuffer()),
+  })
+  return `${new URL(request.url).origin}${CONSULT_FILES}${name}`
 }
 
 const escapeHtml = (s: string) => s.replace(/[<>&"]/g, (c) => `&#${c.charCodeAt(0)};`)
@@ -43,9 +48,9 @@ export const consultHandlers = [
   http.post(
     `${API}/basic/aliyun-oos/upload-image/student`,
     withUser(async (_user, { request }) => {
-      const file = await uploaded(request, 'file')
+      const file = await uploaded(request.clone(), 'file')
       if (!file) return refuse('未收到图片')
-      return ok(`${CONSULT_PICTURES}${stored('preview', file)}`)
+      return ok(await stored(request, 'preview', file))
     }),
   ),
 
@@ -59,9 +64,9 @@ export const consultHandlers = [
           { status: 500 },
         )
       }
-      const file = await uploaded(request, 'consultPicture')
+      const file = await uploaded(request.clone(), 'consultPicture')
       if (!file) return refuse('未收到图片')
-      return ok(`yunfan/consult/${stored('consult', file)}`)
+      return ok(await stored(request, 'consult', file))
     }),
   ),
 
@@ -75,8 +80,6 @@ export const consultHandlers = [
       const content = text(f.consultContent)
       if (!title || !content) return refuse('标题和内容不能为空')
       if (title.length > 30 || content.length > 100) return refuse('标题或内容过长')
-      const now = new Date()
-      const p = (n: number) => String(n).padStart(2, '0')
       consult.records.unshift({
         consultId: `c${consult.nextId++}`,
         userId: user.id,
@@ -87,7 +90,7 @@ export const consultHandlers = [
         consultContent: content,
         consultPicturePath: text(f.consultPicturePath),
         consultStatus: 'WAIT',
-        consultTime: `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`,
+        consultTime: campusDateTime(' '),
         consultantName: user.name,
         replierName: '',
         replierContent: '',
@@ -110,6 +113,13 @@ export const consultHandlers = [
       )
     }),
   ),
+
+  // Uploaded pictures are read without the bearer header, as from a file host.
+  http.get(`${API}/consult-files/:name`, ({ params }) => {
+    const picture = consult.pictures.get(text(params.name))
+    if (!picture) return new HttpResponse('not found', { status: 404 })
+    return new HttpResponse(picture.bytes, { headers: { 'content-type': picture.type } })
+  }),
 
   http.get(`${API}/welcome-pages/:name`, ({ params }) => {
     const page = WELCOME_PAGES[text(params.name)]
