@@ -7,6 +7,7 @@ import {
   REGISTRATION_FILES,
   VOLUNTEERS,
   archiveOf,
+  campusDateTime,
   welcome,
   type DemoNode,
 } from '../fixtures/welcome'
@@ -63,21 +64,6 @@ function roomsOffered(studentId: string) {
   })
 }
 const NO_PLAN = '未查询到迎新计划'
-
-/** The campus's local date and time as the service writes it, joined by "T". */
-function now(): string {
-  const local = new Intl.DateTimeFormat('sv-SE', {
-    timeZone: 'Asia/Shanghai',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    second: '2-digit',
-    hourCycle: 'h23',
-  }).format(new Date())
-  return local.replace(' ', 'T')
-}
 
 function processOf(s: DemoStudent) {
   const signs = home.reporting.get(s.id)
@@ -294,7 +280,7 @@ export const welcomeHandlers = [
       const nodeId = text(f.nodeId)
       if (!nodeById(nodeId)) return refuse('该节点不在迎新流程中')
       if (isDone(s, nodeId)) return refuse('已在此节点签到，无需重复签到')
-      signAt(s.id, nodeId, 'FINISH', now())
+      signAt(s.id, nodeId, 'FINISH', campusDateTime('T'))
       return ok(null, '签到成功')
     }),
   ),
