@@ -13,6 +13,7 @@ import { zhAppraisalHandlers } from './zhAppraisal'
 import { appealHandlers } from './appeal'
 import { courseHandlers } from './course'
 import { wechatHandlers } from './wechat'
+import { shopHandlers } from './shop'
 
 // Every family's handlers, each in its own file; the catch-all stays last.
 export const handlers = [
@@ -29,6 +30,7 @@ export const handlers = [
   ...appealHandlers,
   ...courseHandlers,
   ...wechatHandlers,
+  ...shopHandlers,
   http.all(`${API}/*`, ({ request }) => {
     console.debug('[demo] no handler for', request.method, new URL(request.url).pathname)
     return refuse('接口不存在', 30000, 404)

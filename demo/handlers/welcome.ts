@@ -24,6 +24,7 @@ function ownStudent(user: DemoUser, studentId: unknown): DemoStudent | undefined
 }
 
 const NOT_OWN = '无权查看该学生的数据'
+const NODE_LOAN_FORM = '80032011'
 const NO_PLAN = '未查询到迎新计划'
 
 /** The campus's local date and time as the service writes it, joined by "T". */
@@ -128,6 +129,33 @@ export const welcomeHandlers = [
       const s = studentOf(user)
       if (!s) return refuse('未查询到学生信息')
       return ok({ questionList: structuredClone(welcome.answers.get(s.id) ?? []) })
+    }),
+  ),
+
+  http.get(
+    `${API}/dataform/answer/greenChannels`,
+    withUser(async (user, { request }) => {
+      const f = await fieldsOf(request)
+      const s = ownStudent(user, f.studentId)
+      if (!s) return refuse(NOT_OWN)
+      if (text(f.collegeId) !== s.collegeId) return refuse('无权查看该学院的数据')
+      const answer = welcome.loanAnswers.get(s.id)
+      return ok(answer ? { formId: answer.formId } : {})
+    }),
+  ),
+
+  http.post(
+    `${API}/dataform/answer/removeAnswerByStudent`,
+    withUser(async (user, { request }) => {
+      const f = await fieldsOf(request)
+      const s = ownStudent(user, f.studentId)
+      if (!s) return refuse(NOT_OWN)
+      if (text(f.nodeId) !== NODE_LOAN_FORM) return refuse('节点有误')
+      const answer = welcome.loanAnswers.get(s.id)
+      if (!answer || answer.formId !== text(f.formId)) return refuse('未查询到该申请')
+      if (answer.approved) return refuse('申请已审核通过，无法撤销')
+      welcome.loanAnswers.delete(s.id)
+      return ok(null, '撤销成功')
     }),
   ),
 
