@@ -1,7 +1,7 @@
 import { usePageTimers } from '@/platform/lifecycle'
 
 // A long press, as the phone reports it: the finger held still for a while. The handlers go on
-// the pressed element; the browser's own menu on a held picture is kept out of the way.
+// the pressed element (`v-on="handlers"`); the browser's own menu on a held picture is kept out of the way.
 
 export const LONG_PRESS_MS = 500
 
@@ -13,16 +13,16 @@ export function useLongPress(onPress: () => void, ms = LONG_PRESS_MS) {
     timer = null
   }
   return {
-    onPointerdown() {
+    pointerdown() {
       cancel()
       timer = timers.setTimeout(() => {
         timer = null
         onPress()
       }, ms)
     },
-    onPointerup: cancel,
-    onPointerleave: cancel,
-    onPointercancel: cancel,
-    onContextmenu: (e: Event) => e.preventDefault(),
+    pointerup: cancel,
+    pointerleave: cancel,
+    pointercancel: cancel,
+    contextmenu: (e: Event) => e.preventDefault(),
   }
 }
