@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, watch } from 'vue'
 import type { ShopSku } from '@/api/types'
 import type { ShopHandoff } from '@/common/js/shop-handoff'
 import { showModal, showText } from '@/platform/feedback'
@@ -42,6 +42,13 @@ export function createUniform(shop: ShopHandoff) {
     choice: emptyChoice(),
     sheetShown: false,
   })
+  // The relay page opens over the shop page; the sheet would stand above it.
+  watch(
+    () => shop.state.step,
+    (step) => {
+      if (step === 'polling') state.sheetShown = false
+    },
+  )
 
   return {
     state,
