@@ -11,9 +11,9 @@ import {
   signInFirst,
 } from './pictures/artwork'
 import { fallbackPicture } from './pictures/fallback'
-import { WELCOME_PICTURES } from './pictures/welcome'
 import { criteriaSheet } from './pictures/criteria'
 import { DEFAULT_SETTINGS } from '../src/settings'
+import { welcomePicture } from './pictures/welcome'
 import type { GlyphName } from './pictures/glyphs'
 
 // Object-storage pictures of the demo world, drawn on request as SVG: the pictures the app
@@ -53,6 +53,7 @@ const MENU_TILES = new Map<string, () => string>(
     course: tile('book', PURPLE),
     rate: tile('star', ORANGE),
     appraisal: tile('chart', TEAL),
+    appraisalReview: tile('trophy', PURPLE),
   }),
 )
 
@@ -116,10 +117,12 @@ function decode(s: string): string {
 /** The SVG picture for an object-storage key (the path after the storage's base address). */
 export function placeholderPicture(key: string): string {
   const clean = decode(key.split(/[?#]/)[0]).replace(/^\/+/, '')
-  const fixed = FIXED.get(clean) ?? WELCOME_PICTURES.get(clean)
+  const fixed = FIXED.get(clean)
   if (fixed) return fixed()
   const criteria = CRITERIA.get(clean)
   if (criteria) return criteria()
+  const drawn = welcomePicture(clean)
+  if (drawn) return drawn
   const name =
     clean
       .split('/')

@@ -14,14 +14,19 @@ describe('stand-in server options', () => {
     expect(listenHost(env)).toBe(host)
   })
 
-  it('turns the demo accounts on in its settings.js; a shipped build keeps them off', () => {
+  it('turns the demo accounts and the cashier on in its settings.js; a shipped build keeps them off', () => {
     expect(DEFAULT_SETTINGS.showDemoAccounts).toBe(false)
+    expect(DEFAULT_SETTINGS.demoCashier).toBe(false)
     const fresh: { window: { __APP_SETTINGS__?: Record<string, unknown> } } = { window: {} }
     runInNewContext(demoSettingsScript(), fresh)
-    expect(fresh.window.__APP_SETTINGS__).toEqual({ showDemoAccounts: true })
+    expect(fresh.window.__APP_SETTINGS__).toEqual({ showDemoAccounts: true, demoCashier: true })
     // What a test set before the script loaded stays.
     const preset = { window: { __APP_SETTINGS__: { showDemoAccounts: false, mapKey: 'k' } } }
     runInNewContext(demoSettingsScript(), preset)
-    expect(preset.window.__APP_SETTINGS__).toEqual({ showDemoAccounts: false, mapKey: 'k' })
+    expect(preset.window.__APP_SETTINGS__).toEqual({
+      showDemoAccounts: false,
+      mapKey: 'k',
+      demoCashier: true,
+    })
   })
 })

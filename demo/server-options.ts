@@ -6,8 +6,11 @@ export function listenHost(env: Record<string, string | undefined> = process.env
   return env.DEMO_HOST?.trim() || '127.0.0.1'
 }
 
-/** The demo names its accounts on the sign-in screens; a shipped build does not. */
-export const DEMO_SETTINGS = Object.freeze({ showDemoAccounts: true })
+/**
+ * The demo names its accounts on the sign-in screens, and its stand-in cashier answers payment
+ * requests; a shipped build does neither.
+ */
+export const DEMO_SETTINGS = Object.freeze({ showDemoAccounts: true, demoCashier: true })
 
 /** Whatever a page (or a test) set before the script loads wins over the demo's values. */
 export function demoSettingsScript(): string {

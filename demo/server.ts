@@ -134,6 +134,9 @@ const server = createServer((req, res) => {
         res.end(png)
       })
       .catch(done)
+  } else if (url.pathname === '/settings.js') {
+    res.writeHead(200, { 'content-type': TYPES['.js'], 'cache-control': 'no-cache' })
+    res.end(demoSettingsScript())
   } else if (url.pathname.startsWith('/oss/') && uploadedFile(url.pathname.slice(5))) {
     const file = uploadedFile(url.pathname.slice(5))!
     res.writeHead(200, {
@@ -146,9 +149,6 @@ const server = createServer((req, res) => {
     const pic = placeholderPicture(url.pathname.replace(/^\/(oss|static-host)\//, ''))
     res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' })
     res.end(pic)
-  } else if (url.pathname === '/settings.js') {
-    res.writeHead(200, { 'content-type': TYPES['.js'], 'cache-control': 'no-cache' })
-    res.end(demoSettingsScript())
   } else staticFile(req, res, url.pathname).catch(done)
 })
 

@@ -34,6 +34,8 @@ export interface DemoStudent {
   className: string
   grade: string
   degreeName: string
+  /** The degree's id; a graduate's is the setting `graduateDegreeId`. */
+  degreeId?: string
   counsellor: string
   userId: string | null
 }
@@ -134,6 +136,26 @@ function seed(): World {
       studentId: null,
     },
   ]
+  // The class evaluator of the five-part evaluation: a student of 软件2401班.
+  students.push({
+    ...students[0],
+    id: '1617000000000000004',
+    studentNo: '2024010104',
+    name: '何嘉怡',
+    idCard: '110101200504041234',
+    phone: '13800000004',
+    userId: 'u4',
+  })
+  users.push({
+    id: 'u4',
+    username: '2024010104',
+    name: '何嘉怡',
+    phone: '13800000004',
+    password: 'Demo@2024',
+    email: '',
+    image: '',
+    studentId: '1617000000000000004',
+  })
   const configs: ConfigRecord[] = [
     { configCode: 'APP_JUMP_WECHAT_SWITCH', configValue: 'ON' },
     { configCode: tenant.appDescription, configValue: tenant.collegeId },

@@ -204,3 +204,53 @@ test('filter drawer and region picker', async ({ page }) => {
   await page.locator('.k-search__drawer').getByRole('button', { name: '重置' }).click()
   await expect(filter.locator('.cleared')).toHaveText('重置次数 1')
 })
+
+test('hostile notice texts run nothing and cover nothing in the browser', async ({ page }) => {
+  const dialogs: string[] = []
+  page.on('dialog', (d) => {
+    dialogs.push(d.message())
+    void d.dismiss()
+  })
+  // The texts' outside pictures and links answer with an empty page.
+  await page.context().route('https://a.example/**', (r) => r.fulfill({ status: 204 }))
+  await page.goto(harnessUrl('e2e/notice/cleaner'))
+  const cleaner = layer(page, 'e2e/notice/cleaner')
+  const rows = cleaner.locator('.cleaner__row')
+  await expect(rows.first()).toBeVisible()
+  const count = await rows.count()
+  expect(count).toBeGreaterThan(5)
+
+  // What the page shows, read from the live elements: no handler, no layout out of the box.
+  const left = await cleaner.evaluate((root) => {
+    const found: string[] = []
+    for (const el of Array.from(root.querySelectorAll('.cleaner__body *, .cleaner__preview *'))) {
+      for (const a of Array.from(el.attributes))
+        if (a.name.toLowerCase().startsWith('on')) found.push(`${el.tagName}[${a.name}]`)
+      const position = getComputedStyle(el).position
+      if (position === 'fixed' || position === 'absolute') found.push(`${el.tagName} ${position}`)
+    }
+    return found
+  })
+  expect(left).toEqual([])
+
+  for (let i = 0; i < count; i++) {
+    // A body left with only a picture that cannot load has no size (the picture is hidden).
+    const body = rows.nth(i).locator('.cleaner__body')
+    const target = (await body.isVisible()) ? body : rows.nth(i)
+    await target.hover()
+    await target.click({ position: { x: 4, y: 4 } })
+    await page.keyboard.press('Tab')
+  }
+  expect(dialogs).toEqual([])
+
+  // The title bar (and its back button) is what a tap on it reaches.
+  const box = (await cleaner.locator('.title-bar').boundingBox())!
+  for (const x of [box.x + 20, box.x + box.width / 2]) {
+    const onTop = await page.evaluate(
+      ([px, py]) => !!document.elementFromPoint(px, py)?.closest('.title-bar'),
+      [x, box.y + box.height / 2],
+    )
+    expect(onTop).toBe(true)
+  }
+  await shot(page, 'cleaner')
+})

@@ -3,7 +3,7 @@ import { test, expect, seedStorage, settledLook } from './fixtures'
 
 // The orientation shop against the stand-in service: a uniform order and a phone-number order
 // through the payment hand-off. A browser cannot open WeChat; the page's visibility stands for
-// the hand-over, and the order list (not in this build yet) is asked for in place of the shop.
+// the hand-over, and the order list then takes the shop page's place with the new order on top.
 
 const PAGES = 'subpackages/welcome/pages/'
 const ANDROID =
@@ -29,6 +29,15 @@ async function signIn(page: Page) {
   await page.addInitScript(() => {
     window.__APP_SETTINGS__ = { ...(window.__APP_SETTINGS__ ?? {}), qrHost: location.origin }
   })
+}
+
+/** The order list in place of the shop page, the new order first and still to be paid. */
+async function newOrderListed(page: Page, name: string, amount: string) {
+  const first = page.locator('.page-layer[data-route="pages/order/viewOrders"] .order-card').first()
+  await expect(first).toContainText(`商品名称${name}`)
+  await first.click()
+  await expect(first).toContainText(`支付金额${amount}`)
+  await expect(first).toContainText('支付状态待支付')
 }
 
 const goToBackground = (page: Page) =>
@@ -96,8 +105,9 @@ test.describe('on Android', () => {
 
     await goToBackground(page)
     await expect(page.locator('.web-view')).toHaveCount(0)
-    await expect(page.getByText('该功能尚未开放！')).toBeVisible()
-    await expect(detail).toHaveCount(1)
+    await newOrderListed(page, '军训服装五件套', '168.00')
+    await expect(detail).toHaveCount(0)
+    await shot(page, 'orders')
   })
 })
 
@@ -130,7 +140,8 @@ test('a phone-number order hands over on iOS', async ({ page }) => {
   // iOS opens the link itself; a browser says it cannot.
   await expect(page.getByText('无法打开该链接')).toBeVisible()
   await goToBackground(page)
-  await expect(page.getByText('该功能尚未开放！')).toBeVisible()
+  await newOrderListed(page, '移动校园卡', '19.00')
+  await expect(numbers).toHaveCount(0)
 })
 
 test('the fee page and the green channel', async ({ page }) => {

@@ -16,17 +16,14 @@ test.beforeEach(async ({ page }) => {
   })
 })
 
-test('the leave tile asks which process, and the unbuilt page says it is not open', async ({
-  page,
-}) => {
+test('the leave tile asks which process and opens the one chosen', async ({ page }) => {
   await page.goto(`/#/${HOME}`)
   await home(page).locator('.function-chunk__item', { hasText: '请假' }).click()
   const dialog = page.locator('.van-dialog')
   await expect(dialog.getByText('请选择续假或销假')).toBeVisible()
   await page.screenshot({ path: 'test-results/stand-in-leave-choice.png' })
   await dialog.getByRole('button', { name: '续假' }).click()
-  await expect(page.getByText('该功能尚未开放！')).toBeVisible()
-  await expect(page).toHaveURL(new RegExp(`#/${HOME}$`))
+  await expect(page).toHaveURL(/#\/subpackages\/approval\/pages\/apply\?.*id=101/)
 })
 
 test('the centre picture gets its link from the service and says the phone cannot open it', async ({

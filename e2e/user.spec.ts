@@ -107,7 +107,8 @@ test('edits the profile fields and refuses a weak password', async ({ page }) =>
   await expect(edit.getByLabel('姓名')).toBeFocused()
   await edit.getByLabel('姓名').fill('')
   await edit.getByRole('button', { name: '提交' }).click()
-  await expect(page.getByText('请填写姓名')).toBeVisible()
+  // An emptied name is sent; the service refuses it and the editor stays.
+  await expect(page.getByText('姓名不能为空')).toBeVisible()
   await page.screenshot({ path: 'test-results/user-info-edit.png' })
   await edit.getByLabel('姓名').fill('林小晓')
   await edit.getByRole('button', { name: '提交' }).click()

@@ -91,14 +91,14 @@ test('from the service hall to an entry saved, submitted and seen in the score v
   await expect(page.locator('.van-toast')).toContainText('请上传图片！')
 
   const chooser = page.waitForEvent('filechooser')
-  await added.locator('.entry__add').click()
+  await added.locator('.evidence__add').click()
   await (
     await chooser
   ).setFiles([{ name: 'volunteer.png', mimeType: 'image/png', buffer: await photo(page) }])
-  await expect(added.locator('.entry__picture img')).toHaveCount(1)
-  await expect(added.locator('.entry__picture img')).toHaveJSProperty('complete', true)
+  await expect(added.locator('.evidence__picture img')).toHaveCount(1)
+  await expect(added.locator('.evidence__picture img')).toHaveJSProperty('complete', true)
   expect(
-    await added.locator('.entry__picture img').evaluate((i: HTMLImageElement) => i.naturalWidth),
+    await added.locator('.evidence__picture img').evaluate((i: HTMLImageElement) => i.naturalWidth),
   ).toBe(320)
   await shot(page, 'details-picture')
 
@@ -112,7 +112,7 @@ test('from the service hall to an entry saved, submitted and seen in the score v
   await expect(again.locator('.entry__badge', { hasText: '草稿' })).toHaveCount(2)
   const saved = again.locator('.entry', { hasText: '草稿' }).last()
   await expect(saved.locator('.entry__content')).toHaveValue('参加校运会志愿者服务')
-  await expect(saved.locator('.entry__picture img')).toHaveCount(1)
+  await expect(saved.locator('.evidence__picture img')).toHaveCount(1)
   await shot(page, 'details-draft')
   await again.locator('.details__submit').click()
   await expect(page.locator('.van-toast')).toContainText('提交成功！')

@@ -244,6 +244,8 @@ export interface AppSettings {
     enterCheck2: Array<{ value: string; label: string }>
   }
   vaccineQuestionnaireId: string
+  /** The vaccination questionnaire's makers, in its order; "其他" takes a typed name. */
+  vaccineMakers: string[]
   returnPlan: {
     questionnaireId: string
     grade: number
@@ -312,6 +314,10 @@ export interface AppSettings {
     person: string
     clock: string
   }
+
+  // ---- payments ------------------------------------------------------------------------------
+  /** The stand-in cashier answers payment requests (demo service only; a phone pays in its app). */
+  demoCashier: boolean
 }
 
 const NUMERALS = [
@@ -570,6 +576,14 @@ export const DEFAULT_SETTINGS: AppSettings = {
     ],
   },
   vaccineQuestionnaireId: '1447849620885209089',
+  vaccineMakers: [
+    '国药中生北京生物',
+    '国药中生武汉生物',
+    '北京科兴中维',
+    '安徽智飞生物',
+    '康希诺生物',
+    '其他',
+  ],
   returnPlan: {
     questionnaireId: '1433965186069065729',
     grade: 2018,
@@ -685,6 +699,8 @@ export const DEFAULT_SETTINGS: AppSettings = {
     person: 'yunfan/notice/person.png',
     clock: 'yunfan/notice/clock.png',
   },
+
+  demoCashier: false,
 }
 
 /** What a deployment may override: any value, at any depth. */

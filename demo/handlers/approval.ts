@@ -1,15 +1,20 @@
 import { http, HttpResponse } from 'msw'
 import { API, fieldsOf, ok, refuse, withUser } from '../wire'
 import { world, type DemoUser } from '../world'
+import { demoPdf } from '../fixtures/notice'
 import {
   approval,
+  AREA_BUILDINGS,
+  DORM_TREE,
+  roomsOn,
+  SAMPLE_PNG,
   CITY_OPTIONS,
   OUTING,
   processOf,
   REFUSED_PROVINCE_TEXT,
   type DemoInstance,
 } from '../fixtures/approval'
-import type { ApplyContentItem, ApprovalTaskRecord } from '../../src/api/types'
+import type { ApplyContentItem, ApprovalTaskRecord, ProcessContentItem } from '../../src/api/types'
 
 // The approval service: process types and templates, dependent options, the flow simulation,
 // the user's submissions and instances, and the picture upload. Five replies are bare records
@@ -88,6 +93,70 @@ function badRequest(message: string) {
   return HttpResponse.json({ message }, { status: 400 })
 }
 
+const PHONE = /^1\d{10}$/
+
+/** The value text a submitted item shows: an option's name for a choice, else the value. */
+function shownValue(item: ProcessContentItem | undefined, value: unknown): string {
+  const raw = text(value)
+  if (!item || !['SINGLE_CHOICE', 'MULTI_SELECT'].includes(item.itemTypeName)) return raw
+  try {
+    const options = JSON.parse(item.itemPlaceholder ?? '[]') as Array<{
+      id: string
+      optionName: string
+    }>
+    return raw
+      .split(',')
+      .map((id) => options.find((o) => o.id === id)?.optionName ?? id)
+      .join('，')
+  } catch {
+    return raw
+  }
+}
+
+let sequence = 0
+
+function originate(user: DemoUser, processId: string, items: ApplyContentItem[]): DemoInstance {
+  const process = processOf(processId) as NonNullable<ReturnType<typeof processOf>>
+  sequence += 1
+  const now = new Date()
+  const two = (n: number) => String(n).padStart(2, '0')
+  const stamp =
+    `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} ` +
+    `${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`
+  const tasks = simulatedTasks(user, items).map((t, i) => ({
+    ...t,
+    id: `${Date.now()}${sequence}${i}`,
+    taskStatus: i === 0 ? 'RUNNING' : '',
+  }))
+  const instance: DemoInstance = {
+    id: `1790000000009${String(Date.now()).slice(-4)}${String(sequence).padStart(2, '0')}`,
+    applicantId: user.id,
+    approvalNo: `SP${stamp.slice(0, 10).replace(/-/g, '')}9${String(sequence).padStart(3, '0')}`,
+    title: process.name,
+    processId,
+    status: 'RUNNING',
+    createTime: stamp,
+    result: null,
+    runNode: false,
+    exportPdf: false,
+    exportImg: false,
+    contentItems: items.map((i) => {
+      const own = process.items.find((p) => p.id === i.processContentItemId)
+      return {
+        id: i.processContentItemId,
+        itemTypeName: i.itemTypeName,
+        itemName: i.itemName,
+        itemValue: shownValue(own, i.itemValue),
+        itemShow: own?.itemTypeName !== 'STUDENT_INFO',
+      }
+    }),
+    fillContentItems: [],
+    tasks,
+  }
+  approval.instances.push(instance)
+  return instance
+}
+
 export const approvalHandlers = [
   http.get(
     `${API}/approval/processes`,
@@ -137,6 +206,27 @@ export const approvalHandlers = [
   ),
 
   http.post(
+    `${API}/approval/instantce/origination`,
+    withUser(async (user, { request }) => {
+      const f = await fieldsOf(request)
+      const processId = text(f.processId)
+      const process = processOf(processId)
+      if (!process) return refuse('审批流程不存在')
+      const items = Array.isArray(f.contentItems) ? (f.contentItems as ApplyContentItem[]) : []
+      const ids = new Set(process.items.map((i) => i.id))
+      if (items.some((i) => !ids.has(text(i?.processContentItemId))))
+        return refuse('审批项不属于该流程')
+      const phone = items.find(
+        (i) => i.itemTypeName === 'SINGLE_INPUT' && i.itemName.includes('电话'),
+      )
+      if (phone && text(phone.itemValue) !== '' && !PHONE.test(text(phone.itemValue)))
+        return refuse(`${phone.itemName}格式不正确`)
+      originate(user, processId, items)
+      return ok(null, '提交成功')
+    }),
+  ),
+
+  http.post(
     `${API}/approval/instances/me-submit`,
     withUser(async (user, { request }) => {
       const f = await fieldsOf(request)
@@ -151,6 +241,7 @@ export const approvalHandlers = [
         status: i.status,
         approvalNo: i.approvalNo,
         beiefContent: i.contentItems
+          .filter((c) => c.itemShow)
           .slice(0, 2)
           .map((c) => `${c.itemName}：${c.itemValue ?? ''}`)
           .join("'\n'"),
@@ -191,6 +282,46 @@ export const approvalHandlers = [
       return HttpResponse.json({ imagePath: `${origin}${UPLOAD_PATH}${name}` })
     }),
   ),
+
+  // The college's dormitory tree, rooms of a floor, and the areas and buildings of a campus.
+  http.post(
+    `${API}/dormv2/room/location/list/byCollegeId`,
+    withUser(async (user, { request }) => {
+      const asked = text((await fieldsOf(request)).collegeId)
+      const own = studentOf(user)?.collegeId ?? world.tenant.collegeId
+      if (asked !== '' && asked !== own) return refuse('无权查看该学校宿舍')
+      return ok(structuredClone(DORM_TREE))
+    }),
+  ),
+  http.get(
+    `${API}/dormv2/room/list/DormNoByBuildingAndFloor`,
+    withUser(async (_user, { request }) => {
+      const f = await fieldsOf(request)
+      return ok(roomsOn(text(f.buildingId), text(f.buildingFloor)))
+    }),
+  ),
+  http.post(
+    `${API}/basic/location/areaandbuildingtree/list/bycampusid`,
+    withUser(async (_user, { request }) => {
+      const campus = text((await fieldsOf(request)).campusId)
+      return ok(structuredClone(AREA_BUILDINGS[campus] ?? []))
+    }),
+  ),
+
+  // Sample files of the evidence items, fetched without the bearer header.
+  http.get(`${API}/approval-samples/:name`, ({ params }) => {
+    const name = text(params.name)
+    if (name === 'sample-proof.png')
+      return new HttpResponse(SAMPLE_PNG, { headers: { 'content-type': 'image/png' } })
+    if (name === 'leave-template.pdf' || name === 'nucleic-acid-guide.pdf')
+      return new HttpResponse(
+        demoPdf(name === 'leave-template.pdf' ? 'Leave Form' : 'Test Guide'),
+        {
+          headers: { 'content-type': 'application/pdf' },
+        },
+      )
+    return new HttpResponse('not found', { status: 404 })
+  }),
 
   http.get(`*${UPLOAD_PATH}:name`, ({ params }) => {
     const found = approval.uploads.get(text(params.name))

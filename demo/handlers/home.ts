@@ -26,7 +26,8 @@ function studentRecord(s: DemoStudent, user: DemoUser) {
     id: s.id,
     studentNo: s.studentNo,
     studentName: s.name,
-    gender: s.gender,
+    // The service's codes: "GENTLEMEN" for a male student.
+    gender: s.gender === '男' ? 'GENTLEMEN' : 'LADIES',
     collegeId: s.collegeId,
     collegeName: s.collegeName,
     campusId: s.campusId,

@@ -13,6 +13,9 @@ import { zhAppraisalHandlers } from './zhAppraisal'
 import { appealHandlers } from './appeal'
 import { courseHandlers } from './course'
 import { wechatHandlers } from './wechat'
+import { studentHandlers } from './student'
+import { evaluationHandlers } from './evaluation'
+import { payHandlers } from './pay'
 import { shopHandlers } from './shop'
 
 // Every family's handlers, each in its own file; the catch-all stays last.
@@ -30,6 +33,9 @@ export const handlers = [
   ...appealHandlers,
   ...courseHandlers,
   ...wechatHandlers,
+  ...studentHandlers,
+  ...evaluationHandlers,
+  ...payHandlers,
   ...shopHandlers,
   http.all(`${API}/*`, ({ request }) => {
     console.debug('[demo] no handler for', request.method, new URL(request.url).pathname)

@@ -94,7 +94,13 @@ export const profileHandlers = [
       const s = studentOf(user)
       if (!s) return ok(null, '未绑定学生信息')
       const { idCard: _idCard, ...record } = s
-      return ok({ ...record, studentId: s.id, studentName: s.name, studentPhone: s.phone })
+      return ok({
+        ...record,
+        studentId: s.id,
+        studentName: s.name,
+        studentPhone: s.phone,
+        counselorName: s.counsellor,
+      })
     }),
   ),
 

@@ -1,8 +1,12 @@
-import { http } from 'msw'
+import { HttpResponse, http } from 'msw'
 import { randomUUID } from 'node:crypto'
 import { API, fieldsOf, jsonBody, ok, page, refuse, withUser } from '../wire'
 import { world, type DemoUser } from '../world'
 import {
+  COUNSELLOR_GROUPS,
+  FAILING_ANSWER_READS,
+  QUESTIONNAIRE_IDS,
+  STUDENT_PHOTOS,
   answersOf,
   findQuestionnaire,
   newId,
@@ -79,6 +83,14 @@ function refusalOf(q: DemoQuestionnaire, results: unknown): string | null {
   return null
 }
 
+/** The gate's questionnaire keeps the entry mark (114) and time (116); the service adds them. */
+const SERVICE_RESULTS: Readonly<Record<string, string[]>> = {
+  [QUESTIONNAIRE_IDS.entryCheck2]: ['114', '116'],
+}
+
+const COUNSELLOR_DELAY_MS = 600
+const delay = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
 const resultValue = (v: unknown): string | string[] => (Array.isArray(v) ? v.map(text) : text(v))
 
 export const questionnaireHandlers = [
@@ -104,11 +116,27 @@ export const questionnaireHandlers = [
     }),
   ),
 
+  // The photo the service holds of the student; the student id sent must be the user's own.
+  http.get(
+    `${API}/questionnaire/answer/getStuInfo`,
+    withUser(async (user, { request }) => {
+      const asked = text((await fieldsOf(request)).studentId)
+      const own = studentOf(user)
+      if (!own || asked !== own.id) return refuse('无权查看该学生信息')
+      return ok({ studentId: own.id, photo: STUDENT_PHOTOS.get(own.id) ?? null })
+    }),
+  ),
+
   http.get(
     `${API}/questionnaire/answer/:questionnaireId`,
     withUser((user, { params }) => {
       const q = findQuestionnaire(text(params.questionnaireId))
       if (!q) return refuse('问卷不存在')
+      if (FAILING_ANSWER_READS.has(`${user.id}:${q.id}`))
+        return HttpResponse.json(
+          { code: 50000, data: null, message: '答卷读取失败' },
+          { status: 500 },
+        )
       const answer = answersOf(user.id).get(q.id)
       return ok(answer ? answerView(user, answer) : null)
     }),
@@ -136,18 +164,88 @@ export const questionnaireHandlers = [
         startAnswerTime: text(body.startAnswerTime) || stored?.startAnswerTime || '',
         counselorId: text(body.counselorId) || undefined,
         counselorName: text(body.counselorName) || undefined,
-        results: (body.questionResults as SentResult[]).map((r) => ({
-          id: newId(),
-          questionId: text(r.questionId),
-          result: resultValue(r.result),
-          invalid: null,
-          invalidReason: '',
-        })),
+        // An amendment names the results it changes; the others stay as stored.
+        results: [
+          ...(stored?.results ?? []).filter(
+            (kept) =>
+              !(body.questionResults as SentResult[]).some(
+                (r) => text(r.questionId) === kept.questionId,
+              ),
+          ),
+          ...(body.questionResults as SentResult[]).map((r) => ({
+            id: newId(),
+            questionId: text(r.questionId),
+            result: resultValue(r.result),
+            invalid: null,
+            invalidReason: '',
+          })),
+        ],
+      }
+      for (const questionId of SERVICE_RESULTS[q.id] ?? []) {
+        const kept = stored?.results.find((r) => r.questionId === questionId)
+        if (!answer.results.some((r) => r.questionId === questionId))
+          answer.results.push(
+            kept ?? { id: newId(), questionId, result: '', invalid: null, invalidReason: '' },
+          )
       }
       own.set(q.id, answer)
       return ok(null, '提交成功')
     }),
   ),
+
+  // Single stored results, named by their ids, of the user's own answer.
+  http.put(
+    `${API}/questionnaire/answer`,
+    withUser(async (user, { request }) => {
+      const body = await jsonBody(request)
+      const answer = [...answersOf(user.id).values()].find((a) => a.id === text(body.id))
+      if (!answer) return refuse('无权修改该答卷')
+      if (!Array.isArray(body.questionResults)) return refuse('答题结果格式不正确')
+      const sent = body.questionResults as SentResult[]
+      const targets = sent.map((r) =>
+        answer.results.find(
+          (own) => own.id === text(r.id) && own.questionId === text(r.questionId),
+        ),
+      )
+      if (targets.some((t) => !t)) return refuse('答题结果不存在')
+      targets.forEach((t, i) => (t!.result = resultValue(sent[i].result)))
+      return ok(null, '修改成功')
+    }),
+  ),
+
+  // Counsellors of the student's faculty; one group answers slowly, after the stored answer.
+  http.post(
+    `${API}/counselor/counselor-info/findList/groupbyfac`,
+    withUser(async (user, { request }) => {
+      const f = await jsonBody(request)
+      const own = studentOf(user)
+      if (!own || text(f.facultyId) !== own.facultyId || text(f.collegeId) !== own.collegeId)
+        return refuse('无权查看该院系的辅导员')
+      if (user.id === 'u3') await delay(COUNSELLOR_DELAY_MS)
+      const list = COUNSELLOR_GROUPS.get(own.facultyId) ?? []
+      return ok([{ facultyId: own.facultyId, facultyName: own.facultyName, data: list }])
+    }),
+  ),
+
+  // Test-only (never called by the app): a reviewer's verdict on a student's answer.
+  http.post(`${API}/demo-admin/questionnaire/review`, async ({ request }) => {
+    const body = await jsonBody<{
+      username?: string
+      questionnaireId?: string
+      invalid?: boolean | null
+      questions?: Record<string, { invalid: boolean | null; reason?: string }>
+    }>(request)
+    const user = world.users.find((u) => u.username === body.username)
+    const answer = user ? answersOf(user.id).get(text(body.questionnaireId)) : undefined
+    if (!answer) return refuse('答卷不存在')
+    answer.invalid = body.invalid ?? null
+    for (const r of answer.results) {
+      const mark = body.questions?.[r.questionId]
+      r.invalid = mark ? mark.invalid : answer.invalid
+      r.invalidReason = mark?.reason ?? ''
+    }
+    return ok(null, '审核完成')
+  }),
 
   // The questions travel with type 2; the questionnaire is named by the query.
   http.get(

@@ -1,27 +1,43 @@
 import { http } from 'msw'
 import { API, fieldText, fieldsOf, ok, page, refuse, withUser } from '../wire'
-import { STORES, shop, type DemoOrder, type DemoProduct, type DemoSku } from '../fixtures/shop'
+import { toCents } from '../../src/common/js/money'
+import { STORES, shop, type DemoProduct, type DemoShopOrder, type DemoSku } from '../fixtures/shop'
+import { payableSource } from '../fixtures/pay'
+import { campusMs, campusTime, MINUTE } from '../clock'
 
-// The orientation shop: stores by type and college (sent as `collageId`), products, the free
-// numbers of an operator, orders and their payment view. Orders belong to the token's user.
+// The orientation and dormitory shops: stores by type and college (sent as `collageId`),
+// products, the free numbers of an operator, orders, the list of them by store type and the
+// payment view of one. Only the token's own orders are seen or settled.
 
 const soldOut = (s: DemoSku) => s.stocks === 0 || s.stocks === '0' || s.stocks === ''
 
-let sequence = 0
+/** How long a new order may wait for its payment. */
+const PAY_WITHIN = 30 * MINUTE
 
-/** "YYYY-MM-DD HH:mm:ss" on the campus clock. */
-function stamp(d: Date): string {
-  return new Intl.DateTimeFormat('sv-SE', {
-    timeZone: 'Asia/Shanghai',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    second: '2-digit',
-    hourCycle: 'h23',
-  }).format(d)
+const yuanOf = (cents: bigint) => Number(cents) / 100
+
+function record(o: DemoShopOrder) {
+  const { userId: _u, amount, latestPayTime: _l, shopId: _s, remarks: _r, ...shown } = o
+  return { ...shown, actualTotal: yuanOf(amount).toFixed(2) }
 }
+
+payableSource((orderNo) => {
+  const o = shop.orders.find((x) => x.orderNo === orderNo)
+  if (!o) return undefined
+  return {
+    orderNo: o.orderNo,
+    userId: o.userId,
+    orderName: o.prodName,
+    amount: o.amount,
+    storeId: o.shopId,
+    deadline: o.latestPayTime ? campusMs(o.latestPayTime) : undefined,
+    isPaid: () => o.payStatus === 'PAID',
+    markPaid: () => {
+      o.payStatus = 'PAID'
+      o.orderStatus = o.storeType === 'ORDER_WATER' ? 'WAIT_DELIVER' : 'FINISH'
+    },
+  }
+})
 
 function productOfSku(skuId: string): { product: DemoProduct; sku: DemoSku } | undefined {
   for (const product of shop.products) {
@@ -46,7 +62,7 @@ function shuffled<T>(list: T[]): T[] {
 }
 
 /** Creates the order, or says why not. */
-function createOrder(userId: string, f: Record<string, unknown>): DemoOrder | string {
+function createOrder(userId: string, f: Record<string, unknown>): DemoShopOrder | string {
   const ids = Array.isArray(f.skuIds) ? f.skuIds.map(fieldText) : [fieldText(f.skuId)]
   if (!ids.length || ids.some((id) => !id)) return '请选择商品'
   const found = ids.map(productOfSku)
@@ -67,21 +83,22 @@ function createOrder(userId: string, f: Record<string, unknown>): DemoOrder | st
     taken.add(remarks)
     shop.taken.set(product.storeId, taken)
   }
-  sequence++
-  const now = new Date()
+  const sequence = shop.nextOrder++
+  const now = Date.now()
   const total = product.storeType === 'OPERATOR' ? items[0].sku.price : product.price
-  const order: DemoOrder = {
+  const order: DemoShopOrder = {
     id: `88${String(sequence).padStart(6, '0')}`,
-    orderNo: `SO${stamp(now).replace(/\D/g, '')}${String(sequence).padStart(4, '0')}`,
     userId,
-    storeId: product.storeId,
     storeType: product.storeType,
+    shopId: product.storeId,
+    orderNo: `SO${campusTime(now).replace(/\D/g, '')}${String(sequence).padStart(4, '0')}`,
     prodName: product.prodName ?? '',
-    createTime: stamp(now),
+    createTime: campusTime(now),
     orderStatus: 'WAIT_PAY',
+    amount: toCents(total) ?? 0n,
     payStatus: 'NOT_PAY',
-    actualTotal: total,
     isGet: false,
+    latestPayTime: campusTime(now + PAY_WITHIN),
     orderItems: items.map(({ sku }) => ({
       id: sku.id,
       skuType: sku.skuType,
@@ -94,13 +111,8 @@ function createOrder(userId: string, f: Record<string, unknown>): DemoOrder | st
 }
 
 /** An order of the user, by number. */
-export function ownOrder(userId: string, orderNo: string): DemoOrder | undefined {
+export function ownOrder(userId: string, orderNo: string): DemoShopOrder | undefined {
   return shop.orders.find((o) => o.orderNo === orderNo && o.userId === userId)
-}
-
-const view = (o: DemoOrder) => {
-  const { userId: _u, remarks: _r, ...rest } = o
-  return rest
 }
 
 export const shopHandlers = [
@@ -176,10 +188,12 @@ export const shopHandlers = [
     `${API}/shop/order/myOrder`,
     withUser(async (user, { request }) => {
       const f = await fieldsOf(request)
+      const storeType = fieldText(f.storeType)
       const mine = shop.orders.filter(
-        (o) => o.userId === user.id && o.storeType === fieldText(f.storeType),
+        (o) => o.userId === user.id && (!storeType || o.storeType === storeType),
       )
-      return ok(page(mine.map(view), f))
+      const p = page(mine.map(record), f)
+      return ok({ total: p.total, records: p.records, current: p.current, size: p.size })
     }),
   ),
 
@@ -187,15 +201,14 @@ export const shopHandlers = [
     `${API}/shop/order/create/returnParam`,
     withUser(async (user, { request }) => {
       const o = ownOrder(user.id, fieldText((await fieldsOf(request)).orderNo))
-      if (!o) return refuse('订单不存在')
+      if (!o) return refuse('未查询到订单信息')
+      if (o.payStatus === 'PAID') return refuse('订单已支付')
       return ok({
-        shouldPay: o.payStatus === 'PAID' ? 0 : o.actualTotal,
-        shopId: o.storeId,
+        shouldPay: yuanOf(o.amount),
+        shopId: o.shopId,
         storeType: o.storeType,
         orderDesc: o.prodName,
-        latestPayTime: stamp(
-          new Date(Date.parse(o.createTime.replace(' ', 'T') + '+08:00') + 30 * 60000),
-        ),
+        latestPayTime: o.latestPayTime,
       })
     }),
   ),
@@ -204,7 +217,7 @@ export const shopHandlers = [
     `${API}/shop/order/:orderNo`,
     withUser((user, { params }) => {
       const o = ownOrder(user.id, fieldText(params.orderNo))
-      return o ? ok(view(o)) : refuse('订单不存在')
+      return o ? ok(record(o)) : refuse('订单不存在')
     }),
   ),
 ]

@@ -2,7 +2,7 @@ import { http } from 'msw'
 import { API, fieldsOf, ok, refuse, withUser } from '../wire'
 import { world, type DemoStudent, type DemoUser } from '../world'
 import { home, signAt } from '../fixtures/home'
-import { welcome } from '../fixtures/welcome'
+import { VOLUNTEERS, archiveOf, welcome, type DemoNode } from '../fixtures/welcome'
 
 // Orientation: the menu sections with the student's statuses, the reporting process, the
 // record by student id, the bed, the green-channel answers and the sign-in at a node. The
@@ -25,6 +25,37 @@ function ownStudent(user: DemoUser, studentId: unknown): DemoStudent | undefined
 
 const NOT_OWN = '无权查看该学生的数据'
 const NODE_LOAN_FORM = '80032011'
+
+/** A student that a plan covers: its college and intake year. */
+const inPlan = (s: DemoStudent, planId: unknown) => {
+  const plan = planOf(planId, s)
+  return plan !== undefined && plan.classGrade === s.grade
+}
+
+const nodeById = (id: string): DemoNode | undefined =>
+  welcome.process.find((n) => n.id === id) ?? welcome.extraNodes.find((n) => n.id === id)
+
+const isDone = (s: DemoStudent | undefined, nodeId: string) =>
+  s !== undefined && home.reporting.get(s.id)?.get(nodeId)?.finishStatus === 'FINISH'
+
+/** The rooms of an allocation as the choice lists them. */
+function roomsOffered(studentId: string) {
+  const a = welcome.allocations.get(studentId)
+  if (!a?.roomIds) return undefined
+  return a.roomIds.flatMap((id) => {
+    const r = welcome.rooms.get(id)
+    if (!r) return []
+    return [
+      {
+        dormId: r.dormId,
+        dormNo: r.dormNo,
+        notDivideBedNum: r.beds.filter((b) => !b.holder).length,
+        counselorId: a.counselorId,
+        classId: a.classId,
+      },
+    ]
+  })
+}
 const NO_PLAN = '未查询到迎新计划'
 
 /** The campus's local date and time as the service writes it, joined by "T". */
@@ -65,11 +96,13 @@ export const welcomeHandlers = [
     `${API}/studentv2/orientation-function/student/getFunction/APP`,
     withUser(async (user, { request }) => {
       const f = await fieldsOf(request)
+      // An account not yet bound reads the plan of the tenant's college.
       const s = studentOf(user)
-      if (!s) return refuse('未查询到学生信息')
-      if (text(f.collegeId) !== s.collegeId) return refuse('无权查看该学院的数据')
-      if (!planOf(f.planId, s)) return refuse(NO_PLAN)
-      const statuses = welcome.statuses.get(s.id)
+      const college = s?.collegeId ?? world.tenant.collegeId
+      if (text(f.collegeId) !== college) return refuse('无权查看该学院的数据')
+      if (!home.plans.some((p) => p.id === text(f.planId) && p.collegeId === college))
+        return refuse(NO_PLAN)
+      const statuses = s ? welcome.statuses.get(s.id) : undefined
       const list = welcome.sections.get(text(f.parentId)) ?? []
       return ok(
         list.map((e) => ({
@@ -144,6 +177,64 @@ export const welcomeHandlers = [
     }),
   ),
 
+  http.get(
+    `${API}/studentv2/orientation-register/get/slow`,
+    withUser(async (_user, { request }) => {
+      const f = await fieldsOf(request)
+      const plan = home.plans.find((p) => p.id === text(f.planId))
+      if (!plan || text(f.collegeId) !== plan.collegeId) return refuse(NO_PLAN)
+      return ok(
+        welcome.process.map((n) => ({
+          functionName: n.functionName,
+          functionDesc: n.functionDesc,
+        })),
+      )
+    }),
+  ),
+
+  http.get(
+    `${API}/studentv2/orientation-function/getById`,
+    withUser(async (user, { request }) => {
+      const node = nodeById(text((await fieldsOf(request)).id))
+      if (!node) return refuse('未查询到该迎新节点')
+      return ok({
+        id: node.id,
+        functionName: node.functionName,
+        functionAppIcon: `/oss/yunfan/welcome/node-${node.id}.png`,
+        finish: isDone(studentOf(user), node.id),
+      })
+    }),
+  ),
+
+  http.get(
+    `${API}/studentv2/archives/get/:studentId`,
+    withUser(async (user, { request, params }) => {
+      const f = await fieldsOf(request)
+      const asked = text(params.studentId)
+      if (text(f.studentId) !== asked) return refuse('学生信息有误')
+      const own = studentOf(user)
+      const s = world.students.find((x) => x.id === asked)
+      // Volunteers see the archive of the new students they sign in, to compare the photo.
+      const allowed =
+        s !== undefined &&
+        (own?.id === s.id || (VOLUNTEERS.has(user.id) && home.plans.some((p) => inPlan(s, p.id))))
+      if (!allowed) return refuse(NOT_OWN)
+      return ok(archiveOf(s))
+    }),
+  ),
+
+  http.get(
+    `${API}/dormv2/dormDivideBedRe/getDormInfoByStudent`,
+    withUser(async (user, { request }) => {
+      const s = ownStudent(user, (await fieldsOf(request)).studentId)
+      if (!s) return refuse(NOT_OWN)
+      const a = welcome.allocations.get(s.id)
+      if (!a) return ok({ divideState: 0 })
+      const dorm = roomsOffered(s.id)
+      return ok(dorm ? { divideState: a.divideState, dorm } : { divideState: a.divideState })
+    }),
+  ),
+
   http.post(
     `${API}/dataform/answer/removeAnswerByStudent`,
     withUser(async (user, { request }) => {
@@ -160,17 +251,69 @@ export const welcomeHandlers = [
   ),
 
   http.post(
+    `${API}/dormv2/bed/getUseBed`,
+    withUser(async (user, { request }) => {
+      const f = await fieldsOf(request)
+      const s = studentOf(user)
+      const offered = s ? roomsOffered(s.id) : undefined
+      const room = offered?.some((r) => r.dormId === text(f.dormId))
+        ? welcome.rooms.get(text(f.dormId))
+        : undefined
+      if (!room) return refuse('该宿舍不在可选范围内')
+      return ok({
+        dorm: room.beds.map((b) => ({ id: b.id, bedNo: b.bedNo, useState: b.holder === null })),
+        roomPhoto: room.roomPhoto,
+      })
+    }),
+  ),
+
+  http.post(
+    `${API}/dormv2/dormDivideBedRela/updateStudentId`,
+    withUser(async (user, { request }) => {
+      const f = await fieldsOf(request)
+      const s = ownStudent(user, f.studentId)
+      if (!s) return refuse('只能为本人选择床位')
+      const rooms = (roomsOffered(s.id) ?? []).map((r) => welcome.rooms.get(r.dormId))
+      const room = rooms.find((r) => r?.beds.some((b) => b.id === text(f.bedId)))
+      const bed = room?.beds.find((b) => b.id === text(f.bedId))
+      if (!room || !bed) return refuse('该床位不在可选范围内')
+      if (bed.holder !== null) return refuse('该床位已被选择，请重新选择')
+      bed.holder = s.id
+      welcome.beds.set(s.id, {
+        campusId: room.campusId,
+        campusName: room.campusName,
+        buildingId: room.buildingId,
+        buildingName: room.buildingName,
+        buildingFloor: room.buildingFloor,
+        dormNo: room.dormNo,
+        bedNo: bed.bedNo,
+        dormArticle: [],
+      })
+      const a = welcome.allocations.get(s.id)
+      if (a) welcome.allocations.set(s.id, { ...a, divideState: 1, roomIds: undefined })
+      return ok(null, '选择成功')
+    }),
+  ),
+
+  http.post(
     `${API}/studentv2/orientation-register/save/:registerWay`,
     withUser(async (user, { request, params }) => {
       const f = await fieldsOf(request)
-      if (params.registerWay !== 'SCAN_QR') return refuse('签到方式有误')
-      const s = ownStudent(user, f.studentId)
-      if (!s) return refuse('只能为本人签到')
-      if (!planOf(f.planId, s)) return refuse(NO_PLAN)
+      const way = text(params.registerWay)
+      let s: DemoStudent | undefined
+      if (way === 'SCAN_QR') {
+        s = ownStudent(user, f.studentId)
+        if (!s) return refuse('只能为本人签到')
+      } else if (way === 'SHOW_QR') {
+        if (!VOLUNTEERS.has(user.id) || text(f.registerWay) !== way)
+          return refuse('仅迎新志愿者可以为新生签到')
+        s = world.students.find((x) => x.id === text(f.studentId))
+        if (!s) return refuse('未查询到该新生')
+      } else return refuse('签到方式有误')
+      if (!inPlan(s, f.planId)) return refuse('该新生不在迎新计划内')
       const nodeId = text(f.nodeId)
-      if (!welcome.process.some((n) => n.id === nodeId)) return refuse('该节点不在迎新流程中')
-      if (home.reporting.get(s.id)?.get(nodeId)?.finishStatus === 'FINISH')
-        return refuse('您已在此节点签到，无需重复签到')
+      if (!nodeById(nodeId)) return refuse('该节点不在迎新流程中')
+      if (isDone(s, nodeId)) return refuse('已在此节点签到，无需重复签到')
       signAt(s.id, nodeId, 'FINISH', now())
       return ok(null, '签到成功')
     }),

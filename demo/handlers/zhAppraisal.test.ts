@@ -1,16 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_TOKENS } from './basic'
 import { uploadedFile } from '../uploads'
+import { EVALUATOR_TOKEN } from '../fixtures/zhAppraisal'
 
 // The stand-in service identifies the student by the token and stores uploaded pictures.
 
 const BASE = 'http://localhost:8080/service'
 const auth = { authorization: `Bearer ${DEMO_TOKENS.u1}` }
 
-async function post(path: string, body: Record<string, unknown>) {
+async function post(path: string, body: Record<string, unknown>, token: string = DEMO_TOKENS.u1) {
   const res = await fetch(`${BASE}${path}?username=2024010101?deviceType=APP`, {
     method: 'POST',
-    headers: { ...auth, 'content-type': 'application/json' },
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
     body: JSON.stringify(body),
   })
   return (await res.json()) as { code: number; data: unknown; message: string }
@@ -72,5 +73,45 @@ describe('five-part evaluation service', () => {
     expect(uploadedFile(key)?.bytes).toEqual(new Uint8Array([137, 80, 78, 71]))
     const bad = await upload(new File(['<svg/>'], 'a.svg', { type: 'image/svg+xml' }))
     expect(bad).toMatchObject({ code: 30000, data: null })
+  })
+
+  it('lets a class evaluator see and judge only the classes they evaluate', async () => {
+    const asEvaluator = (path: string, body: Record<string, unknown>) =>
+      post(`/studentv2/evaluationHome/${path}`, { collegeId: '1001', ...body }, EVALUATOR_TOKEN)
+    const classmate = await asEvaluator('getStudentDeatil', {
+      studentId: '1617000000000000011',
+      planId: 'zp-2601',
+    })
+    expect(classmate).toMatchObject({
+      code: 10000,
+      data: { studentInfo: { studentName: '张子涵' } },
+    })
+    // 周远 is in no class this evaluator scores.
+    const stranger = await asEvaluator('getStudentDeatil', {
+      studentId: '1617000000000000002',
+      planId: 'zp-2601',
+    })
+    expect(stranger.code).toBe(30000)
+    const list = await asEvaluator('getApplyStudentList', {
+      planId: 'zp-2601',
+      current: 2,
+      size: 10,
+      operator: '6',
+    })
+    expect(list).toMatchObject({ code: 10000, data: { total: 12 } })
+    expect((list.data as { records: unknown[] }).records).toHaveLength(2)
+    // Another evaluator's verdict stays; one's own can be withdrawn.
+    const detail = classmate.data as {
+      evaLsit: Array<{
+        evaDetailLsit: Array<{ sub: Array<{ detailId: string; auditUserId?: string }> }>
+      }>
+    }
+    const entries = detail.evaLsit.flatMap((p) => p.evaDetailLsit.flatMap((x) => x.sub))
+    const other = entries.find((e) => e.auditUserId === 'u9')!
+    const own = entries.find((e) => e.auditUserId === 'u4')!
+    expect(await asEvaluator('withdrawApply', { id: other.detailId })).toMatchObject({
+      code: 30000,
+    })
+    expect(await asEvaluator('withdrawApply', { id: own.detailId })).toMatchObject({ code: 10000 })
   })
 })

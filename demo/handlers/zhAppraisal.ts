@@ -2,10 +2,18 @@ import { http } from 'msw'
 import type { EntryRecord, PartRecord, PartSummary, ProjectRecord } from '../../src/api/types'
 import { API, fieldsOf, ok, page, refuse, withUser } from '../wire'
 import { world, type DemoUser } from '../world'
-import { newDetailId, partsKey, zhAppraisal } from '../fixtures/zhAppraisal'
+import {
+  CLASSES,
+  newDetailId,
+  partsKey,
+  zhAppraisal,
+  type Classmate,
+} from '../fixtures/zhAppraisal'
 
-// The five-part evaluation under "/studentv2/evaluationHome/". The student is the one the token
-// names: a `studentId` sent must be that student's own, the college the tenant's.
+// The five-part evaluation under "/studentv2/evaluationHome/". The caller is the one the token
+// names: a `studentId` sent must be the caller's own or, for a class evaluator, a student of a
+// class they evaluate; the college must be the tenant's. Who acts (student or evaluator) follows
+// from that, never from the `operator` of the body.
 
 const BASE = `${API}/studentv2/evaluationHome`
 const MAX_CONTENT = 100
@@ -18,9 +26,23 @@ function studentOf(user: DemoUser) {
 }
 
 type Checked =
-  { refused: Response } | { refused: null; studentId: string; fields: Record<string, unknown> }
+  | { refused: Response }
+  | {
+      refused: null
+      /** The student the call is about. */
+      studentId: string
+      /** The caller acts as that student's class evaluator. */
+      evaluating: Classmate | null
+      fields: Record<string, unknown>
+    }
 
-/** The caller's own student id, and the refusal of another's or of another college. */
+/** The classmates a caller evaluates. */
+function evaluatedBy(user: DemoUser): Classmate[] {
+  const classes = zhAppraisal.evaluators.get(user.id) ?? []
+  return zhAppraisal.classmates.filter((c) => classes.includes(c.classId))
+}
+
+/** Who the call is about and in which role, or the refusal of another's data. */
 async function checked(request: Request, user: DemoUser, needsStudent: boolean): Promise<Checked> {
   const fields = await fieldsOf(request)
   const student = studentOf(user)
@@ -28,9 +50,11 @@ async function checked(request: Request, user: DemoUser, needsStudent: boolean):
     return { refused: refuse('学校参数不正确') }
   if (needsStudent && !student) return { refused: refuse('未绑定学生信息') }
   const asked = text(fields.studentId)
-  if (asked !== '' && asked !== student?.id)
-    return { refused: refuse('无权查看其他学生的测评信息') }
-  return { refused: null, studentId: student?.id ?? '', fields }
+  if (asked === '' || asked === student?.id)
+    return { refused: null, studentId: student?.id ?? '', evaluating: null, fields }
+  const classmate = evaluatedBy(user).find((c) => c.id === asked)
+  if (!classmate) return { refused: refuse('无权查看其他学生的测评信息') }
+  return { refused: null, studentId: classmate.id, evaluating: classmate, fields }
 }
 
 function partsOf(studentId: string, planId: string): PartRecord[] {
@@ -107,9 +131,68 @@ function applySave(stored: PartRecord, sent: PartRecord, submit: boolean): strin
   return null
 }
 
+const MAX_COUNT = 1000
+
+/** The evaluator's verdicts over the stored part: counts and sums within their bounds. */
+function applyVerdicts(stored: PartRecord, sent: PartRecord, judge: string): string | null {
+  for (const p of sent.evaDetailLsit ?? []) {
+    const target = stored.evaDetailLsit.find((s) => s.projectId === p.projectId)
+    if (!target) return '测评项目不存在'
+    let sum = 0
+    for (const e of p.sub ?? []) {
+      if (e.detailId && !target.sub.some((s) => s.detailId === e.detailId)) return '加分项不存在'
+      const elm = (e as EntryRecord & { elm?: unknown }).elm
+      if (elm !== undefined && !(Number(elm) >= 0 && Number(elm) <= MAX_COUNT))
+        return `次数须在0到${MAX_COUNT}之间`
+      if (Number(e.auditStatus) === 5) sum += Number(e.projectDetailScore) || 0
+    }
+    const full = Number(target.fullMarks)
+    if (!text(target.scoreRule).includes('PFNR') && Number.isFinite(full) && sum > full + 1e-9)
+      return `${target.projectName}的分数总和超出满分`
+  }
+  for (const p of sent.evaDetailLsit ?? []) {
+    const target = stored.evaDetailLsit.find((s) => s.projectId === p.projectId)!
+    target.sub = (p.sub ?? []).map((e) => {
+      const old = e.detailId ? target.sub.find((s) => s.detailId === e.detailId) : undefined
+      const changed =
+        !old ||
+        Number(old.auditStatus) !== Number(e.auditStatus) ||
+        text(old.projectDetailScore) !== text(e.projectDetailScore) ||
+        text(old.applyReason) !== text(e.applyReason)
+      return {
+        ...e,
+        detailId: e.detailId || newDetailId(),
+        auditUserId: changed ? judge : old?.auditUserId,
+      }
+    })
+  }
+  stored.totalScore = Number(sent.totalScore) || 0
+  stored.auditStatus = '3'
+  return null
+}
+
+function classList(c: Caller) {
+  const planId = text(c.fields.planId)
+  const keyword = text(c.fields.nameOrNo)
+  const status = text(c.fields.studentStatus)
+  const classId = text(c.fields.classId)
+  const rows = evaluatedBy(c.user)
+    .filter((s) => !keyword || s.studentName.includes(keyword) || s.studentNo.includes(keyword))
+    .filter((s) => !classId || s.classId === classId)
+    .map((s) => ({ ...s, list: partsOf(s.id, planId).map(summary) }))
+    .filter((s) => s.list.length)
+    .filter((s) => !status || s.list.some((p) => statusCode(p.auditStatus) === status))
+    .map(({ classId: _c, ...row }) => row)
+  return ok(page(rows, c.fields))
+}
+
+/** The list filter's three codes: "0", "2" and "3" for every other status. */
+const statusCode = (v: unknown) => (text(v) === '0' || text(v) === '2' ? text(v) : '3')
+
 interface Caller {
   user: DemoUser
   studentId: string
+  evaluating: Classmate | null
   fields: Record<string, unknown>
 }
 
@@ -120,7 +203,7 @@ function call(name: string, needsStudent: boolean, answer: (c: Caller) => Respon
     withUser(async (user, { request }) => {
       const c = await checked(request, user, needsStudent)
       if (c.refused) return c.refused
-      return answer({ user, studentId: c.studentId, fields: c.fields })
+      return answer({ user, studentId: c.studentId, evaluating: c.evaluating, fields: c.fields })
     }),
   )
 }
@@ -141,6 +224,8 @@ export const zhAppraisalHandlers = [
 
   call('getApplyStudentList', true, (c) => {
     const planId = text(c.fields.planId)
+    // An evaluator asking without a student asks for the class list.
+    if (!c.fields.studentId && zhAppraisal.evaluators.has(c.user.id)) return classList(c)
     const parts = partsOf(c.studentId, planId)
     const records = parts.length ? [{ planId, list: parts.map(summary) }] : []
     return ok({ records, total: records.length })
@@ -157,14 +242,15 @@ export const zhAppraisalHandlers = [
 
   call('getStudentDeatil', true, (c) => {
     const s = studentOf(c.user)!
+    const info = c.evaluating
+      ? {
+          studentName: c.evaluating.studentName,
+          studentNo: c.evaluating.studentNo,
+          className: c.evaluating.className,
+        }
+      : { studentName: s.name, studentNo: s.studentNo, className: s.className }
     return ok({
-      studentInfo: {
-        studentName: s.name,
-        studentNo: s.studentNo,
-        majorName: s.majorName,
-        grade: s.grade,
-        className: s.className,
-      },
+      studentInfo: { ...info, majorName: s.majorName, grade: s.grade },
       evaLsit: clone(partsOf(c.studentId, text(c.fields.planId))),
     })
   }),
@@ -189,7 +275,9 @@ export const zhAppraisalHandlers = [
     const sent = Array.isArray(c.fields.evaLsit) ? (c.fields.evaLsit[0] as PartRecord) : null
     const stored = partsOf(c.studentId, planId).find((p) => p.projectCode === sent?.projectCode)
     if (!sent || !stored) return refuse('测评信息不存在')
-    const problem = applySave(stored, sent, c.fields.type !== '1')
+    const problem = c.evaluating
+      ? applyVerdicts(stored, sent, c.user.id)
+      : applySave(stored, sent, c.fields.type !== '1')
     return problem ? refuse(problem) : ok(null, '保存成功')
   }),
 
@@ -197,16 +285,22 @@ export const zhAppraisalHandlers = [
     `${BASE}/withdrawApply`,
     withUser(async (user, { request }) => {
       const fields = await fieldsOf(request)
-      const student = studentOf(user)
+      const own = studentOf(user)?.id
+      const classmates = new Set(evaluatedBy(user).map((c) => c.id))
       const id = text(fields.id)
       for (const [key, parts] of zhAppraisal.parts) {
-        if (!student || !key.startsWith(`${student.id}|`)) continue
+        const studentId = key.split('|')[0]
+        const evaluating = studentId !== own && classmates.has(studentId)
+        if (studentId !== own && !evaluating) continue
         for (const part of parts)
           for (const p of part.evaDetailLsit) {
             const at = p.sub.findIndex((e) => e.detailId === id)
             if (at < 0) continue
-            const status = Number(p.sub[at].auditStatus)
-            if (status !== 4 && status !== 0) return refuse('该加分项已评定，无法撤销')
+            const e = p.sub[at]
+            const status = Number(e.auditStatus)
+            const judged = status === 5 || status === 2
+            if (evaluating ? judged && e.auditUserId !== user.id : status !== 4 && status !== 0)
+              return refuse(evaluating ? '只能撤销本人评定的加分项' : '该加分项已评定，无法撤销')
             p.sub.splice(at, 1)
             return ok(1, '撤销成功')
           }
@@ -216,8 +310,9 @@ export const zhAppraisalHandlers = [
   ),
 
   call('getStudentTeamClassTree', true, (c) => {
-    const s = studentOf(c.user)!
-    return ok([{ className: s.className, classId: `class-${s.className}` }])
+    const classes = zhAppraisal.evaluators.get(c.user.id)
+    if (!classes) return refuse('您不是班级测评员')
+    return ok(CLASSES.filter((k) => classes.includes(k.classId)))
   }),
 
   call('getStudentScores', true, (c) => {

@@ -28,10 +28,48 @@ function portrait(colour: string): string {
   return svgDocument(110, 130, body, defs)
 }
 
+/** A station of the progress map: a round island with a flag, green once the step is done. */
+function station(done: boolean): string {
+  const colour = done ? '#17A48B' : '#4776FF'
+  const defs = gradient('i', tint(colour, 0.55), tint(colour, 0.2), 0, 1)
+  const body = [
+    `<ellipse cx="145" cy="200" rx="120" ry="44" fill="url(#i)"/>`,
+    `<ellipse cx="145" cy="192" rx="96" ry="30" fill="#fff" opacity=".35"/>`,
+    `<rect x="140" y="60" width="6" height="135" rx="3" fill="${tint(colour, -0.2)}"/>`,
+    `<path d="M146 62h70l-16 22 16 22h-70z" fill="${done ? colour : '#F5A623'}"/>`,
+    done
+      ? `<path d="M162 84l8 8 16-16" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`
+      : `<circle cx="176" cy="84" r="7" fill="#fff"/>`,
+  ].join('')
+  return svgDocument(290, 260, body, defs)
+}
+
+/** A wide background of the portal, plain or with the birthday theme. */
+function portalBackground(birthday: boolean): string {
+  const [from, to] = birthday ? ['#FFB3C1', '#FDE7EA'] : ['#7DB8FF', '#CFE6FF']
+  const body = [
+    `<rect width="750" height="1400" fill="url(#g)"/>`,
+    `<circle cx="640" cy="120" r="180" fill="#fff" opacity=".14"/>`,
+    `<circle cx="80" cy="620" r="140" fill="#fff" opacity=".1"/>`,
+    `<circle cx="560" cy="980" r="220" fill="#fff" opacity=".08"/>`,
+  ].join('')
+  return svgDocument(750, 1400, body, gradient('g', from, to, 0, 1))
+}
+
+const STEP = /^yunfan\/welcome\/step-\d+(-done)?\.png$/
+
+/** The drawing of an orientation picture, if it has one of its own. */
+export function welcomePicture(key: string): string | undefined {
+  const fixed = WELCOME_PICTURES.get(key)
+  if (fixed) return fixed()
+  const step = STEP.exec(key)
+  return step ? station(step[1] !== undefined) : undefined
+}
+
 const t = settings.orientationPictures.hubTiles
 const nodes = settings.orientationPictures.nodes
 
-export const WELCOME_PICTURES = new Map<string, () => string>([
+const WELCOME_PICTURES = new Map<string, () => string>([
   [t.scanner, () => hubTile('scan', '#4776FF')],
   [t.progress, () => hubTile('chart', '#17A48B')],
   [t.fees, () => hubTile('wallet', '#F5A623')],
@@ -43,6 +81,8 @@ export const WELCOME_PICTURES = new Map<string, () => string>([
   [nodes['80052005'], () => menuTile('leaf', '#17A48B')],
   [nodes['80052008'], () => menuTile('house', '#2DB7F5')],
   [nodes['80052011'], () => menuTile('heart', '#E8505B')],
+  [settings.orientationPictures.portal, () => portalBackground(false)],
+  [settings.orientationPictures.portalBirthday, () => portalBackground(true)],
   ['yunfan/students/photo-linxiao.png', () => portrait('#4776FF')],
   [settings.orientationPictures.signedIn, () => menuTile('check', '#17A48B')],
 ])

@@ -1,7 +1,7 @@
 import type { ExtraPage } from '@/platform/page-registry'
 import type { RouteEntry } from '@/pages'
 
-function entry(
+export function entry(
   route: string,
   title: string,
   colours: { bar: string; text: 'black' | 'white' },
@@ -73,5 +73,21 @@ export const testPages: ExtraPage[] = [
   {
     entry: entry('e2e/approval/linkage', '审批联动', { bar: '#FFFFFF', text: 'black' }),
     load: () => import('./approval/LinkagePage.vue'),
+  },
+  {
+    entry: entry('e2e/notice/cleaner', '通知正文', { bar: '#FFFFFF', text: 'black' }),
+    load: () => import('./notice/CleanerPage.vue'),
+  },
+  {
+    entry: entry('e2e/signature/plan', '困难认定申请', { bar: '#FFFFFF', text: 'black' }),
+    load: () => import('./signature/PlanOpener.vue'),
+  },
+  {
+    entry: entry('e2e/signature/army', '应征入伍申请', { bar: '#FFFFFF', text: 'black' }),
+    load: () => import('./signature/ArmyOpener.vue'),
+  },
+  {
+    entry: entry('e2e/welcome/link', '链接', { bar: '#FFFFFF', text: 'black' }),
+    load: () => import('./welcome/LinkPage.vue'),
   },
 ]

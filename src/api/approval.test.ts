@@ -44,7 +44,7 @@ describe('bare approval replies', () => {
     [
       'getApprovalMeSubmit',
       { current: 1, size: 10 },
-      (r: Record<string, unknown>) => expect(r.records).toHaveLength(1),
+      (r: Record<string, unknown>) => expect(r.records).toHaveLength(10),
     ],
     [
       'getApprovalDetails',
@@ -128,5 +128,14 @@ describe('the approval picture upload', () => {
     expect(out.success).toBeUndefined()
     expect(out.fail).toEqual({ message: '图片上传失败' })
     expect(harness().toasts).toEqual([])
+  })
+
+  it('the student picture upload answers the stored address in data', async () => {
+    signIn()
+    const out = await call('chooseImg', { url: createTempFile(imageFile('id.png')), name: 'file' })
+    expect(out.success).toMatchObject({ code: 10000 })
+    expect((out.success as { data: string }).data).toMatch(
+      /^http:\/\/[^/]+\/oss\/uploads\/.+\.png$/,
+    )
   })
 })

@@ -242,7 +242,7 @@ describe('placeholders', () => {
     expect(seen).toHaveLength(0)
     expect(sent).toHaveLength(0)
     expect(names(events)).toEqual(['fail', 'toasts at fail', 'complete'])
-    expect((events[0][1] as Error).message).toContain('"id"')
+    expect((events[0][1] as { errMsg: string }).errMsg).toContain('"id"')
     expect(events[1][1]).toBe(1)
     expect(harness().toasts).toEqual([
       { title: '连接错误', icon: 'none', duration: 2000, mask: false },
@@ -332,7 +332,7 @@ describe('outcomes of the JSON road', () => {
     const events = await run(client.POST, '/p')
     expect(names(events)).toEqual(['fail', 'toasts at fail', 'complete'])
     expect(events[1][1]).toBe(1)
-    expect(events[0][1]).toMatchObject({ errMsg: expect.stringContaining('request:fail') })
+    expect(events[0][1]).toEqual({ errMsg: expect.stringContaining('request:fail') })
     expect(harness().toasts).toEqual([
       { title: '连接错误', icon: 'none', duration: 2000, mask: false },
     ])

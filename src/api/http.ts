@@ -30,8 +30,11 @@ export interface ApiOptions<T = unknown> {
 /** A client operation: path, the caller's options, service index. */
 export type HttpOperation = (path: string, options: ApiOptions, index?: number) => void
 
+/**
+ * What `fail` gets when no reply came (or the request was not sent). It carries no `message`:
+ * the client has already shown its own toast, and the platform's wording never reaches one.
+ */
 export interface RequestError {
-  message: string
   errMsg: string
 }
 
@@ -138,6 +141,14 @@ function failedStatusText(body: unknown): string {
   return messageOf(body) || (isPeakMinute() ? PEAK_BUSY_TEXT : BUSY_TEXT)
 }
 
+/**
+ * A reply whose data the caller cannot read counts as a failed call: it gets the toast of a
+ * failed status (its `message`, or the busy text), then the caller takes its failure branch.
+ */
+export function showUnreadable(body: unknown): void {
+  showToast({ title: failedStatusText(body), icon: 'none', duration: FAILED_STATUS_TOAST_MS })
+}
+
 function refusedToken(content: string): void {
   if (store.state.hasLogin) {
     void showModal({ title: '提示', content, showCancel: false }).then((res) => {
@@ -164,14 +175,15 @@ function onReply(options: ApiOptions, res: HttpResponse): void {
     else if (res.statusCode === 403) refusedToken(SIGN_IN_EXPIRED)
     else if (options.fail) {
       options.fail(body)
-      showToast({ title: failedStatusText(body), icon: 'none', duration: FAILED_STATUS_TOAST_MS })
+      showUnreadable(body)
     }
   })
 }
 
-function onNoReply(options: ApiOptions, err: unknown): void {
+function onNoReply(options: ApiOptions, errMsg: string): void {
   always(options, () => {
     showToast({ title: CONNECTION_ERROR, icon: 'none', duration: TRANSPORT_TOAST_MS })
+    const err: RequestError = { errMsg }
     options.fail?.(err)
   })
 }
@@ -193,8 +205,7 @@ export function failureText(err: unknown): string {
 
 /** Fails a request that is not sent, the way a transport failure fails, on a later tick. */
 export function refuseRequest(options: ApiOptions, problem: string): void {
-  const err: RequestError = { message: problem, errMsg: `request:fail ${problem}` }
-  queueMicrotask(() => onNoReply(options, err))
+  queueMicrotask(() => onNoReply(options, `request:fail ${problem}`))
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -219,7 +230,7 @@ function send(url: string, method: JsonMethod, data: unknown, options: ApiOption
     data,
     header: jsonHeaders(),
     success: (res) => onReply(options, res),
-    fail: (err) => onNoReply(options, err),
+    fail: (err) => onNoReply(options, err.errMsg),
   })
 }
 
@@ -300,7 +311,8 @@ export const FORMDATAPOST: HttpOperation = (path, options) => {
       },
       fail: (err) => {
         showToast({ title: CONNECTION_ERROR, icon: 'none', duration: TRANSPORT_TOAST_MS })
-        options.fail?.(err)
+        const failure: RequestError = { errMsg: err.errMsg }
+        options.fail?.(failure)
       },
     })
     return

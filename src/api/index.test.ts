@@ -118,7 +118,7 @@ describe('entries whose path ends with the id', () => {
     const seen = record()
     const outcome = await call('applysave', { id, data: {} })
     expect(seen).toEqual([])
-    expect(outcome).toMatchObject([['fail', { message: expect.stringContaining('id') }]])
+    expect(outcome).toMatchObject([['fail', { errMsg: expect.stringContaining('id') }]])
     expect(harness().toasts[0]).toMatchObject({ title: '连接错误', duration: 2000 })
   })
 

@@ -199,6 +199,27 @@ describe('open id and college name', () => {
     expect(harness().toasts).toEqual([])
   })
 
+  it.each([
+    ['an accepted reply whose data is a list', { code: 10000, data: ['openid-7'] }, []],
+    ['an accepted reply whose data is a record', { code: 10000, data: { id: 'o' } }, []],
+    [
+      'a refusal that carries data',
+      { code: 30000, data: 'openid-7', message: '授权已过期' },
+      ['授权已过期'],
+    ],
+  ])('stores nothing for %s', async (_name, reply, toasts) => {
+    settings.buildTarget = 'mp-weixin'
+    demoServer.use(http.post('*/service/basic/wechat/openId/query', () => HttpResponse.json(reply)))
+    await fetchOpenId()
+    expect(storage.get('openid')).toBe('')
+    expect(harness().toasts.map((t) => t.title)).toEqual(toasts)
+  })
+
+  it('is the very procedure the login pages hold', async () => {
+    const { getCode } = await import('@/pages/login/model/wechat')
+    expect(getCode).toBe(fetchOpenId)
+  })
+
   it('stores the college of the signed-in student', async () => {
     demoServer.use(
       http.get('*/service/studentv2/counselor-student/getByUserId', () =>

@@ -1,10 +1,8 @@
 import { API } from '@/api'
-import { messageOf } from '@/api/envelope'
 import { storage } from '@/platform/storage'
 import { showModal, showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
 import { parseUrl } from '@/platform/query'
-import { getLoginCode } from '@/platform/wechat'
 import type { SystemInfo } from '@/platform/device'
 import { findRoute } from '@/pages'
 import { store } from '@/store'
@@ -147,26 +145,7 @@ export async function registerPush(deps: PushDeps): Promise<void> {
     })
 }
 
-export const OPENID_APPLET_CODE = 'ccxyservice'
-
-/** Exchanges a WeChat login code for the user's open id and stores it under `openid`. */
-export async function fetchOpenId(): Promise<void> {
-  const login = await getLoginCode()
-  if (!login.ok) {
-    console.debug('[openid] no login code', login.errMsg)
-    return
-  }
-  API.getOpenid<string>({
-    data: { code: login.code, appletCode: OPENID_APPLET_CODE },
-    success(res) {
-      if (res?.data) storage.set('openid', res.data)
-    },
-    fail(err) {
-      const message = messageOf(err)
-      if (message) showToast({ title: message, icon: 'none', duration: 2000 })
-    },
-  })
-}
+export { fetchOpenId, OPENID_APPLET_CODE } from './open-id'
 
 /** Stores the college the signed-in student belongs to. */
 export function fetchCollegeName(): void {

@@ -196,8 +196,11 @@ describe('a signed-in launch', () => {
     expect(storage.get('token')).toBe('renewed')
   })
 
-  it('shows "获取用户信息失败" when the user record cannot be had', async () => {
-    demoServer.use(http.post('*/service/basic/user/get/bycurrentuser', () => HttpResponse.error()))
+  it.each([
+    ['cannot be had', () => HttpResponse.error()],
+    ['is a list', () => HttpResponse.json({ code: 10000, data: [{ id: 'u9', name: '王五' }] })],
+  ])('shows "获取用户信息失败" when the user record %s', async (_why, reply) => {
+    demoServer.use(http.post('*/service/basic/user/get/bycurrentuser', reply))
     await start()
     expect(harness().toasts).toContainEqual(
       expect.objectContaining({ title: '获取用户信息失败', duration: 2000, icon: 'none' }),

@@ -1,6 +1,6 @@
 import { watch, type WatchStopHandle } from 'vue'
 import { API } from '@/api'
-import { isSuccess } from '@/api/envelope'
+import { isSuccess, recordOf } from '@/api/envelope'
 import type { ConfigRecord, UserRecord } from '@/api/types'
 import { settings } from '@/settings'
 import { storage, type StoredValue } from '@/platform/storage'
@@ -87,8 +87,10 @@ export function reloadUserRecord(): void {
   API.apiGetUserInfo<UserRecord | null>({
     data: {},
     success(res) {
-      const user = res?.data
-      if (!user) return
+      if (res?.data === null || res?.data === undefined) return
+      // Data of another kind than a record is a failed call.
+      const user = recordOf<UserRecord>(res.data)
+      if (!user) return showToast({ title: USER_FAILED, icon: 'none', duration: 2000 })
       if (user.id !== undefined) storage.set('id', user.id as StoredValue)
       if (user.name !== undefined) storage.set('name', user.name as StoredValue)
     },

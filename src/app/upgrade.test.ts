@@ -105,11 +105,48 @@ describe('the upgrade check', () => {
       duration: 3000,
       mask: true,
     })
-    expect(harness().loading).toMatchObject({ title: '正在下载中，请勿退出APP', shown: false })
     expect(titles()[1]).toBe('升级成功，正在重启APP！')
     expect(harness().restarts).toBe(0)
     await wait(1600)
     expect(harness().restarts).toBe(1)
+  })
+
+  it('keeps the start toast up, then shows the indicator while a connected download runs', async () => {
+    let release = () => {}
+    const body = new Promise<void>((r) => (release = r))
+    demoServer.use(
+      http.get('*/oss/app/*', () => {
+        const stream = new ReadableStream({
+          async start(c) {
+            c.enqueue(new TextEncoder().encode('pack'))
+            await body
+            c.enqueue(new TextEncoder().encode('age'))
+            c.close()
+          },
+        })
+        return new HttpResponse(stream, { status: 200 })
+      }),
+    )
+    offerUpgrade('android', { edition: '1.0.1', editionnum: 101, url: PACKAGE })
+    await check()
+    expect(titles()).toEqual(['程序已启动自动更新。新版本下载完成后将自动弹出安装程序'])
+    expect(harness().loading.count).toBe(0)
+    await wait(3100)
+    expect(harness().loading).toMatchObject({ title: '正在下载中，请勿退出APP', shown: true })
+    release()
+    await flush(12)
+    expect(harness().loading.shown).toBe(false)
+    expect(titles()[1]).toBe('升级成功，正在重启APP！')
+    await wait(1600)
+  })
+
+  it('never shows the indicator for a download that does not connect', async () => {
+    demoServer.use(http.get('*/oss/app/*', () => HttpResponse.error()))
+    offerUpgrade('android', { edition: '1.0.1', editionnum: 101, url: PACKAGE })
+    await check()
+    await wait(3100)
+    expect(titles().slice(1)).toEqual(['更新失败!'])
+    expect(harness().loading.count).toBe(0)
   })
 
   it('reports a failed installation and quits', async () => {

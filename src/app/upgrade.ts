@@ -21,6 +21,7 @@ const INSTALL_FAILED = '更新失败:'
 const DOWNLOAD_FAILED = '更新失败!'
 const DECLINED = '取消升级,即将退出程序！'
 const THEN_MS = 1500
+const STARTED_MS = 3000
 
 // While an offer is open or its package is on the way, a later show does not stack a second one.
 let offering = false
@@ -42,19 +43,41 @@ function isPackageAddress(url: string | undefined): url is string {
 }
 
 function downloadAndInstall(url: string | undefined): void {
-  showText(STARTED, 3000, true)
+  showText(STARTED, STARTED_MS, true)
   if (!isPackageAddress(url)) {
     showText(DOWNLOAD_FAILED)
     offering = false
     return
   }
-  const task = downloadFile({ url })
-  // The platform's download reports no separate "connected" moment: the indicator shows as the
-  // request goes out, as it would the moment a phone's download connects.
-  showLoading({ title: DOWNLOADING })
+  // The indicator shows once the download has connected, and not over the start toast, which
+  // would otherwise vanish before it could be read.
+  let connected = false
+  let toastOver = false
+  let finished = false
+  let indicated = false
+  const indicate = () => {
+    if (!connected || !toastOver || finished) return
+    indicated = true
+    showLoading({ title: DOWNLOADING })
+  }
+  setTimeout(() => {
+    toastOver = true
+    indicate()
+  }, STARTED_MS)
+  const task = downloadFile({
+    url,
+    onConnected: () => {
+      connected = true
+      indicate()
+    },
+  })
+  const finish = () => {
+    finished = true
+    if (indicated) hideLoading()
+  }
   void task.promise.then(
     async (res) => {
-      hideLoading()
+      finish()
       if (res.statusCode !== 200) {
         showText(DOWNLOAD_FAILED)
         offering = false
@@ -70,7 +93,7 @@ function downloadAndInstall(url: string | undefined): void {
       }
     },
     () => {
-      hideLoading()
+      finish()
       showText(DOWNLOAD_FAILED)
       offering = false
     },

@@ -1,3 +1,4 @@
+import { reactive } from 'vue'
 import { settings } from '@/settings'
 import { settle, failWith, type Callbacks, type Outcome } from './outcome'
 import { showModal } from './feedback'
@@ -238,6 +239,8 @@ export interface DeviceDriver {
   permission(name: BrowserPermission): Promise<PermissionAnswer | null>
   /** Asks the user; 'unavailable' when there is no such device to refuse. */
   ask(name: BrowserPermission): Promise<AskAnswer>
+  /** Locks the screen's orientation; false where the browser refuses. Absent: always refused. */
+  lockOrientation?(orientation: ScreenTurn): Promise<boolean>
 }
 
 function geolocate(r: PositionRequest): Promise<GeolocationPosition> {
@@ -362,6 +365,7 @@ export const browserDeviceDriver: DeviceDriver = {
     }
   },
   ask: askBrowser,
+  lockOrientation: lockBrowserOrientation,
 }
 
 let driver: DeviceDriver = browserDeviceDriver
@@ -564,5 +568,52 @@ export function openAppSettings(o: Callbacks<object> = {}): Promise<Outcome<obje
   return settle('openAppSettings', o, async () => {
     await showModal({ title: '提示', content: APP_SETTINGS_HINT, showCancel: false })
     return failWith('not supported in a browser')
+  })
+}
+
+// ---- orientation -----------------------------------------------------------------------------
+
+export type ScreenTurn = 'portrait' | 'landscape'
+
+type LockableOrientation = ScreenOrientation & { lock?(o: string): Promise<void>; unlock?(): void }
+
+async function lockBrowserOrientation(orientation: ScreenTurn): Promise<boolean> {
+  const o = typeof screen !== 'undefined' ? (screen.orientation as LockableOrientation) : undefined
+  if (!o || typeof o.lock !== 'function') return false
+  try {
+    await o.lock(`${orientation}-primary`)
+    return true
+  } catch {
+    // Desktop browsers, and phones outside full screen, refuse.
+    if (orientation === 'portrait') o.unlock?.()
+    return false
+  }
+}
+
+/**
+ * The orientation the app asked for and whether the screen itself turned. Where the browser
+ * refuses a landscape lock, the page host turns a landscape page by CSS instead.
+ */
+export const orientation = reactive<{ wanted: ScreenTurn; locked: boolean }>({
+  wanted: 'portrait',
+  locked: true,
+})
+
+/** Whether a landscape page is drawn turned a quarter turn (clockwise) inside the portrait column. */
+export function pageTurnedByCss(): boolean {
+  return orientation.wanted === 'landscape' && !orientation.locked
+}
+
+export function setScreenOrientation(
+  turn: ScreenTurn,
+  o: Callbacks<{ locked: boolean }> = {},
+): Promise<Outcome<{ locked: boolean }>> {
+  orientation.wanted = turn
+  // Until the browser answers, a landscape page is drawn turned, so it never shows sideways.
+  orientation.locked = turn === 'portrait'
+  return settle('setScreenOrientation', o, async () => {
+    const locked = driver.lockOrientation ? await driver.lockOrientation(turn) : false
+    if (orientation.wanted === turn) orientation.locked = locked || turn === 'portrait'
+    return { locked }
   })
 }

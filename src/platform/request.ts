@@ -223,6 +223,8 @@ export interface DownloadOptions extends Callbacks<DownloadResult> {
   url: string
   header?: Record<string, string>
   timeout?: number
+  /** Called once the server has answered, before the file's bytes arrive. */
+  onConnected?: (statusCode: number) => void
 }
 
 /** Downloads a file to a local address; sends no bearer header unless the caller passes one. */
@@ -235,6 +237,7 @@ export function downloadFile(opts: DownloadOptions): {
   const exchange = (async (): Promise<DownloadResult> => {
     try {
       const res = await fetch(opts.url, { headers: opts.header, signal: controller.signal })
+      opts.onConnected?.(res.status)
       const blob = await res.blob()
       return {
         statusCode: res.status,

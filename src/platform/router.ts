@@ -435,8 +435,24 @@ export function initialUrl(): string | null {
 /** For tests: drop every page without running hooks and forget the queue. */
 export function resetRouter(): void {
   generation++
+  // Pages dropped here never unload: their timers must not fire into whatever comes next.
+  for (const rec of stack) {
+    rec.timers.forEach((t) => clearTimeout(t))
+    rec.intervals.forEach((t) => clearInterval(t))
+  }
   stack.splice(0, stack.length)
   keptTabs.splice(0, keptTabs.length)
   queue = Promise.resolve()
   historyDepth = 0
+}
+
+/** The page directly below this one in the stack, if any. */
+export function pageBelow(rec: PageRecord): PageRecord | undefined {
+  const at = stack.indexOf(rec)
+  return at > 0 ? stack[at - 1] : undefined
+}
+
+/** The page of the stack with this record id, while it lives. */
+export function livePage(id: number): PageRecord | undefined {
+  return stack.find((r) => r.id === id && r.state !== 'unloaded')
 }

@@ -4,6 +4,7 @@ import { navigationListeners, resetRouter, type NavRecord } from './router'
 import { useMediaDriver, type PickRequest, type PreviewRequest } from './media'
 import {
   browserPermission,
+  orientation,
   useDeviceDriver,
   type AskAnswer,
   type Environment,
@@ -14,6 +15,7 @@ import { useRuntimeDriver } from './runtime'
 import { useWebViewDriver } from './webview'
 import { launchListeners, type MiniProgramLaunch } from './wechat'
 import { overlay } from './overlay'
+import { usePaymentDriver, type PaymentAnswer, type PaymentRequest } from './payment'
 
 // The test harness: records what the app shows and where it goes, and answers modals and
 // action sheets the way a test says. Installed fresh before every unit test.
@@ -129,6 +131,12 @@ export interface Harness {
   prefetched: string[]
   miniPrograms: MiniProgramLaunch[]
   restarts: number
+  /** Every payment request handed to the payment app. */
+  payments: PaymentRequest[]
+  /** How the next payments end, in turn; with none left a payment is cancelled. */
+  answerPayments(...answers: Array<PaymentAnswer['result']>): void
+  /** The payer's Alipay user id the phone gives; null: none. */
+  alipayUserId: string | null
 }
 
 let current: Harness | null = null
@@ -147,6 +155,7 @@ export function installHarness(): Harness {
   let fix: Fix | { error: string } = DEMO_FIX
   let env: Environment = { userAgent: USER_AGENTS.android, ...PHONE_SCREEN }
   const permissions = new Map<string, HarnessPermission>()
+  const paymentAnswers: Array<PaymentAnswer['result']> = []
   const h: Harness = {
     toasts: [],
     modals: [],
@@ -198,6 +207,11 @@ export function installHarness(): Harness {
     prefetched: [],
     miniPrograms: [],
     restarts: 0,
+    payments: [],
+    answerPayments(...answers) {
+      paymentAnswers.splice(0, paymentAnswers.length, ...answers)
+    },
+    alipayUserId: null,
   }
   const driver: FeedbackDriver = {
     toast: (o) => void h.toasts.push({ ...o }),
@@ -285,7 +299,21 @@ export function installHarness(): Harness {
     },
     prefetch: (url) => void h.prefetched.push(url),
   })
+  usePaymentDriver({
+    pay: (r) => {
+      h.payments.push(r)
+      const result = paymentAnswers.shift() ?? 'cancel'
+      return Promise.resolve(
+        result === 'success'
+          ? { result }
+          : { result, reason: result === 'fail' ? '支付失败' : 'cancel' },
+      )
+    },
+    alipayUserId: () => Promise.resolve(h.alipayUserId),
+  })
   overlay.quit = null
+  orientation.wanted = 'portrait'
+  orientation.locked = true
   stopLaunches?.()
   const onLaunch = (l: MiniProgramLaunch) => void h.miniPrograms.push(l)
   launchListeners.add(onLaunch)

@@ -1,3 +1,6 @@
+import { isNumberSuccess, listOf, recordOf } from '@/api/envelope'
+import { showUnreadable, type ApiOptions } from '@/api/http'
+import { onRefusedToken } from '@/api/refusal'
 import type { Paged } from '@/api/types'
 
 // One paged list as the notice pages keep it: page 1 replaces the list, later pages append,
@@ -51,10 +54,20 @@ export function acceptPage<T>(
   if (ticket.epoch !== target.epoch || ticket.settled) return false
   ticket.settled = true
   target.loading = false
-  const records = Array.isArray(data?.records) ? data.records : []
+  const records = listOf<T & object>(data?.records) ?? []
   target.total = toCount(data?.total)
   target.list = ticket.page === 1 ? records : [...target.list, ...records]
   return true
+}
+
+/**
+ * The `data` of a paged reply as a page, its entries that are not records skipped; null when it
+ * holds no page (no record, or no list of records): such a reply is a failed call.
+ */
+export function pageOf<T extends object>(data: unknown): Paged<T> | null {
+  const page = recordOf<Partial<Paged<T>>>(data)
+  const records = listOf<T>(page?.records)
+  return page && records ? { ...page, records, total: toCount(page.total) } : null
 }
 
 /**
@@ -76,4 +89,43 @@ export function hasMore(target: PagedList<unknown>): boolean {
 export function nextPage(target: PagedList<unknown>): number | null {
   if (target.loading || !hasMore(target)) return null
   return target.current + 1
+}
+
+/** What a paged call behind a loading overlay reports to it. */
+export interface PageOverlay {
+  succeed(): void
+  fail(): void
+}
+
+/**
+ * The options of a paged call behind a loading overlay: a page with code 10000 is taken in, any
+ * other code leaves the list as it was; a failure, a reply that holds no page and a refused token
+ * (nobody signed in) end in the failure face.
+ */
+export function overlaidPageCall<T extends object>(
+  target: PagedList<T>,
+  ticket: PageTicket,
+  data: Record<string, unknown>,
+  overlay: () => PageOverlay | null | undefined,
+): ApiOptions<Paged<T>> {
+  const failed = () => overlay()?.fail()
+  return onRefusedToken<Paged<T>>(
+    {
+      data,
+      success(res) {
+        if (isNumberSuccess(res)) {
+          const page = pageOf<T>(res.data)
+          if (!page) {
+            showUnreadable(res)
+            return failed()
+          }
+          acceptPage(target, ticket, page)
+        }
+        overlay()?.succeed()
+      },
+      fail: failed,
+      complete: () => settlePage(target, ticket),
+    },
+    failed,
+  )
 }

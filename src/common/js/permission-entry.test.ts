@@ -48,6 +48,19 @@ describe('type rule', () => {
     ])
   })
 
+  it('skips entries that are not records, in a list and in groups', () => {
+    const junk = [null, 'APP', 7, ['APP']] as unknown as PermissionEntry[]
+    expect(prepareEntries([...junk, entry('a', 'APP')]).map((e) => e.id)).toEqual(['a'])
+    const groups = prepareGroups([
+      ...junk,
+      entry('g1', 'ALL', { subPermissions: [...junk, entry('b', 'ALL')] }),
+    ])
+    expect(groups.map((g) => [g.id, (g.subPermissions ?? []).map((e) => e.id)])).toEqual([
+      ['g1', ['b']],
+    ])
+    expect(prepareEntries('APP' as unknown as PermissionEntry[])).toEqual([])
+  })
+
   it('takes a missing list as empty', () => {
     expect(prepareEntries(null)).toEqual([])
     expect(prepareGroups(undefined)).toEqual([])

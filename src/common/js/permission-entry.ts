@@ -1,4 +1,5 @@
 import type { PermissionEntry as ServiceEntry } from '@/api/types'
+import { listOf, recordOf } from '@/api/envelope'
 import { createImgUrl } from '@/common/js/utils'
 
 // Menu entries as the service sends them, and the rules every menu host (home page, service
@@ -41,8 +42,9 @@ export const ICON_OVERRIDES: readonly IconOverride[] = Object.freeze([
 /** The common-menu editor keeps the service's own icon for this entry. */
 export const EDITOR_ICON_KEPT: readonly string[] = Object.freeze(['802201341'])
 
-export function isShownType(entry: Pick<PermissionEntry, 'permissionType'>): boolean {
-  return SHOWN_TYPES.includes(entry.permissionType ?? '')
+/** Entries that are not records (a `null` in the service's list) are never shown. */
+export function isShownType(entry: Pick<PermissionEntry, 'permissionType'> | null): boolean {
+  return recordOf(entry) !== null && SHOWN_TYPES.includes(entry?.permissionType ?? '')
 }
 
 export function isLeaveEntry(entry: Pick<PermissionEntry, 'id'>): boolean {
@@ -73,7 +75,7 @@ export function prepareEntries(
   options: PrepareOptions = {},
 ): PermissionEntry[] {
   const keep = options.keepIcons ?? []
-  return (list ?? []).filter(isShownType).map((e) => withIcon(e, keep))
+  return (listOf<PermissionEntry>(list) ?? []).filter(isShownType).map((e) => withIcon(e, keep))
 }
 
 /** Menu groups: the type rule holds for each group and for each entry inside it. */
@@ -81,7 +83,7 @@ export function prepareGroups(
   groups: readonly PermissionEntry[] | null | undefined,
   options: PrepareOptions = {},
 ): PermissionEntry[] {
-  return (groups ?? [])
+  return (listOf<PermissionEntry>(groups) ?? [])
     .filter(isShownType)
     .map((g) => ({ ...g, subPermissions: prepareEntries(g.subPermissions, options) }))
 }

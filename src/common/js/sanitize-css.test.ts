@@ -26,8 +26,9 @@ describe('inline style rules', () => {
     ],
     ["font-family: 'A;B', serif; color: blue", "font-family: 'A;B', serif; color: blue"],
     ['background: url("x;javascript:alert(1)")', ''],
-    // Formatting passes unchanged; empty declarations fall away.
-    ['color: #e60000;; text-align: center; ', 'color: #e60000; text-align: center'],
+    // Formatting that loses nothing stays as written; once one goes, empty declarations go too.
+    ['color: #e60000;; text-align: center; ', 'color: #e60000;; text-align: center; '],
+    ['color: #e60000;; z-index: 9; text-align: center; ', 'color: #e60000; text-align: center'],
   ])('%s -> %j', (input, expected) => {
     expect(cleanStyle(input)).toBe(expected)
   })

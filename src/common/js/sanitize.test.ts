@@ -1,6 +1,7 @@
 import './sanitize-test-env'
 import { describe, it, expect } from 'vitest'
 import { cleanStyle, sanitizeHtml } from './sanitize'
+import { HOSTILE_TEXTS, hostileLeft } from './sanitize.testing'
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -41,6 +42,10 @@ describe('sanitizeHtml', () => {
     ['an event attribute in upper case', '<div ONCLICK="alert(1)">x</div>', /onclick/i],
   ])('removes %s', (_name, input, banned) => {
     expect(sanitizeHtml(input)).not.toMatch(banned)
+  })
+
+  it.each(HOSTILE_TEXTS)('leaves nothing live of $name', ({ html }) => {
+    expect(hostileLeft(sanitizeHtml(html))).toEqual([])
   })
 
   it('keeps formatting tags, classes, inline styles, pictures and http(s) links', () => {
@@ -89,6 +94,11 @@ describe('cleanStyle', () => {
     ['background-image: url(/*x*/javascript:alert(1))', ''],
     ['background: url(//evil.example/x); color: red', 'color: red'],
     ['-moz-binding: url(https://a.example/x.xml#b)', ''],
+    ['position:fixed;inset:0;z-index:99999;opacity:.01', 'opacity:.01'],
+    ['color: red; position: absolute; top: 0; left: 0', 'color: red'],
+    ['pos\\69tion: fixed; bottom: 0; right: 0; margin: 0', 'margin: 0'],
+    ['POSITION: STICKY; inset-block-start: 0; font-weight: bold', 'font-weight: bold'],
+    ['position: relative; text-align: center', 'position: relative; text-align: center'],
   ])('%s -> %s', (input, expected) => {
     expect(cleanStyle(input)).toBe(expected)
   })

@@ -1,7 +1,7 @@
 import DOMPurify, { type Config } from 'dompurify'
 
 // Formatted text from the service is cleaned before it is shown: formatting tags and inline
-// styles stay, scripts, event attributes, style sheets and form controls go, links keep only
+// styles stay (without positioning), scripts, event attributes, style sheets and form controls go, links keep only
 // http(s) targets. Import this only from pages (lazily loaded chunks), never from the entry.
 
 // Relative addresses (pictures on our own host) and http(s) pass; every other scheme is dropped.
@@ -12,6 +12,10 @@ const LINK_ATTRS = ['href', 'xlink:href', 'action', 'formaction']
 // CSS that can load or run something. Tested after comments and escapes are undone.
 const HOSTILE_CSS = /expression\s*\(|javascript:|vbscript:|-moz-binding|behaviou?r\s*:|@import/i
 const CSS_URL = /url\s*\(\s*(['"]?)(.*?)\1\s*\)/gi
+// A notice stays in its own box: layering and offsets go, and of the positions only those that
+// keep an element in the text's flow.
+const LAYOUT_PROPERTY = /^(?:z-index|inset(?:-[a-z-]+)?|top|right|bottom|left)$/
+const FLOW_POSITION = /^(?:static|relative)\s*(?:!\s*important)?$/
 
 const CONFIG: Config = {
   USE_PROFILES: { html: true },
@@ -53,9 +57,25 @@ function declarations(style: string): string[] {
   return out.map((d) => d.trim()).filter(Boolean)
 }
 
+function movesOutOfBox(plain: string): boolean {
+  const colon = plain.indexOf(':')
+  if (colon < 0) return false
+  const property = plain.slice(0, colon).trim().toLowerCase()
+  if (LAYOUT_PROPERTY.test(property)) return true
+  return (
+    property === 'position' &&
+    !FLOW_POSITION.test(
+      plain
+        .slice(colon + 1)
+        .trim()
+        .toLowerCase(),
+    )
+  )
+}
+
 function safeDeclaration(decl: string): boolean {
   const plain = unescapeCss(decl)
-  if (HOSTILE_CSS.test(plain)) return false
+  if (HOSTILE_CSS.test(plain) || movesOutOfBox(plain)) return false
   for (const m of plain.matchAll(CSS_URL)) {
     const target = m[2].trim()
     if (!HTTP_LINK.test(target) && !/^data:image\//i.test(target)) return false
@@ -65,7 +85,10 @@ function safeDeclaration(decl: string): boolean {
 
 /** Keeps the declarations of an inline style that load and run nothing. */
 export function cleanStyle(style: string): string {
-  return declarations(style).filter(safeDeclaration).join('; ')
+  const all = declarations(style)
+  const kept = all.filter(safeDeclaration)
+  // A style that loses nothing stays as written, so cleaning a cleaned text changes nothing.
+  return kept.length === all.length ? style : kept.join('; ')
 }
 
 let hooked = false

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { demoServer } from '~demo/node'
 import { refuse } from '~demo/wire'
@@ -45,6 +45,11 @@ const redirects = () =>
     .map((n) => n.url)
 
 const tick = (n = 1) => vi.advanceTimersByTime(POLL_MS * n)
+
+beforeAll(async () => {
+  // The order list the shop page is replaced by, loaded ahead of the fake clock.
+  await import('@/pages/order/viewOrders.vue')
+})
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
@@ -124,12 +129,13 @@ describe('a confirmed order', () => {
 
 describe('one order at a time', () => {
   it('ignores a second order until the first has ended', async () => {
+    const before = demoShop.orders.length
     const { shop } = start()
     expect(shop.order(UNIFORM, 'GARMENT', () => undefined)).toBe(false)
     await settle()
     expect(shop.order(UNIFORM, 'GARMENT', () => undefined)).toBe(false)
     expect(rec.of(ORDER)).toHaveLength(1)
-    expect(demoShop.orders).toHaveLength(1)
+    expect(demoShop.orders).toHaveLength(before + 1)
     expect(harness().webViews).toHaveLength(1)
     storage.set('appShow', false)
     tick()

@@ -4,7 +4,7 @@
 // every failure. The encoder loads on first use: a page that shows codes awaits
 // `loadQrEncoder()` when it opens; before that, drawing fails like any encoding failure.
 
-import { qrEncoder } from './qr-encoder'
+import { MARGIN, qrModuleGrid, toHexColor } from './qr-grid'
 
 export interface QrCodeOptions {
   /** Width and height in pixels. */
@@ -14,41 +14,7 @@ export interface QrCodeOptions {
 }
 
 const DEFAULT_SIZE = 200
-const DEFAULT_COLOR = '#000000'
 const BACKGROUND = '#ffffff'
-/** Quiet zone around the symbol, in modules (the standard asks for four). */
-const MARGIN = 4
-
-// The basic colour keywords; callers pass "red" or nothing.
-const NAMED_COLORS: Readonly<Record<string, string>> = Object.freeze({
-  black: '#000000',
-  silver: '#c0c0c0',
-  gray: '#808080',
-  grey: '#808080',
-  white: '#ffffff',
-  maroon: '#800000',
-  red: '#ff0000',
-  purple: '#800080',
-  fuchsia: '#ff00ff',
-  green: '#008000',
-  lime: '#00ff00',
-  olive: '#808000',
-  yellow: '#ffff00',
-  navy: '#000080',
-  blue: '#0000ff',
-  teal: '#008080',
-  aqua: '#00ffff',
-})
-
-/** The colour as "#rrggbb"; anything else is refused rather than written into the image. */
-function toHexColor(color: string | undefined): string {
-  if (color === undefined || color === '') return DEFAULT_COLOR
-  const text = color.trim().toLowerCase()
-  if (Object.prototype.hasOwnProperty.call(NAMED_COLORS, text)) return NAMED_COLORS[text]
-  if (/^#[0-9a-f]{6}$/.test(text)) return text
-  if (/^#[0-9a-f]{3}$/.test(text)) return '#' + [...text.slice(1)].map((c) => c + c).join('')
-  throw new Error(`unknown QR colour: ${color}`)
-}
 
 function modulePath(data: Uint8Array | ArrayLike<number>, count: number): string {
   // One horizontal run per stretch of dark modules keeps the path short.
@@ -73,13 +39,12 @@ export function createQrCodeImg(text: string, options: QrCodeOptions = {}): stri
   const size = options.size ?? DEFAULT_SIZE
   if (!Number.isFinite(size) || size <= 0) throw new Error(`invalid QR size: ${size}`)
   const color = toHexColor(options.color)
-  const qr = qrEncoder().create(String(text), { errorCorrectionLevel: 'M' })
-  const count = qr.modules.size
+  const { count, data } = qrModuleGrid(text)
   const box = count + MARGIN * 2
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" ` +
     `viewBox="0 0 ${box} ${box}" shape-rendering="crispEdges">` +
     `<rect width="${box}" height="${box}" fill="${BACKGROUND}"/>` +
-    `<path fill="${color}" d="${modulePath(qr.modules.data, count)}"/></svg>`
+    `<path fill="${color}" d="${modulePath(data, count)}"/></svg>`
   return `data:image/svg+xml;base64,${btoa(svg)}`
 }

@@ -103,6 +103,23 @@ describe('user centre, signed in', () => {
     expect([storage.get('name'), storage.get('username')]).toEqual(['林晓', '2024010101'])
   })
 
+  it('a record of the wrong kind is a failed load: its message, nothing stored', async () => {
+    signedIn()
+    storage.set('name', '')
+    demoServer.use(
+      http.post('*/service/basic/user/get/bycurrentuser', () =>
+        HttpResponse.json({
+          code: 10000,
+          data: [{ name: '王五', username: 'x' }],
+          message: '数据异常',
+        }),
+      ),
+    )
+    await openPage(URL)
+    expect(harness().toasts.map((t) => t.title)).toContain('数据异常')
+    expect([storage.get('name'), storage.get('username')]).toEqual(['', '2024010101'])
+  })
+
   it('a record without a user name never empties the stored one', async () => {
     signedIn()
     storage.set('name', '')

@@ -6,7 +6,9 @@ import { demoServer } from '~demo/node'
 import { API } from '~demo/wire'
 import { issueToken } from '~demo/world'
 import { accounts } from '~demo/fixtures/accounts'
-import { refreshUserInfo, USER_RECORD_MAX_WAITS, USER_RECORD_RETRY_MS } from './sign-in'
+import { settings } from '@/settings'
+import { store } from '@/store'
+import { refreshUserInfo, useSignIn, USER_RECORD_MAX_WAITS, USER_RECORD_RETRY_MS } from './sign-in'
 import { recordRequests } from '../test-kit'
 
 // The background part of the sign-in completion: the user record and the push-id binding.
@@ -64,6 +66,7 @@ describe('user record after sign-in', () => {
   it.each([
     ['a failed status', () => Response.json({ message: '服务异常' }, { status: 500 })],
     ['a refusal without a record', () => Response.json({ code: 30000, data: null })],
+    ['a list for a record', () => Response.json({ code: 10000, data: [{ id: 'u9', phone: '1' }] })],
   ])('on %s shows its toast, keeps the typed phone and binds nothing', async (_why, reply) => {
     demoServer.use(http.post(`${API}/basic/user/get/bycurrentuser`, reply))
     storage.set('username', '2024010101')
@@ -84,5 +87,38 @@ describe('user record after sign-in', () => {
     refreshUserInfo()
     await flush(10)
     expect(harness().toasts).toEqual([])
+  })
+})
+
+describe('the double-send guard of the sign-in forms', () => {
+  const SIGN_IN = '/studentv2/get/studentnoandpassword'
+  const send = (signIn: ReturnType<typeof useSignIn>, password: string) =>
+    signIn.doLogin(
+      'studentNumberLogin',
+      { studentNo: '2024010101', password, collegeId: settings.collegeId },
+      { key: 'studentNo', value: '2024010101' },
+    )
+
+  it('stays up after an accepted sign-in, so a late second tap sends nothing', async () => {
+    const signIn = useSignIn()
+    send(signIn, 'Demo@2024')
+    await flush(10)
+    expect(store.state.hasLogin).toBe(true)
+    expect(signIn.hasDoLogin.value).toBe(true)
+    send(signIn, 'Demo@2024')
+    await flush(10)
+    expect(paths().filter((p) => p === SIGN_IN)).toHaveLength(1)
+    store.commit('logout')
+  })
+
+  it('comes down after a refused sign-in, so the user can try again', async () => {
+    const signIn = useSignIn()
+    send(signIn, 'wrong-one')
+    await flush(10)
+    expect(signIn.hasDoLogin.value).toBe(false)
+    send(signIn, 'Demo@2024')
+    await flush(10)
+    expect(paths().filter((p) => p === SIGN_IN)).toHaveLength(2)
+    store.commit('logout')
   })
 })

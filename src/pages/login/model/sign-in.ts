@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { API } from '@/api'
-import { isSuccess } from '@/api/envelope'
+import { isSuccess, recordOf } from '@/api/envelope'
 import type { UserRecord } from '@/api/types'
 import { store } from '@/store'
 import { reLaunch } from '@/platform/router'
@@ -52,9 +52,9 @@ export function refreshUserInfo(waits = 0): void {
   API.apiGetUserInfo({
     data: {},
     success(res) {
-      const user = res.data as Partial<UserRecord> | null | undefined
+      const user = recordOf<Partial<UserRecord>>(res.data)
       // A refusal carries no record: storing its empty fields would erase good ones.
-      if (!isSuccess(res) || !user || typeof user !== 'object') {
+      if (!isSuccess(res) || !user) {
         toastText({ title: USER_RECORD_FAILED, duration: MESSAGE_TOAST_MS })
         return
       }
@@ -90,19 +90,27 @@ export interface SignIn {
   doLogin(call: SignInCall, data: Record<string, string>, id: SignInId): void
 }
 
-/** One sign-in request at a time; a refused one leaves the page and its fields as they were. */
+/**
+ * One sign-in request at a time, and none after an accepted one; a refused one leaves the page
+ * and its fields as they were.
+ */
 export function useSignIn(): SignIn {
   const hasDoLogin = ref(false)
 
   function doLogin(call: SignInCall, data: Record<string, string>, id: SignInId): void {
     if (hasDoLogin.value) return
     hasDoLogin.value = true
+    // After an accepted sign-in the guard stays up: the app relaunches, and a late tap must not
+    // send the sign-in again.
+    let accepted = false
     API[call]({
       data,
       success(res) {
-        const reply = res.data as SignInReply | null | undefined
-        if (reply && reply.verifyResult === true) void completeSignIn(id, reply)
-        else if (reply && typeof reply === 'object')
+        const reply = recordOf<SignInReply>(res.data)
+        if (reply && reply.verifyResult === true) {
+          accepted = true
+          void completeSignIn(id, reply)
+        } else if (reply)
           toastText({
             title: reply.verifyResultMsg || '登录失败，请稍后重试',
             duration: MESSAGE_TOAST_MS,
@@ -113,7 +121,7 @@ export function useSignIn(): SignIn {
         toastFailure(err)
       },
       complete() {
-        hasDoLogin.value = false
+        if (!accepted) hasDoLogin.value = false
       },
     })
   }

@@ -1,16 +1,14 @@
 import { ref, type Ref } from 'vue'
 import { API } from '@/api'
 import { isSuccess } from '@/api/envelope'
-import { usePageTimers } from '@/platform/lifecycle'
+import { SMS_COUNTDOWN_FROM, useCountdown } from '@/common/js/countdown'
 import { isValidPhone } from './phone'
 import { MESSAGE_TOAST_MS, toastFailure, toastText } from './toast'
 
 // The SMS code request shared by every account page: single-flight behind `hasDoSendCode`,
-// then a count-down from 60 in steps of 1000 ms while the send button is replaced by the
-// seconds left. The count-down runs on page timers, so it ends with its page.
+// then the shared count-down while the send button is replaced by the seconds left.
 
-export const SMS_COUNTDOWN_FROM = 60
-export const SMS_COUNTDOWN_STEP_MS = 1000
+export { SMS_COUNTDOWN_FROM, SMS_COUNTDOWN_STEP_MS } from '@/common/js/countdown'
 
 export interface SmsCode {
   /** Seconds left before the send button returns; 0 shows the button. */
@@ -22,17 +20,8 @@ export interface SmsCode {
 
 /** `phone` reads the number to send to at the moment of the tap. */
 export function useSmsCode(phone: () => string): SmsCode {
-  const timers = usePageTimers()
-  const countdown = ref(0)
+  const { countdown, set: countdownChange } = useCountdown()
   const hasDoSendCode = ref(false)
-  let step: ReturnType<typeof setTimeout> | null = null
-
-  function countdownChange(n: number): void {
-    timers.clearTimeout(step)
-    step = null
-    countdown.value = n
-    if (n > 0) step = timers.setTimeout(() => countdownChange(n - 1), SMS_COUNTDOWN_STEP_MS)
-  }
 
   function sendAuthCode(): void {
     // The button is hidden during a count-down; a second chain would only run it twice as fast.

@@ -1,5 +1,5 @@
 import { API } from '@/api'
-import { isSuccess } from '@/api/envelope'
+import { isSuccess, recordOf } from '@/api/envelope'
 import type { UserRecord } from '@/api/types'
 import { toastFailure } from './toast'
 
@@ -10,8 +10,8 @@ export function getUserInfo(onRecord?: (user: Partial<UserRecord>) => void): voi
   API.apiGetUserInfo({
     data: {},
     success(res) {
-      const user = res.data as Partial<UserRecord> | null | undefined
-      if (isSuccess(res) && user && typeof user === 'object') onRecord?.(user)
+      const user = recordOf<Partial<UserRecord>>(res.data)
+      if (isSuccess(res) && user) onRecord?.(user)
       else toastFailure(res, '获取用户信息失败')
     },
     fail(err) {

@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue'
 import { API } from '@/api'
-import { isSuccess } from '@/api/envelope'
+import { isSuccess, listOf } from '@/api/envelope'
 import { prepareGroups, type PermissionEntry } from '@/common/js/permission-entry'
 import { showModal, showToast } from '@/platform/feedback'
 import { buildUrl } from '@/platform/query'
@@ -54,7 +54,9 @@ export function mayUseHall(
 export async function prepareHallGroups(
   data: readonly PermissionEntry[],
 ): Promise<PermissionEntry[]> {
-  const groups = prepareGroups(data.filter((g) => Array.isArray(g.subPermissions)))
+  const groups = prepareGroups(
+    (listOf<PermissionEntry>(data) ?? []).filter((g) => Array.isArray(g.subPermissions)),
+  )
   return groups.map((g) => ({
     ...g,
     subPermissions: (g.subPermissions ?? []).map(({ status: _editing, ...entry }) => entry),

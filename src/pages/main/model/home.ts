@@ -13,6 +13,7 @@ import { CENTRE_ROUTES } from '@/pages/user/model/user-centre'
 import { COUNTS_REQUEST, cardAction } from '@/subpackages/notice/model/message-centre'
 import {
   acceptPage,
+  pageOf,
   createPagedList,
   nextPage,
   settlePage,
@@ -207,7 +208,9 @@ export function createHome() {
         collegeId: state.collegeId,
       },
       success(res) {
-        if (isNumberSuccess(res)) acceptPage(state.cards, ticket, res.data)
+        // A reply that holds no page leaves the cards as they were, as a failure does.
+        const page = isNumberSuccess(res) ? pageOf<BacklogInfo>(res.data) : null
+        if (page) acceptPage(state.cards, ticket, page)
       },
       complete: () => settlePage(state.cards, ticket),
     })

@@ -1,3 +1,4 @@
+import { recordOf } from '@/api/envelope'
 import type { Envelope, StudentRecord as ApiStudentRecord } from '@/api/types'
 import { storage } from '@/platform/storage'
 
@@ -27,10 +28,7 @@ export function storedText(key: string): string {
   return text(storage.get(key))
 }
 
-/** A reply's `data` when it is a record object, else null. */
-export function recordOf<T extends object>(data: unknown): T | null {
-  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as T) : null
-}
+export { recordOf } from '@/api/envelope'
 
 /** The reply's code, number or text, compared with `code`. */
 export function hasCode(res: unknown, code: number): boolean {

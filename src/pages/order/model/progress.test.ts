@@ -280,6 +280,24 @@ describe('failures', () => {
     expect(fake.footers[0].at(-1)).toBe('nomore')
   })
 
+  it.each([
+    ['a list', [{ id: 'x' }]],
+    ['a text', 'x'],
+    ['null', null],
+    ['a record without its list', { total: 2 }],
+  ])('a first page whose data is %s fails the same way', async (_kind, data) => {
+    signInAs('u1')
+    progress.show()
+    await settle()
+    demoServer.use(http.post(`${DEMO_API}${LIST}`, () => HttpResponse.json({ code: 10000, data })))
+    fake.log.length = 0
+    progress.refresh(0)
+    await settle()
+    expect(fake.log).toEqual(['page.succeed', 'list0.refreshEnd', 'tab0.fail'])
+    expect(titles(0)).toHaveLength(5)
+    expect(toastTitles()).toContain('服务器繁忙，请稍后刷新重试')
+  })
+
   it('a later page that fails gives its footer back, and the same page is asked again', async () => {
     signInAs('u1')
     progress.show()

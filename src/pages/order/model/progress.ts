@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { API } from '@/api'
+import { showUnreadable } from '@/api/http'
 import type { BacklogInfo, Paged, WillDoQuery } from '@/api/types'
 import type { MoreState } from '@/components/k-scroll-view/footer'
 import { showToast } from '@/platform/feedback'
@@ -7,6 +8,7 @@ import { navigateTo } from '@/platform/router'
 import { store } from '@/store'
 import {
   acceptPage,
+  pageOf,
   createPagedList,
   settlePage,
   startPage,
@@ -111,6 +113,15 @@ export function createProgress(view: ProgressView) {
   function request(index: number, page: number): void {
     const tab = state.tabs[index]
     const ticket = startPage(tab, page)
+    const failed = () => {
+      view.pageOverlay()?.succeed()
+      view.scroller(index)?.refreshEnd()
+      if (ticket.epoch !== tab.epoch) return
+      // A first page that did not come leaves its overlay up: it offers a reload there.
+      // A later page gives its footer back, so the user can ask again.
+      if (page === 1) view.tabOverlay(index)?.fail()
+      else setFooter(index, 'more')
+    }
     API.getWillDo<Paged<BacklogInfo> | null>({
       data: {
         queryType: tab.queryType,
@@ -120,9 +131,14 @@ export function createProgress(view: ProgressView) {
         key: state.key,
       },
       success(res) {
+        // A reply that holds no page is a failed call.
+        const data = pageOf<BacklogInfo>(res.data)
+        if (!data) {
+          showUnreadable(res)
+          return failed()
+        }
         view.pageOverlay()?.succeed()
-        const data = recordOf<Partial<Paged<BacklogInfo>>>(res.data)
-        const records = Array.isArray(data?.records) ? data.records : []
+        const records = data.records
         if (!acceptPage(tab, ticket, { records, total: 0 })) return
         if (page === 1) {
           view.scroller(index)?.goTop()
@@ -131,15 +147,7 @@ export function createProgress(view: ProgressView) {
         }
         setFooter(index, footerAfter(page, records.length))
       },
-      fail() {
-        view.pageOverlay()?.succeed()
-        view.scroller(index)?.refreshEnd()
-        if (ticket.epoch !== tab.epoch) return
-        // A first page that did not come leaves its overlay up: it offers a reload there.
-        // A later page gives its footer back, so the user can ask again.
-        if (page === 1) view.tabOverlay(index)?.fail()
-        else setFooter(index, 'more')
-      },
+      fail: failed,
       complete: () => settlePage(tab, ticket),
     })
   }

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { API } from '@/api'
-import { isSuccess } from '@/api/envelope'
+import { isSuccess, recordOf } from '@/api/envelope'
 import type { ConfigRecord, UserRecord } from '@/api/types'
 import { renewToken } from '@/app/startup'
 import { toastFailure } from '@/pages/login/model/toast'
@@ -101,8 +101,10 @@ function loadHeader(state: UserCentreState): void {
   API.apiGetUserInfo<Partial<UserRecord> | null>({
     data: {},
     success(res) {
-      const user = res?.data
-      if (!user || typeof user !== 'object') return
+      if (res?.data === null || res?.data === undefined) return
+      const user = recordOf<Partial<UserRecord>>(res.data)
+      // Data of another kind than a record is a failed call: its message, the header as it was.
+      if (!user) return toastFailure(res)
       const name = typeof user.name === 'string' ? user.name : ''
       const username = typeof user.username === 'string' ? user.username : ''
       state.userInfo = { name, username }

@@ -196,8 +196,8 @@ export function showVerdict(rule: ShowRule | null, leaveDays: readonly LeaveDay[
   return test(days, first.value) ? 'shown' : 'out-of-range'
 }
 
-/** The item types of the application page's two middle groups, which obey the show condition. */
-export const CONDITIONAL_TYPES: ReadonlySet<string> = new Set([
+/** The application page's two middle groups, in their order; they obey the show condition. */
+export const MIDDLE_FIRST = [
   'DATE_RANGE',
   'SINGLE_INPUT',
   'SINGLE_CHOICE',
@@ -205,11 +205,14 @@ export const CONDITIONAL_TYPES: ReadonlySet<string> = new Set([
   'MULTI_SELECT',
   'DATE',
   'TIME',
+] as const
+export const MIDDLE_SECOND = [
   'MOVE_ADDRESS_INPUT',
   'MULTIPLE_INPUT',
   'COLLEGE_BUILDING',
   'ADDRESS_INPUT',
-])
+] as const
+export const CONDITIONAL_TYPES: ReadonlySet<string> = new Set([...MIDDLE_FIRST, ...MIDDLE_SECOND])
 
 /**
  * Applies the show condition of every conditional item to its entry (`required`, and '' when a

@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import type { ItemValue, ProcessContentItem } from '@/api/types'
 import { recordRequests, settle, signIn } from '@/subpackages/notice/pages/page-test-kit'
-import { approval, OUTING, OUTING_OPTIONS, REFUSED_PROVINCE_TEXT } from '~demo/fixtures/approval'
+import { OUTING, OUTING_OPTIONS, processOf, REFUSED_PROVINCE_TEXT } from '~demo/fixtures/approval'
 import { useApprovalItem, type ApprovalHost } from './host-contract'
 import { useApprovalHost, type ApprovalHostOptions } from './use-approval-host'
 import { findEntry } from './template'
@@ -11,7 +11,7 @@ import { findEntry } from './template'
 // The host composable against the stand-in service: a page with one control per item, each
 // registered by its id, as the form pages place them.
 
-const template = () => structuredClone(approval.processes[0].items)
+const template = () => structuredClone(processOf(OUTING.processId)!.items)
 
 function mountHost(extra: Partial<ApprovalHostOptions> = {}) {
   const failures: string[] = []

@@ -38,10 +38,12 @@ export interface ApprovalHostOptions {
   dependentOptions?: boolean
   /** Ask for a flow simulation after reports (default true). */
   simulation?: boolean
+  /** The page's submission, which an inline signature runs again once stored. */
+  submit?: () => void
 }
 
 /** The title under which a simulation waits for the second item's value. */
-const MOVE_OUT_TITLE = '学生退寝审批'
+export const MOVE_OUT_TITLE = '学生退寝审批'
 
 /** The tasks of a simulation reply; null when the reply is not the record it should be. */
 export function tasksOf(reply: unknown): ApprovalTaskRecord[] | null {
@@ -133,6 +135,7 @@ export function useApprovalHost(options: ApprovalHostOptions) {
     },
     saveUrl: (imagePath, item) => savePhoto(state, imagePath, item),
     delPic: (imagePath, itemId) => removePhoto(state, imagePath, itemId),
+    submit: () => options.submit?.(),
     registerItem(itemId, handle) {
       handles.set(itemId, handle)
       return () => {
@@ -162,6 +165,7 @@ export function useApprovalHost(options: ApprovalHostOptions) {
     simulate,
     hiddenByLinkage,
     hiddenByCondition,
+    conditionHidden,
     /** The control registered for an item, while it is mounted. */
     handleOf: (id: string) => handles.get(id),
     /** Before sending: the photo lists become their items' values. */

@@ -1,6 +1,7 @@
 import { reactive, toRaw } from 'vue'
 import { API } from '@/api'
-import { isSuccess } from '@/api/envelope'
+import { isSuccess, listOf, recordOf } from '@/api/envelope'
+import { showUnreadable } from '@/api/http'
 import {
   EDITOR_ICON_KEPT,
   isShownType,
@@ -146,10 +147,11 @@ export function createMenuEditor(state: MenuEditorState = createMenuEditorState(
       data: { collegeId: state.collegeid },
       success(res) {
         if (id !== generation) return
-        if (Array.isArray(res?.data)) {
+        const chosen = listOf<PermissionEntry>(res?.data)
+        if (chosen) {
           // The chosen list keeps the service's own icons.
-          state.commonFunList = res.data.filter(isShownType).map((e) => ({ ...e }))
-          state.keptFunList = res.data.filter((e) => !isShownType(e))
+          state.commonFunList = chosen.filter(isShownType).map((e) => ({ ...e }))
+          state.keptFunList = chosen.filter((e) => !isShownType(e))
         }
         loadGroups(id)
       },
@@ -163,10 +165,16 @@ export function createMenuEditor(state: MenuEditorState = createMenuEditorState(
       data: { collegeId: state.collegeid },
       success(res) {
         if (id !== generation) return
-        const record = res?.data
-        if (!record) {
+        const data = res?.data
+        if (!data) {
           void bindingPrompt()
           return
+        }
+        // Data of another kind than a record is a failed call, not a record without college.
+        const record = recordOf<{ collegeId?: unknown }>(data)
+        if (!record) {
+          showUnreadable(res)
+          return quiet('student record')()
         }
         state.collegeid = record.collegeId == null ? '' : String(record.collegeId)
         loadChosen(id)

@@ -164,6 +164,53 @@ describe('common-menu editor', () => {
     expect(profile.chosen.get('u1')).toEqual(['802202301', '802201313', '802202303', '802210301'])
   })
 
+  it('skips entries of the service lists that are not records, and saves none of them', async () => {
+    signInAs('u1')
+    const tile = (id: string, parent: string) => ({
+      id,
+      permissionName: `入口${id}`,
+      permissionType: 'APP',
+      permissionParentId: parent,
+    })
+    demoServer.use(
+      http.get('*/service/basic/sys-permission/my-function', () =>
+        HttpResponse.json({ code: 10000, data: [null, tile('802202301', '802202'), 'x'] }),
+      ),
+      http.get('*/service/basic/sys-permission/sub-list/all', () =>
+        HttpResponse.json({
+          code: 10000,
+          data: [
+            null,
+            {
+              ...tile('802202', '0'),
+              permissionType: 'ALL',
+              subPermissions: [null, tile('802202301', '802202'), tile('802202302', '802202')],
+            },
+          ],
+        }),
+      ),
+    )
+    await openPage(URL, [`/${HOME}`])
+    expect(tileIds(chosenGrid())).toEqual(['802202301'])
+    expect(tileIds(sections()[1])).toEqual(['802202301', '802202302'])
+    await tapButton('确定')
+    await vi.waitFor(() => expect(routes()).toEqual([HOME]))
+    expect(profile.chosen.get('u1')).toEqual(['802202301'])
+  })
+
+  it('a student record that is a list is a failed load: no binding prompt, nothing shown', async () => {
+    signInAs('u1')
+    demoServer.use(
+      http.get('*/service/studentv2/getByUser', () =>
+        HttpResponse.json({ code: 10000, data: [{ collegeId: '1001' }] }),
+      ),
+    )
+    await openPage(URL, [`/${HOME}`])
+    expect(harness().modals).toEqual([])
+    expect(harness().toasts.map((t) => t.title)).toContain('服务器繁忙，请稍后刷新重试')
+    expect(tileIds(chosenGrid())).toEqual([])
+  })
+
   it('an account without a student record is asked to bind; "取消" leaves the editor', async () => {
     signInAs('u2')
     harness().answerModals(false)

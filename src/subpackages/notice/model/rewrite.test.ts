@@ -1,5 +1,6 @@
 import '@/common/js/sanitize-test-env'
 import { describe, it, expect } from 'vitest'
+import { HOSTILE_TEXTS, hostileLeft } from '@/common/js/sanitize.testing'
 import { prepareContent, rewriteContent } from './rewrite'
 
 describe('rewriteContent', () => {
@@ -34,9 +35,13 @@ describe('prepareContent', () => {
     )
     expect(out).toContain('<p style="text-align: center;">通知</p>')
     expect(out).toContain(
-      '<img  style="max-width:100%;height:auto" src="https://oss.example/a.png">',
+      '<img style="max-width:100%;height:auto" src="https://oss.example/a.png">',
     )
     expect(out).not.toMatch(/onerror|__pwned/)
+  })
+
+  it.each(HOSTILE_TEXTS)('leaves nothing live of $name after the rewrite', ({ html }) => {
+    expect(hostileLeft(prepareContent(html))).toEqual([])
   })
 
   it('does not rewrite an attribute value that only holds the class text', () => {

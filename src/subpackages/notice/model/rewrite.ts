@@ -17,8 +17,13 @@ export function rewriteContent(html: string): string {
   return out.replace(IMG_TAG, '<img  style="max-width:100%;height:auto"')
 }
 
-/** Formatted text ready to show: cleaned first, then rewritten. Missing text gives ''. */
+/**
+ * Formatted text ready to show: cleaned, rewritten, and cleaned again. The rewrite works on text,
+ * so a "<img" that an engine writes raw inside an attribute value would get a quote that closes
+ * the attribute; the last cleaning sees the text exactly as it will be shown. Missing text
+ * gives ''.
+ */
 export function prepareContent(html: string | null | undefined): string {
   const clean = sanitizeHtml(html)
-  return clean ? rewriteContent(clean) : ''
+  return clean ? sanitizeHtml(rewriteContent(clean)) : ''
 }

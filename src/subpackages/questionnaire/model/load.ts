@@ -17,25 +17,27 @@ export interface OverlayHandle {
   fail(): void
 }
 
-type Reply<T> = { ok: true; res: Envelope<T> } | { ok: false }
+type Reply<T> = { ok: true; res: Envelope<T> } | { ok: false; err: unknown }
 
 export function ask<T>(call: ApiCall, data: Record<string, unknown>): Promise<Reply<T>> {
   return new Promise((resolve) => {
     call<T>({
       data,
       success: (res) => resolve({ ok: true, res }),
-      fail: () => resolve({ ok: false }),
+      fail: (err) => resolve({ ok: false, err }),
     })
   })
 }
 
 export type RecordRead =
-  { kind: 'record'; record: StudentRecord } | { kind: 'missing' } | { kind: 'failed' }
+  | { kind: 'record'; record: StudentRecord }
+  | { kind: 'missing' }
+  | { kind: 'failed'; code?: unknown }
 
 /** The signed-in account's student record; its `code` is not the test, its `data` is. */
 export async function readStudentRecord(): Promise<RecordRead> {
   const reply = await ask<unknown>(API.getStudentInfo, {})
-  if (!reply.ok) return { kind: 'failed' }
+  if (!reply.ok) return { kind: 'failed', code: recordOf<Envelope>(reply.err)?.code }
   const data = reply.res?.data
   if (data === null || data === undefined) return { kind: 'missing' }
   const record = recordOf<StudentRecord>(data)
@@ -48,7 +50,8 @@ export async function readStudentRecord(): Promise<RecordRead> {
 export const DETAILS_TYPE = 2
 
 export interface AnswerPageLoad<D> {
-  questionnaireId: string
+  /** The questionnaire, or how to read it once the page's query is known. */
+  questionnaireId: string | (() => string)
   overlay(): OverlayHandle | null | undefined
   /**
    * The questionnaire in the details reply, undefined when the reply cannot be one. Pages that
@@ -56,6 +59,10 @@ export interface AnswerPageLoad<D> {
    */
   readDetails?(data: unknown): D | undefined
   record?(record: StudentRecord): void
+  /** A record the page turns away (it says so itself): nothing more is read. */
+  accept?(record: StudentRecord): boolean
+  /** The record could not be read; `code` is the failed reply's, when it has one. */
+  recordFailed?(code: unknown): void
   loaded(answer: QuestionnaireAnswer | null, details: D): void
 }
 
@@ -66,7 +73,10 @@ export function createAnswerLoader<D = unknown>(o: AnswerPageLoad<D>) {
 
   async function run(): Promise<void> {
     const read = await readStudentRecord()
-    if (read.kind === 'failed') return void o.overlay()?.fail()
+    if (read.kind === 'failed') {
+      o.overlay()?.fail()
+      return void o.recordFailed?.(read.code)
+    }
     if (read.kind === 'missing') {
       recordMissing = true
       void bindingPrompt()
@@ -74,8 +84,9 @@ export function createAnswerLoader<D = unknown>(o: AnswerPageLoad<D>) {
     }
     recordMissing = false
     o.record?.(read.record)
+    if (o.accept && !o.accept(read.record)) return
 
-    const id = o.questionnaireId
+    const id = typeof o.questionnaireId === 'function' ? o.questionnaireId() : o.questionnaireId
     const details = await ask<unknown>(API.getQuestionnaireDetails, { id, type: DETAILS_TYPE })
     const questionnaire = details.ok
       ? o.readDetails

@@ -5,7 +5,7 @@ import { demoServer } from '~demo/node'
 import { API as DEMO_API } from '~demo/wire'
 import { navigateBack, navigateTo } from '@/platform/router'
 import { harness } from '@/platform/testing'
-import { recordCalls, signInAs, toastTitles } from '@/pages/main/test-kit'
+import { recordCalls, signInAs } from '@/pages/main/test-kit'
 import { layer, openPage, settle } from '@/subpackages/notice/pages/page-test-kit'
 
 const ROUTE = 'subpackages/questionnaire/pages/list'
@@ -15,7 +15,7 @@ let host: VueWrapper | null = null
 let rec: ReturnType<typeof recordCalls>
 
 beforeAll(async () => {
-  await Promise.all([import('./list.vue'), import('./sas.vue')])
+  await Promise.all([import('./list.vue'), import('./sas.vue'), import('./enter-check.vue')])
 })
 
 beforeEach(() => {
@@ -49,7 +49,7 @@ describe('the data-collection list', () => {
     expect(rec.of(PAGE).map((c) => c.fields)).toEqual([{ current: '1', size: '20' }])
     await scrollToEnd()
     expect(rec.of(PAGE).at(-1)?.fields).toEqual({ current: '2', size: '20' })
-    expect(rows()).toHaveLength(22)
+    expect(rows()).toHaveLength(24)
     expect(footer().textContent).toBe('已全部加载')
   })
 
@@ -86,7 +86,7 @@ describe('the data-collection list', () => {
     expect(overlayStatus()).toBe('fail')
   })
 
-  it('re-entry: a refused row opens nothing; a modifiable one asks first; a page not built says so', async () => {
+  it('re-entry: a refused row opens nothing; a modifiable one asks first', async () => {
     host = await openPage(`/${ROUTE}`)
     const before = harness().navigations.length
     row('返校健康申报').click()
@@ -102,9 +102,8 @@ describe('the data-collection list', () => {
     expect(harness().lastModal()?.content).toBe('选中问卷已参与，是否重新提交')
     expect(harness().navigations.at(-1)).toMatchObject({
       url: '/subpackages/questionnaire/pages/enter-check?id=1432517047831236609',
-      ok: false,
+      ok: true,
     })
-    expect(toastTitles().at(-1)).toBe('该功能尚未开放！')
   })
 
   it('a row without a page ends the tap silently', async () => {

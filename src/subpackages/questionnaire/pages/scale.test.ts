@@ -164,9 +164,9 @@ it('without a record: the binding prompt, and the next show reads again', async 
   expect(harness().modals[0]).toMatchObject({ title: '', content: '未绑定学生信息' })
   expect(harness().navigations.at(-1)?.url).toBe('/subpackages/student/pages/bind-student')
   expect(rec.of('/questionnaire/2')).toHaveLength(0)
-  await navigateTo({ url: '/subpackages/questionnaire/pages/list' })
-  await settle()
+  // Coming back from the binding page shows the scale again, which asks for the record again.
+  const asked = rec.of('/studentv2/getByUser').length
   await navigateBack()
   await settle()
-  expect(rec.of('/studentv2/getByUser').length).toBeGreaterThanOrEqual(3)
+  expect(rec.of('/studentv2/getByUser').length).toBeGreaterThan(asked)
 })

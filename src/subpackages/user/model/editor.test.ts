@@ -67,8 +67,8 @@ describe('checks before sending', () => {
 
   it.each<[string, EditorKind, EditMode | null, Partial<EditorForm>, string | null]>([
     ['same name', 'field', 'name', { name: '林晓' }, '新名字与原名字相同无法提交'],
-    ['emptied name', 'field', 'name', { name: '' }, '请填写姓名'],
-    ['blank name', 'field', 'name', { name: '  ' }, '请填写姓名'],
+    ['emptied name, sent as the empty name', 'field', 'name', { name: '' }, null],
+    ['blank name', 'field', 'name', { name: '  ' }, null],
     ['new name', 'field', 'name', { name: '林小' }, null],
     [
       'same user name',

@@ -114,10 +114,8 @@ export function checkForm(
 ): string | null {
   switch (mode) {
     case 'name':
-      if (form.name === (record.name ?? '')) return '新名字与原名字相同无法提交'
-      // An account without a name is shown nowhere; refuse it before it is stored.
-      if (blank(form.name)) return '请填写姓名'
-      return null
+      // Only equality is tested: an emptied name is sent as the empty name.
+      return form.name === (record.name ?? '') ? '新名字与原名字相同无法提交' : null
     case 'username':
       if (form.username === (record.username ?? '')) return '新用户名与原用户名相同无法提交'
       // The stored user name is half of the signed-in state: an empty one signs the user out

@@ -1,5 +1,6 @@
 import { API } from '@/api'
-import { isSuccess } from '@/api/envelope'
+import { isSuccess, recordOf } from '@/api/envelope'
+import { onRefusedToken } from '@/api/refusal'
 import type { UserRecord } from '@/api/types'
 import { toastFailure } from '@/pages/login/model/toast'
 import { buildUrl } from '@/platform/query'
@@ -55,21 +56,29 @@ export interface ProfileLoad {
   failed(): void
 }
 
-/** Loads the record once; a failure shows its message. */
+/**
+ * Loads the record once; a failure shows its message. A reply without a record and a refused
+ * token (nobody signed in) fail too, so the overlay never spins on.
+ */
 export function loadProfile(to: ProfileLoad): void {
-  API.apiGetUserInfo<ProfileRecord | null>({
-    data: {},
-    success(res) {
-      const user = res?.data
-      if (isSuccess(res) && user && typeof user === 'object') to.record(user)
-      else {
-        toastFailure(res, '获取用户信息失败')
-        to.failed()
-      }
-    },
-    fail(err) {
-      toastFailure(err)
-      to.failed()
-    },
-  })
+  API.apiGetUserInfo<ProfileRecord | null>(
+    onRefusedToken(
+      {
+        data: {},
+        success(res) {
+          const user = recordOf<ProfileRecord>(res?.data)
+          if (isSuccess(res) && user) to.record(user)
+          else {
+            toastFailure(res, '获取用户信息失败')
+            to.failed()
+          }
+        },
+        fail(err) {
+          toastFailure(err)
+          to.failed()
+        },
+      },
+      () => to.failed(),
+    ),
+  )
 }

@@ -93,7 +93,17 @@ describe('field editor', () => {
     },
   )
 
-  it('refuses an emptied name or user name before sending, and keeps the input', async () => {
+  it('sends an emptied name as the empty name, and shows what the service answers', async () => {
+    await openPage(editorUrl(EDIT, 'name'), [`/${HOME}`, PROFILE])
+    await type('请输入姓名', '')
+    await tap('提交')
+    expect(saves()).toEqual([
+      { method: 'POST', path: '/basic/user/update', body: { id: 'u1', name: '' } },
+    ])
+    expect(harness().lastToast()).toMatchObject({ title: '姓名不能为空' })
+  })
+
+  it('refuses an emptied user name before sending, and keeps the input', async () => {
     await openPage(editorUrl(EDIT, 'username'), [`/${HOME}`, PROFILE])
     await type('请输入用户名', '')
     await tap('提交')

@@ -30,8 +30,23 @@ export interface OrientationStudent {
 const ignore = () => {}
 const collegeId = () => storage.text('collegeid')
 
+/** The signed-in user's record; `onRefused` for any other reply. */
+export function readStudent(
+  onRecord: (record: OrientationStudent) => void,
+  onRefused: () => void = ignore,
+): void {
+  API.getStudentInfoByUserId({
+    success(res) {
+      const record = isSuccess(res) ? recordOf<OrientationStudent>(res.data) : null
+      if (record) onRecord(record)
+      else onRefused()
+    },
+    fail: ignore,
+  })
+}
+
 export interface StudentLoadOptions {
-  /** What a refused record leads to; the home tab unless the page says otherwise. */
+  /** What follows the toast; the home tab unless the page says otherwise. */
   refused?: () => void
 }
 
@@ -40,15 +55,10 @@ export function loadStudent(
   onRecord: (record: OrientationStudent) => void,
   options: StudentLoadOptions = {},
 ): void {
-  API.getStudentInfoByUserId({
-    success(res) {
-      const record = isSuccess(res) ? recordOf<OrientationStudent>(res.data) : null
-      if (record) return onRecord(record)
-      showText(NO_STUDENT_TOAST, TOAST_MS)
-      if (options.refused) options.refused()
-      else void switchTab({ url: HOME_TAB })
-    },
-    fail: ignore,
+  readStudent(onRecord, () => {
+    showText(NO_STUDENT_TOAST, TOAST_MS)
+    if (options.refused) options.refused()
+    else void switchTab({ url: HOME_TAB })
   })
 }
 

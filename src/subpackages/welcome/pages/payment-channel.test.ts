@@ -133,7 +133,7 @@ describe('the fee page', () => {
     await open(`planId=2026001&studentId=${STUDENT_IDS.linXiao}`, 'u1')
     button('办理完成').click()
     await settle()
-    expect(harness().lastToast()?.title).toBe('您已在此节点签到，无需重复签到')
+    expect(harness().lastToast()?.title).toBe('已在此节点签到，无需重复签到')
     vi.advanceTimersByTime(2000)
     await settle()
     expect(backs()).toBe(1)

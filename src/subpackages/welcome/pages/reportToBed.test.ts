@@ -1,8 +1,8 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { harness } from '@/platform/testing'
 import { storage } from '@/platform/storage'
-import { layer, openPage, recordCalls, settle, signInAs, toastTitles } from '@/pages/main/test-kit'
+import { layer, settle, signInAs, toastTitles } from '@/pages/main/test-kit'
+import { pushed, usePageSession } from './test-kit'
 import { home } from '~demo/fixtures/home'
 import { reportCode, STUDENT_IDS } from '~demo/fixtures/welcome'
 
@@ -10,9 +10,6 @@ const ROUTE = 'subpackages/welcome/pages/reportToBed'
 const HUB = '/subpackages/welcome/pages/welcome-transact?id=2026001'
 const SIGN = '/studentv2/orientation-register/save/SCAN_QR'
 const CHECK = '/studentv2/orientation-register/findOneByNode'
-
-let host: VueWrapper | null = null
-let rec: ReturnType<typeof recordCalls>
 
 beforeAll(async () => {
   await Promise.all([
@@ -22,16 +19,7 @@ beforeAll(async () => {
   ])
 })
 
-beforeEach(() => {
-  rec = recordCalls()
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  rec.stop()
-  host?.unmount()
-  host = null
-})
+const session = usePageSession()
 
 async function open(query: string, account: 'u1' | 'u3' | null = 'u1') {
   if (account) {
@@ -39,7 +27,7 @@ async function open(query: string, account: 'u1' | 'u3' | null = 'u1') {
     storage.set('studentId', account === 'u1' ? STUDENT_IDS.linXiao : STUDENT_IDS.chenYiming)
     storage.set('newStudentMarkNum', 1)
   }
-  host = await openPage(`/${ROUTE}?${query}`)
+  await session.open(`/${ROUTE}?${query}`)
 }
 
 const q = (sel: string) => layer(ROUTE).querySelector<HTMLElement>(sel)
@@ -50,10 +38,6 @@ const rows = (card: HTMLElement) =>
     r.querySelector('.info-card__label')?.textContent,
     r.querySelector('.info-card__value')?.textContent,
   ])
-const pushed = () =>
-  harness()
-    .navigations.filter((n) => n.kind === 'navigateTo')
-    .map((n) => n.url)
 const queryPart = (code: string) => code.slice(code.indexOf('?') + 1)
 
 describe('the moving-in point', () => {
@@ -93,7 +77,7 @@ describe('reading the code', () => {
     await open(`q=${encodeURIComponent(reportCode('80052008', '5101'))}`)
     expect(q('.report__name')?.textContent).toBe('入住')
     expect(titles()).toEqual(['学生信息', '寝室信息'])
-    expect(rec.of(CHECK)[0].fields).toEqual({
+    expect(session.rec.of(CHECK)[0].fields).toEqual({
       nodeId: '80052008',
       studentId: STUDENT_IDS.linXiao,
       planId: '2026001',
@@ -111,7 +95,7 @@ describe('reading the code', () => {
       title: '未正确识别二维码，请联系辅导员！',
       duration: 2000,
     })
-    expect(rec.calls).toHaveLength(0)
+    expect(session.rec.calls).toHaveLength(0)
     expect(harness().navigations.some((n) => n.kind === 'navigateBack')).toBe(false)
     vi.advanceTimersByTime(2000)
     await settle()
@@ -129,7 +113,7 @@ describe('reading the code', () => {
     await open(
       `nodeId=${encodeURIComponent('80052003&studentId=1617000000000000002')}&planId=2026001`,
     )
-    expect(rec.of(CHECK)[0].fields).toEqual({
+    expect(session.rec.of(CHECK)[0].fields).toEqual({
       nodeId: '80052003&studentId=1617000000000000002',
       studentId: STUDENT_IDS.linXiao,
       planId: '2026001',
@@ -186,8 +170,8 @@ describe('signing in', () => {
     await settle()
     q('.report__sign')!.click()
     await settle()
-    expect(rec.of(SIGN)).toHaveLength(1)
-    expect(rec.of(SIGN)[0].body).toEqual({
+    expect(session.rec.of(SIGN)).toHaveLength(1)
+    expect(session.rec.of(SIGN)[0].body).toEqual({
       studentId: STUDENT_IDS.chenYiming,
       nodeId: '80052003',
       planId: '2026001',

@@ -1,43 +1,26 @@
 import { nextTick } from 'vue'
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { harness } from '@/platform/testing'
 import { storage } from '@/platform/storage'
-import { layer, openPage, recordCalls, settle, signInAs, toastTitles } from '@/pages/main/test-kit'
+import { layer, settle, signInAs, toastTitles } from '@/pages/main/test-kit'
+import { pushed, usePageSession } from './test-kit'
 import { reportCode } from '~demo/fixtures/welcome'
-
-/** The pages the hub pushed. */
-const pushed = () =>
-  harness()
-    .navigations.filter((n) => n.kind === 'navigateTo')
-    .map((n) => n.url)
 
 const ROUTE = 'subpackages/welcome/pages/welcome-transact'
 const PLAN = '2026001'
 const GATE = '迎新数据采集还未全部完成或审核通过，无法使用扫码功能！'
 const CODE_GATE = '迎新数据采集还未全部完成，无法查看二维码！'
 
-let host: VueWrapper | null = null
-let rec: ReturnType<typeof recordCalls>
-
 beforeAll(async () => {
   await Promise.all([import('./welcome-transact.vue'), import('@/pages/main/main.vue')])
 })
 
-beforeEach(() => {
-  rec = recordCalls()
-})
-
-afterEach(() => {
-  rec.stop()
-  host?.unmount()
-  host = null
-})
+const session = usePageSession()
 
 async function open(account: 'u1' | 'u3', query = `?id=${PLAN}`, guideSeen = true) {
   signInAs(account)
   if (guideSeen) storage.set('newStudentMarkNum', 1)
-  host = await openPage(`/${ROUTE}${query}`)
+  await session.open(`/${ROUTE}${query}`)
 }
 
 const q = (sel: string) => layer(ROUTE).querySelector<HTMLElement>(sel)
@@ -55,19 +38,21 @@ describe('the hub', () => {
     expect(q('.student-card__no')?.textContent).toBe('学号：2024010101')
     // Two of six nodes done.
     expect(q('.progress-ring__label')?.textContent).toBe('33%')
-    expect(all('.hub__section--collect .hub__entry')).toHaveLength(4)
+    expect(all('.hub__section--collect .entry-grid__entry')).toHaveLength(4)
     expect(all('.hub__section--collect .hub__status').map((s) => s.textContent?.trim())).toEqual([
       '完成',
       '完成',
       '完成',
       '完成',
     ])
-    expect(all('[data-section="8004"] .hub__entry')).toHaveLength(4)
-    expect(all('[data-section="8008"] .hub__entry')).toHaveLength(2)
-    const menus = rec.of('/studentv2/orientation-function/student/getFunction/APP')
+    expect(all('[data-section="8004"] .entry-grid__entry')).toHaveLength(4)
+    expect(all('[data-section="8008"] .entry-grid__entry')).toHaveLength(2)
+    const menus = session.rec.of('/studentv2/orientation-function/student/getFunction/APP')
     expect(menus.map((c) => c.fields.parentId)).toEqual(['8003', '8004', '8008'])
     expect(menus[0].fields).toMatchObject({ planId: PLAN, collegeId: '1001' })
-    expect(rec.of('/studentv2/orientation-register/get/student-slow')[0].fields).toMatchObject({
+    expect(
+      session.rec.of('/studentv2/orientation-register/get/student-slow')[0].fields,
+    ).toMatchObject({
       studentId: '1617000000000000001',
       planId: PLAN,
     })
@@ -96,13 +81,13 @@ describe('the hub', () => {
 
   it('opens the green-channel entry with the plan, the student, the node and its status', async () => {
     await open('u1')
-    await tap('[data-section="8004"] .hub__entry[data-id="80052005"]')
+    await tap('[data-section="8004"] .entry-grid__entry[data-id="80052005"]')
     expect(pushed()).toEqual([
       `/subpackages/welcome/pages/green-channel?planId=${PLAN}&studentId=1617000000000000001&nodeId=80052005&finishStatus=NOT_FILL`,
     ])
-    await tap('[data-section="8004"] .hub__entry[data-id="80041002"]')
+    await tap('[data-section="8004"] .entry-grid__entry[data-id="80041002"]')
     expect(harness().lastToast()?.title).toBe('9月1日起到学生事务中心领取')
-    await tap('[data-section="8004"] .hub__entry[data-id="80041003"]')
+    await tap('[data-section="8004"] .entry-grid__entry[data-id="80041003"]')
     expect(harness().lastToast()?.title).toBe('暂未开放')
   })
 
@@ -133,7 +118,7 @@ describe('the hub', () => {
     )
     await open('u1')
     // A list holding null is a reply of the wrong shape: nothing is drawn, nothing opens.
-    expect(all('.hub__entry')).toHaveLength(0)
+    expect(all('.entry-grid__entry')).toHaveLength(0)
     await tap(tile('scanner'))
     expect(toastTitles()).toContain(GATE)
   })
@@ -141,11 +126,10 @@ describe('the hub', () => {
   it('goes back without a plan, and home without a student record', async () => {
     await open('u1', '')
     expect(harness().lastToast()).toMatchObject({ title: '未获取到迎新计划信息！', duration: 2000 })
-    expect(rec.calls).toHaveLength(0)
+    expect(session.rec.calls).toHaveLength(0)
 
-    host?.unmount()
     storage.set('token', 'demo.fixed-token-u2')
-    host = await openPage(`/${ROUTE}?id=${PLAN}`)
+    await session.open(`/${ROUTE}?id=${PLAN}`)
     expect(harness().lastToast()?.title).toBe('未查询到新生信息，请联系辅导员核实！')
     expect(harness().navigations).toContainEqual(
       expect.objectContaining({ kind: 'switchTab', url: '/pages/main/main' }),
@@ -154,14 +138,14 @@ describe('the hub', () => {
 
   it('refreshes the data collection under "刷新中..."', async () => {
     await open('u1')
-    const before = rec.of('/studentv2/orientation-function/student/getFunction/APP').length
+    const before = session.rec.of('/studentv2/orientation-function/student/getFunction/APP').length
     q('.hub__refresh')!.click()
     await nextTick()
     expect(harness().loading).toMatchObject({ shown: true, title: '刷新中...' })
     expect(q('.hub__refresh--turning')).not.toBeNull()
     await settle()
     expect(harness().loading.shown).toBe(false)
-    const after = rec.of('/studentv2/orientation-function/student/getFunction/APP')
+    const after = session.rec.of('/studentv2/orientation-function/student/getFunction/APP')
     expect(after).toHaveLength(before + 1)
     expect(after.at(-1)?.fields.parentId).toBe('8003')
   })

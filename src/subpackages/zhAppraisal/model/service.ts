@@ -9,9 +9,15 @@ import { settings } from '@/settings'
 
 export type Answer<T> = { replied: true; res: Envelope<T> } | { replied: false; err: unknown }
 
-export function ask<T = unknown>(name: ApiName, data: Record<string, unknown>): Promise<Answer<T>> {
+export function ask<T = unknown>(
+  name: ApiName,
+  data: Record<string, unknown>,
+  /** The path id of the calls that end with one. */
+  id?: string,
+): Promise<Answer<T>> {
   return new Promise((resolve) => {
     API[name]<T>({
+      ...(id === undefined ? {} : { id }),
       data,
       success: (res) => resolve({ replied: true, res: (res ?? {}) as Envelope<T> }),
       fail: (err) => resolve({ replied: false, err }),

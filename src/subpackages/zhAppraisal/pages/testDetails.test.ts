@@ -132,21 +132,21 @@ describe('entries of one education', () => {
       const rec = recordRequests()
       host = await openPage(EDITABLE)
       const draft = project('思想政治表现').querySelectorAll('.entry')[1]
-      const pictures = () => draft.querySelectorAll('.entry__picture').length
+      const pictures = () => draft.querySelectorAll('.evidence__picture').length
       expect(pictures()).toBe(1)
 
       harness().answerImages([
         ...Array.from({ length: 5 }, (_, i) => sized(1000 + i)),
         sized(10485761),
       ])
-      tap(draft.querySelector('.entry__add'))
+      tap(draft.querySelector('.evidence__add'))
       await settle()
       expect(toasts()).toEqual(['暂不支持超过10M的图片'])
       expect(harness().imagePicks[0]).toMatchObject({ count: 6 })
       expect(rec.of(UPLOAD)).toHaveLength(0)
 
       harness().answerImages([imageFile('evidence.png'), sized(10485760, 'exact.gif')])
-      tap(draft.querySelector('.entry__add'))
+      tap(draft.querySelector('.evidence__add'))
       for (let i = 0; i < 10 && pictures() < 3; i++) await settle()
       expect(rec.of(UPLOAD)).toHaveLength(2)
       expect(pictures()).toBe(3)
@@ -154,7 +154,7 @@ describe('entries of one education', () => {
 
       // A reply without a stored address adds nothing and ends the indicator.
       harness().answerImages([new File(['x'], 'notes.txt', { type: 'text/plain' })])
-      tap(draft.querySelector('.entry__add'))
+      tap(draft.querySelector('.evidence__add'))
       await settle()
       expect(pictures()).toBe(3)
       expect(harness().loading.shown).toBe(false)
@@ -170,7 +170,7 @@ describe('entries of one education', () => {
     host = await openPage(`/${ROUTE}?planId=zp-2601&projectCode=DY&isShow=no`)
     expect(page().querySelectorAll('.entry')).toHaveLength(4)
     expect(
-      page().querySelector('.entry__withdraw, .project__add, .details__bar, .entry__add'),
+      page().querySelector('.entry__withdraw, .project__add, .details__bar, .evidence__add'),
     ).toBeNull()
     expect(
       Array.from(page().querySelectorAll<HTMLInputElement>('.entry__content')).every(

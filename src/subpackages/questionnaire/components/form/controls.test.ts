@@ -147,6 +147,7 @@ describe('questionUploadPhoto', () => {
     const key = questionnaires.uploads[0]
     expect(reports(w)).toEqual([key])
     expect(picture().attributes('src')).toBe(settings.ossBaseUrl + key)
+    expect(w.get('.question-photo').attributes('data-status')).toBe('idle')
     await picture().trigger('click')
     await flushPromises()
     expect(harness().previews[0].urls).toEqual([settings.ossBaseUrl + key])

@@ -1,0 +1,232 @@
+import { reactive } from 'vue'
+import type { PartRecord, StudentEvaluationDetail } from '@/api/types'
+import { showModal, showText } from '@/platform/feedback'
+import { storage } from '@/platform/storage'
+import { WITHDRAWN, WITHDRAW_ASK } from '@/subpackages/zhAppraisal/model/entries'
+import { createEntry, criteriaPicture, isStored } from '@/subpackages/zhAppraisal/model/records'
+import {
+  ask,
+  collegeId,
+  isRecord,
+  isSuccess,
+  messageOf,
+  recordList,
+} from '@/subpackages/zhAppraisal/model/service'
+import fitnessCriteria from '@/static/evaluation/fitness-criteria.svg'
+import {
+  CHECKS,
+  DISCIPLINE,
+  baseEntry,
+  checkProjects,
+  editFlag,
+  entryCount,
+  partTotal,
+  prepareProjects,
+  projectKind,
+  scoringBody,
+  type ScoringEntry,
+  type ScoringProject,
+} from './scoring'
+
+// The evaluator's scoring page: loading and preparing the classmate's education, verdicts,
+// withdrawals and the one submission under its guard.
+
+export const TOAST_MS = 2000
+export const CHECK_TOAST_MS = 3000
+export const RETURN_MS = 1500
+
+/** The names this page shows a picture of its own for; the fitness test's is packaged. */
+export const EVALUATOR_CRITERIA = Object.freeze([
+  '思想政治表现',
+  '道德品质',
+  '心理素质',
+  '社会工作',
+  '遵纪守法',
+  '科创素质',
+  '学习态度',
+  '体育课表现',
+  '日常体育锻炼',
+  '美育课表现',
+  '审美观',
+  '美的实践能力',
+  '劳育课表现',
+  '劳动观念与精神',
+])
+const FITNESS_TEST = '国家学生体质健康标准测试'
+
+export function evaluatorPicture(projectName: string): string {
+  return projectName === FITNESS_TEST
+    ? fitnessCriteria
+    : criteriaPicture(projectName, EVALUATOR_CRITERIA)
+}
+
+export interface ScoringQuery {
+  planId: string
+  projectCode: string
+  lookType: boolean
+  studentId: string
+  facultyId: string
+}
+
+export interface ScoringDeps {
+  overlay(): { succeed(): void; fail(): void } | null | undefined
+  later(fn: () => void, ms: number): void
+  back(): void
+}
+
+export interface StudentCard {
+  studentName: string
+  studentNo: string
+  majorName: string
+  grade: string
+  className: string
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v))
+
+export function createScoringPage(query: ScoringQuery, deps: ScoringDeps) {
+  const state = reactive({
+    student: {
+      studentName: '',
+      studentNo: '',
+      majorName: '',
+      grade: '',
+      className: '',
+    } as StudentCard,
+    part: null as PartRecord | null,
+    totalScore: '0' as string | number,
+    projects: [] as ScoringProject[],
+    flag: 'yes' as 'yes' | 'no',
+    popup: {
+      open: false,
+      projectName: '',
+      showFull: true,
+      fullMarks: '',
+      baseScore: null as string | null,
+      picture: '',
+    },
+  })
+  let loadedCount = 0
+  // Free when the page opens; taken while a save is out and after an accepted one.
+  let guard = false
+
+  async function load(): Promise<boolean> {
+    const answer = await ask<StudentEvaluationDetail>('getStudentDeatil', {
+      studentId: query.studentId,
+      planId: query.planId,
+      facultyId: query.facultyId,
+      collegeId: collegeId(),
+    })
+    const data = answer.replied ? answer.res.data : undefined
+    const parts = isRecord(data)
+      ? data.evaLsit == null
+        ? []
+        : recordList<PartRecord>(data.evaLsit)
+      : null
+    if (!answer.replied || !isRecord(data) || !parts) {
+      if (answer.replied && messageOf(answer.res)) showText(messageOf(answer.res), TOAST_MS)
+      deps.overlay()?.fail()
+      return false
+    }
+    const info = isRecord(data.studentInfo) ? data.studentInfo : {}
+    state.student = {
+      studentName: text(info.studentName),
+      studentNo: text(info.studentNo),
+      majorName: text(info.majorName),
+      grade: text(info.grade),
+      className: text(info.className),
+    }
+    const part = parts.find((p) => p.projectCode === query.projectCode) ?? null
+    state.part = part
+    state.totalScore = part?.totalScore ?? 0
+    state.projects = part ? prepareProjects(part, query.lookType) : []
+    state.flag = part ? editFlag(part.auditNodeStatus) : 'yes'
+    loadedCount = entryCount(state.projects)
+    deps.overlay()?.succeed()
+    return true
+  }
+
+  const canJudge = () => query.lookType && state.flag === 'yes'
+
+  function addEntry(project: ScoringProject): void {
+    project.sub.push({ ...createEntry(project as never), uploadFile: [], isShow: false })
+  }
+
+  async function withdraw(project: ScoringProject, entry: ScoringEntry): Promise<void> {
+    const answer = await showModal({ title: '提示', content: WITHDRAW_ASK })
+    if (!answer.confirm) return
+    if (!isStored(entry)) {
+      const at = project.sub.indexOf(entry)
+      if (at >= 0) project.sub.splice(at, 1)
+      showText(WITHDRAWN, TOAST_MS)
+      return
+    }
+    const reply = await ask('withdrawApply', {
+      id: entry.detailId,
+      auditNodeStatus: state.part?.auditNodeStatus,
+    })
+    if (reply.replied && isSuccess(reply.res)) {
+      if (await load()) showText(WITHDRAWN, TOAST_MS)
+    } else if (reply.replied && messageOf(reply.res)) showText(messageOf(reply.res), TOAST_MS)
+  }
+
+  async function submit(): Promise<void> {
+    const part = state.part
+    if (!part) return
+    const problem = checkProjects(state.projects)
+    if (problem) return showText(problem, CHECK_TOAST_MS)
+    const total = partTotal(state.projects)
+    if (state.flag === 'no' && entryCount(state.projects) === loadedCount) {
+      showText(CHECKS.unchanged, CHECK_TOAST_MS)
+      deps.later(deps.back, RETURN_MS)
+      return
+    }
+    if (guard) return
+    guard = true
+    const body = scoringBody(part, state.projects, {
+      studentId: query.studentId,
+      facultyId: query.facultyId,
+      planId: query.planId,
+      collegeId: collegeId(),
+    })
+    const answer = await ask('saveInfo', body as unknown as Record<string, unknown>)
+    if (!answer.replied || !isSuccess(answer.res)) {
+      // Freed, so the evaluator can correct and send again without reopening the page.
+      guard = false
+      if (answer.replied && messageOf(answer.res)) showText(messageOf(answer.res), CHECK_TOAST_MS)
+      return
+    }
+    state.totalScore = total
+    showText('提交成功！', CHECK_TOAST_MS)
+    deps.later(() => {
+      guard = false
+      deps.back()
+    }, RETURN_MS)
+  }
+
+  function openCriteria(project: ScoringProject): void {
+    const kind = projectKind(project)
+    const score = (e: ScoringEntry | undefined) => (e ? text(e.projectDetailScore) : '')
+    const discipline = project.projectName === DISCIPLINE
+    state.popup = {
+      open: true,
+      projectName: project.projectName,
+      showFull: !discipline,
+      fullMarks: text(project.fullMarks ?? 0),
+      baseScore: discipline
+        ? null
+        : kind === 'BASIC_VALUE'
+          ? score(project.sub[0])
+          : kind === 'BASIC_TEAFILE'
+            ? score(baseEntry(project))
+            : null,
+      picture: evaluatorPicture(project.projectName),
+    }
+  }
+
+  const assoUserId = () => storage.text('assoUserId')
+
+  return { state, load, canJudge, addEntry, withdraw, submit, openCriteria, assoUserId }
+}
+
+export type ScoringPage = ReturnType<typeof createScoringPage>

@@ -1,0 +1,190 @@
+import { reactive } from 'vue'
+import type { EvaluatorClass, Paged, PartSummary } from '@/api/types'
+import type { SearchInfo, SearchParam } from '@/components/k-search-new/search-model'
+import { showText } from '@/platform/feedback'
+import { buildUrl } from '@/platform/query'
+import { navigateTo } from '@/platform/router'
+import { storage } from '@/platform/storage'
+import {
+  EVALUATOR_OPERATOR,
+  educationLabel,
+  formatTotal,
+  partBadge,
+} from '@/subpackages/zhAppraisal/model/records'
+import {
+  ask,
+  collegeId,
+  isRecord,
+  isSuccess,
+  messageOf,
+  recordList,
+} from '@/subpackages/zhAppraisal/model/service'
+import { PAGES } from './plans'
+
+// The class student list of one plan: the evaluator's classmates with their weighted totals and
+// part states, filtered by keyword, class and state.
+
+export const LIST_SIZE = 10
+export const SEARCH_DELAY_MS = 500
+const TOAST_MS = 2000
+
+export interface StudentRow {
+  id: string
+  studentName: string
+  studentNo: string
+  className?: string
+  list: PartSummary[]
+}
+
+export interface ListQuery {
+  planId: string
+  lookType: 'yes' | 'no'
+  facultyId: string
+}
+
+export const STATUS_OPTIONS = [
+  { label: '未申请', value: '0' },
+  { label: '审核中', value: '2' },
+  { label: '已评定', value: '3' },
+]
+
+export function searchParam(classes: EvaluatorClass[]): SearchParam {
+  return {
+    keywordModul: { type: 'input', key: 'keywords', placeholder: '搜索学生姓名和学号' },
+    ordinaryModul: [
+      {
+        type: 'cascader',
+        key: 'collegeProfessionalClasses',
+        placeholder: '请选择班级',
+        options: classes.map((c) => ({ label: c.className, value: c.classId })),
+      },
+      { type: 'picker', key: 'examineStatus', placeholder: '请选择状态', options: STATUS_OPTIONS },
+    ],
+  }
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v))
+
+/** The request fields the filters add: each only when it is set. */
+export function filterFields(filters: SearchInfo): Record<string, string> {
+  const out: Record<string, string> = {}
+  const keyword = text(filters.keywords).trim()
+  if (keyword) out.nameOrNo = keyword
+  const status = text(filters.examineStatus)
+  if (status) out.studentStatus = status
+  const path = filters.collegeProfessionalClasses
+  const first = Array.isArray(path) ? path[0] : undefined
+  const classId = isRecord(first) ? text(first.value) : ''
+  if (classId) out.classId = classId
+  return out
+}
+
+export interface PartLine {
+  projectCode: string
+  label: string
+  status: string
+}
+
+export function partLines(row: StudentRow): PartLine[] {
+  return (row.list ?? []).map((p) => ({
+    projectCode: text(p.projectCode),
+    label: educationLabel(p.projectCode) + '：',
+    status: partBadge(p.auditStatus).label,
+  }))
+}
+
+export const rowTotal = (row: StudentRow) => formatTotal(row.list) + '分'
+
+export interface ListDeps {
+  later(fn: () => void, ms: number): void
+}
+
+export function createStudentList(deps: ListDeps) {
+  const state = reactive({
+    query: { planId: '', lookType: 'no', facultyId: '' } as ListQuery,
+    current: 1,
+    size: LIST_SIZE,
+    total: 0,
+    rows: [] as StudentRow[],
+    filters: {} as SearchInfo,
+    classes: [] as EvaluatorClass[],
+  })
+  // Only the reply of the latest request is applied: a slower earlier one must not win.
+  let latest = 0
+
+  async function load(): Promise<void> {
+    const ticket = ++latest
+    const page = state.current
+    const answer = await ask<Paged<StudentRow>>('getApplyStudentList', {
+      current: page,
+      size: state.size,
+      planId: state.query.planId,
+      operator: EVALUATOR_OPERATOR,
+      collegeId: collegeId(),
+      facultyId: storage.text('facultyId'),
+      studentTeamId: storage.text('studentTeamId'),
+      ...filterFields(state.filters),
+    })
+    if (ticket !== latest || !answer.replied) return
+    const data = answer.res.data
+    const rows = isRecord(data)
+      ? data.records == null
+        ? []
+        : recordList<StudentRow>(data.records)
+      : null
+    if (!isSuccess(answer.res) || rows === null) {
+      if (messageOf(answer.res)) showText(messageOf(answer.res), TOAST_MS)
+      return
+    }
+    state.total = Number((data as unknown as { total?: unknown }).total) || 0
+    state.rows = page === 1 ? rows : [...state.rows, ...rows]
+  }
+
+  async function loadClasses(): Promise<void> {
+    const answer = await ask<EvaluatorClass[]>('getStudentTeamClassTree', {
+      studentId: storage.text('studentId'),
+      collegeId: collegeId(),
+    })
+    if (!answer.replied) return
+    const classes = recordList<EvaluatorClass>(answer.res.data)
+    if (classes) state.classes = classes
+    else if (messageOf(answer.res)) showText(messageOf(answer.res), TOAST_MS)
+  }
+
+  function open(query: ListQuery): void {
+    state.query = query
+  }
+
+  function show(): void {
+    state.current = 1
+    void load()
+    void loadClasses()
+  }
+
+  function search(info: SearchInfo): void {
+    state.filters = { ...info }
+    state.current = 1
+    state.size = LIST_SIZE
+    deps.later(() => void load(), SEARCH_DELAY_MS)
+  }
+
+  function reachEnd(): void {
+    if (state.rows.length >= state.total) return
+    state.current += 1
+    void load()
+  }
+
+  function openPart(row: StudentRow, line: PartLine): void {
+    void navigateTo({
+      url: buildUrl(PAGES + 'testDetails', {
+        planId: state.query.planId,
+        projectCode: line.projectCode,
+        lookType: state.query.lookType,
+        studentId: row.id,
+        facultyId: state.query.facultyId,
+      }),
+    })
+  }
+
+  return { state, open, show, search, reachEnd, openPart, load }
+}

@@ -1,0 +1,216 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { delay, http } from 'msw'
+import { demoServer } from '~demo/node'
+import { EVALUATOR_TOKEN } from '~demo/fixtures/zhAppraisal'
+import { harness } from '@/platform/testing'
+import { storage } from '@/platform/storage'
+import { settings } from '@/settings'
+import {
+  layer,
+  openPage,
+  recordRequests,
+  settle,
+  until,
+} from '@/subpackages/zhAppraisal/pages/page-test-kit'
+
+const PLANS = 'subpackages/evaluationApproval/pages/evaluationApproval'
+const LIST = 'subpackages/evaluationApproval/pages/studentList'
+const SCORING = 'subpackages/evaluationApproval/pages/testDetails'
+const BASE = '*/service/studentv2/evaluationHome'
+const LIST_CALL = '/studentv2/evaluationHome/getApplyStudentList'
+
+let host: VueWrapper | null = null
+
+beforeAll(async () => {
+  await Promise.all([
+    import('./evaluationApproval.vue'),
+    import('./studentList.vue'),
+    import('./testDetails.vue'),
+  ])
+})
+
+afterEach(() => {
+  host?.unmount()
+  host = null
+})
+
+/** The class evaluator, with the keys the home page and the service hall write. */
+function signInEvaluator() {
+  storage.set('token', EVALUATOR_TOKEN)
+  storage.set('username', '2024010104')
+  storage.set('collegeid', settings.collegeId)
+  storage.set('studentId', '1617000000000000004')
+  storage.set('facultyId', '4001')
+  storage.set('studentTeamId', '1617000000000000004')
+  storage.set('assoUserId', 'u4')
+}
+
+const toasts = () => harness().toasts.map((t) => t.title)
+const urls = () => harness().navigations.map((n) => n.url)
+
+describe('evaluator plans', () => {
+  it('opens a plan by its faculty status', async () => {
+    signInEvaluator()
+    host = await openPage(`/${PLANS}`)
+    const card = (id: string) =>
+      layer(PLANS).querySelector<HTMLElement>(`.plan[data-plan="${id}"]`)!
+    await until(() => card('zp-2603')?.querySelector('.plan__status')?.textContent === '评定中')
+    expect(layer(PLANS).querySelector('.a-loading')?.getAttribute('data-status')).toBe('succeed')
+
+    card('zp-2602').click()
+    card('zp-2601').click()
+    card('zp-2603').click()
+    await until(() => urls().length === 3)
+    expect(toasts()).toEqual(['测评未开始！'])
+    expect(urls().slice(1)).toEqual([
+      '/subpackages/evaluationApproval/pages/studentList?planId=zp-2601&lookType=yes&facultyId=4001',
+      '/subpackages/evaluationApproval/pages/studentList?planId=zp-2603&lookType=no&facultyId=4001',
+    ])
+  })
+
+  it('a refused plan list shows the failure face', async () => {
+    signInEvaluator()
+    demoServer.use(
+      http.post(`${BASE}/getPlanPage`, () =>
+        Response.json({ code: 30000, data: null, message: '暂无权限' }),
+      ),
+    )
+    host = await openPage(`/${PLANS}`)
+    await settle()
+    const face = layer(PLANS).querySelector<HTMLElement>('.a-loading')!
+    expect(face.dataset.status).toBe('fail')
+    expect(face.style.display).not.toBe('none')
+    expect(face.textContent).toContain('重新加载')
+  })
+})
+
+describe('class student list', () => {
+  const LIST_URL = `/${LIST}?planId=zp-2601&lookType=yes&facultyId=4001`
+
+  it('asks with the stored ids, adds filters only when set, and opens the scoring page', async () => {
+    signInEvaluator()
+    const rec = recordRequests()
+    host = await openPage(LIST_URL)
+    await until(() => layer(LIST).querySelectorAll('.student').length === 10)
+    expect(rec.of(LIST_CALL)[0].body).toEqual({
+      current: 1,
+      size: 10,
+      planId: 'zp-2601',
+      operator: '5',
+      collegeId: '1001',
+      facultyId: '4001',
+      studentTeamId: '1617000000000000004',
+    })
+    expect(rec.of('/studentv2/evaluationHome/getStudentTeamClassTree')[0].body).toEqual({
+      studentId: '1617000000000000004',
+      collegeId: '1001',
+    })
+    const first = layer(LIST).querySelector('.student')!
+    expect(first.querySelector('.student__total')?.textContent).toBe('75.13分')
+    expect(first.querySelector('.line')?.textContent?.replace(/\s+/g, '')).toBe(
+      '德育评估：审核中去处理›',
+    )
+    first.querySelector<HTMLElement>('.line__action')!.click()
+    await until(() => urls().length === 2)
+    expect(urls()[1]).toBe(
+      '/subpackages/evaluationApproval/pages/testDetails?planId=zp-2601&projectCode=DY&lookType=yes&studentId=1617000000000000001&facultyId=4001',
+    )
+    rec.stop()
+  })
+
+  it('sends each filter that is set, and applies only the latest search', async () => {
+    signInEvaluator()
+    host = await openPage(LIST_URL)
+    await until(() => layer(LIST).querySelectorAll('.student').length === 10)
+    // The first search's reply is held so that it arrives after the second's.
+    let calls = 0
+    demoServer.use(
+      http.post(`${BASE}/getApplyStudentList`, async () => {
+        if (++calls === 1) await delay(300)
+      }),
+    )
+    const rec = recordRequests()
+    const vm = host.findComponent({ name: 'KSearchNew' })
+    vm.vm.$emit('search', {
+      keywords: '张',
+      examineStatus: '3',
+      collegeProfessionalClasses: [{ text: '软件2401班', value: 'cls-2401' }],
+    })
+    await new Promise((r) => setTimeout(r, 520))
+    vm.vm.$emit('search', { keywords: '孙佳琪' })
+    await until(() => rec.of(LIST_CALL).length === 2)
+    await new Promise((r) => setTimeout(r, 600))
+    await settle()
+    rec.stop()
+    expect(rec.of(LIST_CALL).map((r) => r.body)).toEqual([
+      expect.objectContaining({
+        nameOrNo: '张',
+        studentStatus: '3',
+        classId: 'cls-2401',
+        current: 1,
+      }),
+      expect.not.objectContaining({ studentStatus: expect.anything() }),
+    ])
+    expect(rec.of(LIST_CALL)[1].body).toMatchObject({ nameOrNo: '孙佳琪' })
+    expect(rec.of(LIST_CALL)[1].body).not.toHaveProperty('classId')
+    const names = Array.from(layer(LIST).querySelectorAll('.student__name'), (n) => n.textContent)
+    expect(names).toEqual(['孙佳琪'])
+  })
+})
+
+describe('scoring one education', () => {
+  const URL = `/${SCORING}?planId=zp-2601&projectCode=DY&lookType=yes&studentId=1617000000000000011&facultyId=4001`
+
+  it('a refused save frees the guard, so a corrected submission is sent', async () => {
+    signInEvaluator()
+    let refuse = true
+    demoServer.use(
+      http.post(`${BASE}/saveInfo`, () =>
+        refuse ? Response.json({ code: 30000, data: null, message: '评定已截止' }) : undefined,
+      ),
+    )
+    const rec = recordRequests()
+    host = await openPage(URL)
+    const social = Array.from(layer(SCORING).querySelectorAll<HTMLElement>('.project')).find((p) =>
+      p.textContent?.includes('社会工作'),
+    )!
+    const submit = () => layer(SCORING).querySelector<HTMLElement>('.scoring__submit')!.click()
+    submit()
+    await settle()
+    expect(toasts()).toEqual(['分数总和超出满分！'])
+    const score = social.querySelectorAll<HTMLInputElement>('.entry__score')[1]
+    score.value = '8'
+    score.dispatchEvent(new Event('input'))
+    await settle()
+    submit()
+    await settle()
+    expect(toasts().at(-1)).toBe('评定已截止')
+    refuse = false
+    submit()
+    await settle()
+    rec.stop()
+    expect(rec.of('/studentv2/evaluationHome/saveInfo')).toHaveLength(2)
+    expect(toasts().at(-1)).toBe('提交成功！')
+    const body = rec.of('/studentv2/evaluationHome/saveInfo')[1].body as {
+      operator: string
+      evaLsit: Array<{ totalScore: number }>
+    }
+    expect(body.operator).toBe('5')
+    expect(body.evaLsit[0].totalScore).toBe(64.2)
+  })
+
+  it('a read-only part with nothing added is refused and leaves', async () => {
+    signInEvaluator()
+    const rec = recordRequests()
+    // 李明轩's moral part is at the review stage "0" (a text): read-only.
+    host = await openPage(URL.replace('1617000000000000011', '1617000000000000012'))
+    expect(layer(SCORING).querySelector('.entry__judge')).toBeNull()
+    expect(layer(SCORING).querySelectorAll('.entry__verdict').length).toBeGreaterThan(0)
+    layer(SCORING).querySelector<HTMLElement>('.scoring__submit')!.click()
+    await settle()
+    rec.stop()
+    expect(toasts()).toEqual(['无数据更改，提交无效！'])
+    expect(rec.of('/studentv2/evaluationHome/saveInfo')).toHaveLength(0)
+  })
+})
