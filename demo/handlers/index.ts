@@ -14,6 +14,7 @@ import { appealHandlers } from './appeal'
 import { courseHandlers } from './course'
 import { wechatHandlers } from './wechat'
 import { repairHandlers } from './repair'
+import { complaintHandlers } from './complaint'
 
 // Every family's handlers, each in its own file; the catch-all stays last.
 export const handlers = [
@@ -31,6 +32,7 @@ export const handlers = [
   ...courseHandlers,
   ...wechatHandlers,
   ...repairHandlers,
+  ...complaintHandlers,
   http.all(`${API}/*`, ({ request }) => {
     console.debug('[demo] no handler for', request.method, new URL(request.url).pathname)
     return refuse('接口不存在', 30000, 404)
