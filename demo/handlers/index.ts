@@ -15,6 +15,7 @@ import { courseHandlers } from './course'
 import { wechatHandlers } from './wechat'
 import { studentHandlers } from './student'
 import { evaluationHandlers } from './evaluation'
+import { dataformHandlers } from './dataform'
 
 // Every family's handlers, each in its own file; the catch-all stays last.
 export const handlers = [
@@ -33,6 +34,7 @@ export const handlers = [
   ...wechatHandlers,
   ...studentHandlers,
   ...evaluationHandlers,
+  ...dataformHandlers,
   http.all(`${API}/*`, ({ request }) => {
     console.debug('[demo] no handler for', request.method, new URL(request.url).pathname)
     return refuse('接口不存在', 30000, 404)
