@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { demoServer } from '~demo/node'
 import { stack, type PageRecord } from '@/platform/router'
 import { harness, imageFile } from '@/platform/testing'
 import { storage } from '@/platform/storage'
@@ -9,6 +11,7 @@ import { failNextUpload } from '~demo/uploads'
 import {
   layer,
   openPage,
+  readableObjectUrls,
   recordRequests,
   settle,
   signIn,
@@ -253,5 +256,54 @@ describe('sending', () => {
     vi.advanceTimersByTime(1500)
     await settle()
     expect(harness().navigations.some((n) => n.kind === 'navigateBack')).toBe(true)
+  })
+})
+
+describe('the railway pair', () => {
+  it('loads the provinces once a rule shows them, and a new province empties the stations', async () => {
+    const sent = recordRequests()
+    await open(`id=${F.id}`)
+    await tap(option(F.way, '火车'))
+    const station = () => block(F.station)!.querySelector<HTMLElement>('.cf-picker')!
+    expect(station().getAttribute('aria-disabled')).toBe('true')
+    await tap(block(F.province)!.querySelector<HTMLElement>('.cf-picker')!)
+    await tap(document.querySelector<HTMLElement>('.van-popup .van-picker__confirm')!)
+    expect(block(F.province)!.textContent).toContain('浙江省')
+    expect(station().getAttribute('aria-disabled')).toBe('false')
+    await tap(station())
+    await tap(
+      [...document.querySelectorAll<HTMLElement>('.van-popup .van-picker__confirm')].at(-1)!,
+    )
+    expect(block(F.station)!.textContent).toContain('杭州东站')
+    await tap(block(F.province)!.querySelector<HTMLElement>('.cf-picker')!)
+    const confirms = () => [
+      ...document.querySelectorAll<HTMLElement>('.van-popup .van-picker__confirm'),
+    ]
+    await tap(confirms()[0])
+    expect(block(F.station)!.textContent).not.toContain('杭州东站')
+    sent.stop()
+    const asks = sent.of('/dataform/railway-station/findList').map((r) => r.fields)
+    expect(asks[0]).toEqual({ formId: F.id, parentId: '-1' })
+    expect(asks.filter((a) => a.parentId === '330000')).toHaveLength(2)
+  })
+
+  it('saves the template picture to the album through its menu, without the bearer header', async () => {
+    const asked: Array<string | null> = []
+    demoServer.use(
+      http.get('*/oss/yunfan/student/one-inch-template.png', ({ request }) => {
+        asked.push(request.headers.get('authorization'))
+        return new HttpResponse(imageFile().stream(), { headers: { 'content-type': 'image/png' } })
+      }),
+    )
+    const restore = readableObjectUrls()
+    await open(`id=${F.id}`)
+    harness().answerActionSheets(0)
+    await tap(block(F.photo)!.querySelector<HTMLElement>('.cf-question__template')!)
+    await settle()
+    expect(harness().actionSheets.at(-1)).toEqual(['下载图片'])
+    expect(asked).toEqual([null])
+    expect(harness().downloads).toHaveLength(1)
+    expect(harness().lastToast()?.title).toBe('保存成功')
+    restore()
   })
 })

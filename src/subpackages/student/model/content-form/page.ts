@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { API } from '@/api'
 import { isSuccess, messageOf } from '@/api/envelope'
 import { createImgUrl } from '@/common/js/utils'
-import { hideLoading, showLoading, showModal, showText } from '@/platform/feedback'
+import { hideLoading, showActionSheet, showLoading, showModal, showText } from '@/platform/feedback'
 import type { PageTimers } from '@/platform/lifecycle'
 import { chooseImage, getImageInfo, previewImage, saveImageToPhotosAlbum } from '@/platform/media'
 import { buildUrl, decodeValue, type PageQuery } from '@/platform/query'
@@ -54,6 +54,8 @@ export const DRAFT_BACK_MS = 1500
 export const SIGN_GUARD_MS = 2000
 export const SIGNATURE_PAGE = 'subpackages/autograph/pages/autograph'
 export const FEVER_TEXT = '如本人有发烧发热症状，请与辅导员老师联系，履行请假手续，建议暂缓返校！'
+/** The template menu. */
+export const MUBAN_ARRAY = ['下载图片'] as const
 export const TEXTS = {
   uploaded: '上传成功',
   uploadFailed: '图片过大,上传失败',
@@ -108,6 +110,8 @@ export function createContentFormPage(deps: PageDeps) {
     names: ['', '', '', ''] as string[],
   })
   let target: AddressTarget | null = null
+  let loadFields: Record<string, unknown> = {}
+  const askedProvinces = new Set<string>()
 
   const success = (text: string, ms: number) => deps.panel()?.showTo('success', text, ms, '成功')
   const failure = (text: string, ms: number) => deps.panel()?.showTo('error', text, ms, '失败')
@@ -137,9 +141,6 @@ export function createContentFormPage(deps: PageDeps) {
         const { state: linkage, prepared } = initialState(form)
         state.linkage = linkage
         if (prepared.imagePath) state.imagePath = prepared.imagePath
-        if (prepared.railway)
-          for (const q of linkage.shown)
-            if (q.questionType === 'PROVINCE_RAILWAY_STATION') loadProvinces(q, data)
         setNavigationBarTitle({ title: form.contentFormInfo?.formName ?? '' })
         const image = restoreDraft(state.linkage, readDrafts(storage.get(DRAFT_KEY)), {
           groupName: state.groupName,
@@ -147,6 +148,8 @@ export function createContentFormPage(deps: PageDeps) {
           jsonBool: state.jsonBool,
         })
         if (image) state.imagePath = image
+        loadFields = data
+        prepareRailway()
         state.loaded = true
         deps.loading()?.succeed()
       },
@@ -180,6 +183,16 @@ export function createContentFormPage(deps: PageDeps) {
     })
   }
 
+  /** Province questions, also those a rule has just shown, get their list once. */
+  function prepareRailway(): void {
+    for (const q of shown()) {
+      if (q.questionType !== 'PROVINCE_RAILWAY_STATION' || askedProvinces.has(String(q.id)))
+        continue
+      askedProvinces.add(String(q.id))
+      loadProvinces(q, loadFields)
+    }
+  }
+
   function getRailwayStationName(provinceId: string): void {
     API.getAreaRailway({
       data: { parentId: provinceId },
@@ -204,14 +217,19 @@ export function createContentFormPage(deps: PageDeps) {
     field.questionValue = filterText(typed)
   }
 
+  function changed(q: ContentFormQuestion): void {
+    choiceChanged(state.linkage, q)
+    prepareRailway()
+  }
+
   function radioChange(q: ContentFormQuestion, optionId: string): void {
     q.questionValue = optionId
-    choiceChanged(state.linkage, q)
+    changed(q)
   }
 
   function checkboxChange(q: ContentFormQuestion, ticked: string[]): void {
     checkboxAnswer(q, ticked)
-    choiceChanged(state.linkage, q)
+    changed(q)
   }
 
   function bindArrayChange(q: ContentFormQuestion, index: number): void {
@@ -220,7 +238,7 @@ export function createContentFormPage(deps: PageDeps) {
     if (q.questionType === 'DROP_DOWN_BOX') {
       q.questionValue = option.id
       q.questionRealValue = (option as ContentFormOption).optionName
-      choiceChanged(state.linkage, q)
+      changed(q)
       return
     }
     q.questionValue = option.id
@@ -363,6 +381,7 @@ export function createContentFormPage(deps: PageDeps) {
   async function mubanPickerChange(q: ContentFormQuestion): Promise<void> {
     const url = createImgUrl(templateOf(q))
     if (!url) return
+    if ((await showActionSheet({ itemList: [...MUBAN_ARRAY] })) !== 0) return
     const got = await downloadFile({ url }).promise.catch(() => null)
     if (!got || got.statusCode !== 200) return
     const saved = await saveImageToPhotosAlbum({ filePath: got.tempFilePath })
