@@ -54,6 +54,7 @@ const MENU_TILES = new Map<string, () => string>(
     rate: tile('star', ORANGE),
     appraisal: tile('chart', TEAL),
     appraisalReview: tile('trophy', PURPLE),
+    proxyReview: tile('clipboard', TEAL),
   }),
 )
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { runInNewContext } from 'node:vm'
-import { demoSettingsScript, listenHost } from './server-options'
+import { demoSettingsScript, listenHost, reportPort } from './server-options'
 import { DEFAULT_SETTINGS } from '../src/settings'
 
 describe('stand-in server options', () => {
@@ -14,14 +14,33 @@ describe('stand-in server options', () => {
     expect(listenHost(env)).toBe(host)
   })
 
-  it('turns the demo accounts on in its settings.js; a shipped build keeps them off', () => {
+  it('turns the demo accounts and the cashier on in its settings.js; a shipped build keeps them off', () => {
     expect(DEFAULT_SETTINGS.showDemoAccounts).toBe(false)
+    expect(DEFAULT_SETTINGS.demoCashier).toBe(false)
     const fresh: { window: { __APP_SETTINGS__?: Record<string, unknown> } } = { window: {} }
     runInNewContext(demoSettingsScript(), fresh)
-    expect(fresh.window.__APP_SETTINGS__).toEqual({ showDemoAccounts: true })
+    expect(fresh.window.__APP_SETTINGS__).toEqual({ showDemoAccounts: true, demoCashier: true })
     // What a test set before the script loaded stays.
     const preset = { window: { __APP_SETTINGS__: { showDemoAccounts: false, mapKey: 'k' } } }
     runInNewContext(demoSettingsScript(), preset)
-    expect(preset.window.__APP_SETTINGS__).toEqual({ showDemoAccounts: false, mapKey: 'k' })
+    expect(preset.window.__APP_SETTINGS__).toEqual({
+      showDemoAccounts: false,
+      mapKey: 'k',
+      demoCashier: true,
+    })
+  })
+
+  it('points the app at the report pages on the host it was loaded from, with their key', () => {
+    const fresh: { window: { __APP_SETTINGS__?: Record<string, unknown> }; location: object } = {
+      window: {},
+      location: { protocol: 'http:', hostname: '192.168.1.20' },
+    }
+    runInNewContext(demoSettingsScript({ port: 9080, publicKey: 'PEM' }), fresh)
+    expect(fresh.window.__APP_SETTINGS__).toEqual({
+      showDemoAccounts: true,
+      reportServiceBaseUrl: 'http://192.168.1.20:9080',
+      reportServicePublicKey: 'PEM',
+    })
+    expect([reportPort(8080, {}), reportPort(8080, { REPORT_PORT: '7001' })]).toEqual([9080, 7001])
   })
 })

@@ -6,14 +6,35 @@ export function listenHost(env: Record<string, string | undefined> = process.env
   return env.DEMO_HOST?.trim() || '127.0.0.1'
 }
 
-/** The demo names its accounts on the sign-in screens; a shipped build does not. */
-export const DEMO_SETTINGS = Object.freeze({ showDemoAccounts: true })
+/**
+ * The demo names its accounts on the sign-in screens, and its stand-in cashier answers payment
+ * requests; a shipped build does neither.
+ */
+export const DEMO_SETTINGS = Object.freeze({ showDemoAccounts: true, demoCashier: true })
 
-/** Whatever a page (or a test) set before the script loads wins over the demo's values. */
-export function demoSettingsScript(): string {
+/** The stand-in outside report service: the port it listens on and its public key. */
+export interface ReportServiceSettings {
+  port: number
+  publicKey: string
+}
+
+/** The report service answers on its own port, a thousand above the app's unless REPORT_PORT says. */
+export function reportPort(appPort: number, env: Record<string, string | undefined> = process.env) {
+  const n = Number(env.REPORT_PORT)
+  return Number.isInteger(n) && n > 0 ? n : appPort + 1000
+}
+
+/**
+ * Whatever a page (or a test) set before the script loads wins over the demo's values. With the
+ * report service, its address is on the host the app was loaded from, so it is a second origin.
+ */
+export function demoSettingsScript(report?: ReportServiceSettings): string {
+  const own = report
+    ? `Object.assign(${JSON.stringify(DEMO_SETTINGS)}, {reportServiceBaseUrl: location.protocol + '//' + location.hostname + ':${report.port}', reportServicePublicKey: ${JSON.stringify(report.publicKey)}})`
+    : JSON.stringify(DEMO_SETTINGS)
   return (
     '// Settings of the stand-in service (demo/server-options.ts).\n' +
-    `window.__APP_SETTINGS__ = Object.assign(${JSON.stringify(DEMO_SETTINGS)}, ` +
+    `window.__APP_SETTINGS__ = Object.assign(${own}, ` +
     'window.__APP_SETTINGS__ || {})\n'
   )
 }

@@ -7,14 +7,17 @@ import { handlers } from './handlers'
 import { UPLOAD_PATH } from './handlers/approval'
 import { placeholderPicture } from './pictures'
 import { uploadedFile } from './uploads'
-import { demoSettingsScript, listenHost } from './server-options'
+import { demoSettingsScript, listenHost, reportPort } from './server-options'
+import { startReportService } from './report-service'
 
 // Serves the built app, the stand-in service (the same handlers the unit tests use) and the
-// object-storage pictures on one port.
+// object-storage pictures on one port, and the stand-in outside report pages on a second.
 
 const PORT = Number(process.env.PORT ?? 8080)
 const HOST = listenHost()
 const DIST = resolve(process.env.DIST_DIR ?? 'dist')
+const REPORT_PORT = reportPort(PORT)
+const report = startReportService(REPORT_PORT, HOST)
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -123,7 +126,10 @@ const server = createServer((req, res) => {
   // Pictures uploaded to the demo service are kept by its handlers.
   if (url.pathname.startsWith('/service/') || url.pathname.startsWith(UPLOAD_PATH))
     service(req, res, url).catch(done)
-  else if (url.pathname.startsWith('/oss/') && uploadedFile(url.pathname.slice(5))) {
+  else if (url.pathname === '/settings.js') {
+    res.writeHead(200, { 'content-type': TYPES['.js'], 'cache-control': 'no-cache' })
+    res.end(demoSettingsScript({ port: REPORT_PORT, publicKey: report.publicKey }))
+  } else if (url.pathname.startsWith('/oss/') && uploadedFile(url.pathname.slice(5))) {
     const file = uploadedFile(url.pathname.slice(5))!
     res.writeHead(200, {
       'content-type': file.type,
@@ -133,11 +139,13 @@ const server = createServer((req, res) => {
     res.end(Buffer.from(file.bytes))
   } else if (url.pathname.startsWith('/oss/') || url.pathname.startsWith('/static-host/')) {
     const pic = placeholderPicture(url.pathname.replace(/^\/(oss|static-host)\//, ''))
-    res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' })
+    // Readable from any page, so a page capture that draws them stays clean.
+    res.writeHead(200, {
+      'content-type': 'image/svg+xml',
+      'cache-control': 'public, max-age=3600',
+      'access-control-allow-origin': '*',
+    })
     res.end(pic)
-  } else if (url.pathname === '/settings.js') {
-    res.writeHead(200, { 'content-type': TYPES['.js'], 'cache-control': 'no-cache' })
-    res.end(demoSettingsScript())
   } else staticFile(req, res, url.pathname).catch(done)
 })
 

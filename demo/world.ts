@@ -156,6 +156,27 @@ function seed(): World {
     image: '',
     studentId: '1617000000000000004',
   })
+  // The proxy of the first-generation evaluation: a student of 软件2402班.
+  students.push({
+    ...students[0],
+    id: '1617000000000000005',
+    studentNo: '2024010105',
+    name: '许诺',
+    idCard: '110101200505051234',
+    phone: '13800000005',
+    className: '软件2402班',
+    userId: 'u5',
+  })
+  users.push({
+    id: 'u5',
+    username: '2024010105',
+    name: '许诺',
+    phone: '13800000005',
+    password: 'Demo@2024',
+    email: '',
+    image: '',
+    studentId: '1617000000000000005',
+  })
   const configs: ConfigRecord[] = [
     { configCode: 'APP_JUMP_WECHAT_SWITCH', configValue: 'ON' },
     { configCode: tenant.appDescription, configValue: tenant.collegeId },

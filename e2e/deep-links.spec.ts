@@ -30,7 +30,7 @@ test.describe('a page with nothing below', () => {
 test('a registered page that is not built, opened by address, says so on the home page', async ({
   page,
 }) => {
-  await page.goto(harnessUrl('subpackages/approval/pages/apply?id=12'))
+  await page.goto(harnessUrl('subpackages/equipment/pages/run-info?id=12'))
   await expect(page.getByText('该功能尚未开放！')).toBeVisible()
   await expect(top(page)).toHaveAttribute('data-route', HOME)
   await expect(page).toHaveURL(new RegExp(`#/${HOME}$`))
@@ -46,7 +46,7 @@ test('an address typed into the bar opens its page, or says it cannot and keeps 
   await type('#/e2e/host/second?id=5&name=%E6%9E%97')
   await expect(layer(page, 'e2e/host/second').locator('.query')).toHaveText('5 林')
 
-  for (const hash of ['#/pages/nowhere/x', '#/subpackages/approval/pages/apply?id=12']) {
+  for (const hash of ['#/pages/nowhere/x', '#/subpackages/equipment/pages/run-info?id=12']) {
     await type(hash)
     await expect(page.getByText('该功能尚未开放！')).toBeVisible()
     await expect(page).toHaveURL(/#\/e2e\/host\/second\?id=5&name=%E6%9E%97$/)

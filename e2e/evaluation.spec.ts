@@ -28,7 +28,10 @@ async function photo(page: Page): Promise<Buffer> {
 
 /** Picks the option of that name in the entry's picker of that label. */
 async function pick(page: Page, entry: ReturnType<Page['locator']>, label: string, option: string) {
-  await entry.locator('.option', { hasText: label }).locator('.option__box').click()
+  const box = entry.locator('.option', { hasText: label }).locator('.option__box')
+  // The options of a level or standard arrive after the pick above it.
+  await expect(box).not.toHaveAttribute('data-options', '0')
+  await box.click()
   const popup = page.locator('.van-popup--bottom:visible')
   await popup.locator('.van-picker-column__item', { hasText: option }).first().click()
   await popup.locator('.van-picker__confirm').click()
@@ -65,8 +68,11 @@ test('my plans, an entry filed with a photo and predicted, then the summary and 
   await expect(first.locator('.entry').first().locator('.option__box').first()).toBeDisabled()
   await shot(page, 'form')
 
+  await expect(first.locator('.entry')).toHaveCount(2)
   await first.locator('.summary__add').click()
-  const added = first.locator('.entry').last()
+  // The new entry comes once the summary's contents have arrived.
+  await expect(first.locator('.entry')).toHaveCount(3)
+  const added = first.locator('.entry').nth(2)
   await pick(page, added, '内容', '学科竞赛')
   await expect(page.locator('.van-toast')).toContainText('只有最高分生效')
   await pick(page, added, '级别', '国家级')

@@ -234,9 +234,11 @@ test('hostile notice texts run nothing and cover nothing in the browser', async 
   expect(left).toEqual([])
 
   for (let i = 0; i < count; i++) {
+    // A body left with only a picture that cannot load has no size (the picture is hidden).
     const body = rows.nth(i).locator('.cleaner__body')
-    await body.hover()
-    await body.click({ position: { x: 4, y: 4 } })
+    const target = (await body.isVisible()) ? body : rows.nth(i)
+    await target.hover()
+    await target.click({ position: { x: 4, y: 4 } })
     await page.keyboard.press('Tab')
   }
   expect(dialogs).toEqual([])

@@ -244,6 +244,8 @@ export interface AppSettings {
     enterCheck2: Array<{ value: string; label: string }>
   }
   vaccineQuestionnaireId: string
+  /** The vaccination questionnaire's makers, in its order; "其他" takes a typed name. */
+  vaccineMakers: string[]
   returnPlan: {
     questionnaireId: string
     grade: number
@@ -312,6 +314,10 @@ export interface AppSettings {
     person: string
     clock: string
   }
+
+  // ---- payments ------------------------------------------------------------------------------
+  /** The stand-in cashier answers payment requests (demo service only; a phone pays in its app). */
+  demoCashier: boolean
 }
 
 const NUMERALS = [
@@ -462,8 +468,9 @@ export const DEFAULT_SETTINGS: AppSettings = {
     },
     signedIn: 'yunfan/welcome/signed-in.png',
     nodeCheckIn: 'yunfan/welcome/node-check-in.png',
-    sheetBackground: 'yunfan/welcome/sheet-bg.png',
-    sheetBullet: 'yunfan/welcome/sheet-bullet.png',
+    // Drawn pictures: a page capture labels an embedded picture by its name's extension.
+    sheetBackground: 'yunfan/welcome/sheet-bg.svg',
+    sheetBullet: 'yunfan/welcome/sheet-bullet.svg',
     feeQrCode: 'yunfan/welcome/fee-qr.png',
   },
 
@@ -570,6 +577,14 @@ export const DEFAULT_SETTINGS: AppSettings = {
     ],
   },
   vaccineQuestionnaireId: '1447849620885209089',
+  vaccineMakers: [
+    '国药中生北京生物',
+    '国药中生武汉生物',
+    '北京科兴中维',
+    '安徽智飞生物',
+    '康希诺生物',
+    '其他',
+  ],
   returnPlan: {
     questionnaireId: '1433965186069065729',
     grade: 2018,
@@ -685,6 +700,8 @@ export const DEFAULT_SETTINGS: AppSettings = {
     person: 'yunfan/notice/person.png',
     clock: 'yunfan/notice/clock.png',
   },
+
+  demoCashier: false,
 }
 
 /** What a deployment may override: any value, at any depth. */

@@ -1,8 +1,13 @@
 import { http, HttpResponse } from 'msw'
 import { API, fieldsOf, ok, refuse, withUser } from '../wire'
 import { world, type DemoUser } from '../world'
+import { demoPdf } from '../fixtures/notice'
 import {
   approval,
+  AREA_BUILDINGS,
+  DORM_TREE,
+  roomsOn,
+  SAMPLE_PNG,
   CITY_OPTIONS,
   OUTING,
   processOf,
@@ -277,6 +282,46 @@ export const approvalHandlers = [
       return HttpResponse.json({ imagePath: `${origin}${UPLOAD_PATH}${name}` })
     }),
   ),
+
+  // The college's dormitory tree, rooms of a floor, and the areas and buildings of a campus.
+  http.post(
+    `${API}/dormv2/room/location/list/byCollegeId`,
+    withUser(async (user, { request }) => {
+      const asked = text((await fieldsOf(request)).collegeId)
+      const own = studentOf(user)?.collegeId ?? world.tenant.collegeId
+      if (asked !== '' && asked !== own) return refuse('无权查看该学校宿舍')
+      return ok(structuredClone(DORM_TREE))
+    }),
+  ),
+  http.get(
+    `${API}/dormv2/room/list/DormNoByBuildingAndFloor`,
+    withUser(async (_user, { request }) => {
+      const f = await fieldsOf(request)
+      return ok(roomsOn(text(f.buildingId), text(f.buildingFloor)))
+    }),
+  ),
+  http.post(
+    `${API}/basic/location/areaandbuildingtree/list/bycampusid`,
+    withUser(async (_user, { request }) => {
+      const campus = text((await fieldsOf(request)).campusId)
+      return ok(structuredClone(AREA_BUILDINGS[campus] ?? []))
+    }),
+  ),
+
+  // Sample files of the evidence items, fetched without the bearer header.
+  http.get(`${API}/approval-samples/:name`, ({ params }) => {
+    const name = text(params.name)
+    if (name === 'sample-proof.png')
+      return new HttpResponse(SAMPLE_PNG, { headers: { 'content-type': 'image/png' } })
+    if (name === 'leave-template.pdf' || name === 'nucleic-acid-guide.pdf')
+      return new HttpResponse(
+        demoPdf(name === 'leave-template.pdf' ? 'Leave Form' : 'Test Guide'),
+        {
+          headers: { 'content-type': 'application/pdf' },
+        },
+      )
+    return new HttpResponse('not found', { status: 404 })
+  }),
 
   http.get(`*${UPLOAD_PATH}:name`, ({ params }) => {
     const found = approval.uploads.get(text(params.name))

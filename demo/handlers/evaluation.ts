@@ -15,6 +15,7 @@ import {
   type StoredEntry,
   type TreeNode,
 } from '../fixtures/evaluation'
+import { proxy, seedMoralTree, type DyNode } from '../fixtures/evaluation-proxy'
 
 // The first-generation evaluation under "/studentv2/evaluation/" and the school calendar. The
 // caller is the one the token names: a student id sent must be the caller's own, or, on the
@@ -179,7 +180,106 @@ function predict(user: DemoUser, fields: Record<string, unknown>, asProxy: boole
   )
 }
 
+const MAX_COUNT = 1000
+
+function moralOf(studentId: string): DyNode[] {
+  let tree = proxy.moral.get(studentId)
+  if (!tree) proxy.moral.set(studentId, (tree = seedMoralTree()))
+  return tree
+}
+
+/** Checks and writes the proxy's moral-education values over the stored tree. */
+function saveMoral(tree: DyNode[], sent: unknown): string | null {
+  if (!Array.isArray(sent)) return '评分内容不正确'
+  const nodes = new Map<string, { node: DyNode; parent: DyNode }>()
+  const walk = (n: DyNode) =>
+    n.subLocationList.forEach((c) => (nodes.set(c.id, { node: c, parent: n }), walk(c)))
+  tree.forEach(walk)
+  const values = new Map<string, number>()
+  for (const e of sent as Array<{ id?: unknown; parentId?: unknown; projectScore?: unknown }>) {
+    const found = nodes.get(text(e?.id))
+    if (!found || found.parent.id !== text(e.parentId)) return '评分项目不存在'
+    values.set(found.node.id, Number(e.projectScore) || 0)
+  }
+  for (const project of tree[0]?.subLocationList ?? []) {
+    const items = project.subLocationList
+    if (!project.scoreMode) {
+      if (
+        items.some((i) => !((values.get(i.id) ?? 0) >= 0 && (values.get(i.id) ?? 0) <= MAX_COUNT))
+      )
+        return `次数须在0到${MAX_COUNT}之间`
+    } else {
+      const sum = items.reduce((n, i) => n + (values.get(i.id) ?? 0), 0)
+      if (sum > (project.maxProjectScore ?? Infinity) + 1e-9) return '不能超过最高分的总合'
+    }
+  }
+  for (const [id, value] of values) {
+    const found = nodes.get(id)!
+    if (found.node.isUpdate !== false || !found.node.projectName) found.node.projectScore = value
+  }
+  return null
+}
+
 export const evaluationHandlers = [
+  // The proxy's classmates in the current plan, by name or number.
+  post('/apply/page/STUDENT', (user, f) => {
+    const mine = PROXIES.get(user.id)
+    if (!mine) return refuse('您不是代理审批人')
+    const key = text(f.keyWords)
+    const rows = proxy.students.filter(
+      (s) =>
+        mine.includes(s.id) && (!key || s.studentName.includes(key) || s.studentNo.includes(key)),
+    )
+    return ok(page(rows, f))
+  }),
+
+  post('/applyDetail/evaluationAudit/STUDENT', (user, f) => {
+    const studentId = text(f.studentId)
+    if (!proxies(user, studentId)) return refuse('无权审核该学生')
+    const audit = Array.isArray(f.auditInfo)
+      ? (f.auditInfo as Array<{ id?: unknown; auditStatus?: unknown }>)
+      : null
+    if (!audit) return refuse('审核内容不正确')
+    const entries = entriesOf(studentId, text(f.planId))
+    for (const a of audit) {
+      if (!entries.some((e) => e.id === text(a.id))) return refuse('申请项不存在')
+      if (a.auditStatus !== 'APPLYSUCCESS' && a.auditStatus !== 'REJECT')
+        return refuse('审核结果不正确')
+    }
+    for (const a of audit)
+      entries.find((e) => e.id === text(a.id))!.auditStatus = text(a.auditStatus)
+    const row = proxy.students.find((s) => s.id === studentId)
+    if (row)
+      row.sztzAuditStatus = audit.some((a) => a.auditStatus === 'REJECT')
+        ? 'REJECT'
+        : 'APPLYSUCCESS'
+    return ok(null, '审核成功')
+  }),
+
+  post('/project/getStudentDYInfo', (user, f) => {
+    const studentId = text(f.studentId)
+    if (!proxies(user, studentId)) return refuse('无权查看该学生')
+    const s = proxy.students.find((x) => x.id === studentId)
+    return ok({
+      planId: text(f.planId),
+      studentName: s?.studentName ?? '',
+      studentNo: s?.studentNo ?? '',
+      facultyName: '信息工程学院',
+      majorName: '软件工程',
+      grade: '2024',
+      className: s?.className ?? '',
+      totalScore: s?.total ?? 0,
+      evaluationDYProjectInfoDTO: moralOf(studentId),
+    })
+  }),
+
+  post('/apply/saveDyApply/PROXY', (user, f) => {
+    const studentId = text(f.studentId)
+    if (!proxies(user, studentId)) return refuse('无权为该学生评分')
+    const problem = saveMoral(moralOf(studentId), f.evaluationDYApplyProjectInfoDTOS)
+    return problem ? refuse(problem) : ok(null, '保存成功')
+  }),
+
   // The plan check and the apply check share one address.
   get('/plan/evaluationCheck/STUDENT', () =>
     ok({ planId: CURRENT_PLAN, facultyId: FACULTY_ID, planStatus: evaluation.planStatus }),
@@ -239,7 +339,16 @@ export const evaluationHandlers = [
         evaluationApplySubList: s.projectName === '总计得分' ? [] : own,
       }
     })
-    return ok({ totalScore: total(entries), levelList: summaries })
+    const row = proxy.students.find((x) => x.id === studentId)
+    const studentInfo = {
+      studentName: row?.studentName ?? user.name,
+      studentNo: row?.studentNo ?? user.username,
+      facultyName: '信息工程学院',
+      majorName: '软件工程',
+      classGrade: '2024',
+      className: row?.className ?? '软件2401班',
+    }
+    return ok({ studentInfo, totalScore: total(entries), levelList: summaries })
   }),
 
   http.get(

@@ -16,6 +16,12 @@ import { wechatHandlers } from './wechat'
 import { studentHandlers } from './student'
 import { evaluationHandlers } from './evaluation'
 import { dataformHandlers } from './dataform'
+import { payHandlers } from './pay'
+import { shopHandlers } from './shop'
+import { consultHandlers } from './consult'
+import { laundryHandlers } from './laundry'
+import { takeoutHandlers } from './takeout'
+import { repairHandlers } from './repair'
 
 // Every family's handlers, each in its own file; the catch-all stays last.
 export const handlers = [
@@ -35,6 +41,12 @@ export const handlers = [
   ...studentHandlers,
   ...evaluationHandlers,
   ...dataformHandlers,
+  ...payHandlers,
+  ...shopHandlers,
+  ...consultHandlers,
+  ...laundryHandlers,
+  ...takeoutHandlers,
+  ...repairHandlers,
   http.all(`${API}/*`, ({ request }) => {
     console.debug('[demo] no handler for', request.method, new URL(request.url).pathname)
     return refuse('接口不存在', 30000, 404)

@@ -1,9 +1,11 @@
-import { http } from 'msw'
+import { HttpResponse, http } from 'msw'
 import { randomUUID } from 'node:crypto'
 import { API, fieldsOf, jsonBody, ok, page, refuse, withUser } from '../wire'
 import { world, type DemoUser } from '../world'
 import {
   COUNSELLOR_GROUPS,
+  apartmentTree,
+  FAILING_ANSWER_READS,
   QUESTIONNAIRE_IDS,
   STUDENT_PHOTOS,
   answersOf,
@@ -96,7 +98,7 @@ export const questionnaireHandlers = [
   http.get(
     `${API}/questionnaire/answerer/page`,
     withUser(async (user, { request }) => {
-      const rows = questionnaires.list.map((q) => row(user, q))
+      const rows = questionnaires.list.filter((q) => !q.unlisted).map((q) => row(user, q))
       return ok(page(rows, await fieldsOf(request)))
     }),
   ),
@@ -131,6 +133,11 @@ export const questionnaireHandlers = [
     withUser((user, { params }) => {
       const q = findQuestionnaire(text(params.questionnaireId))
       if (!q) return refuse('问卷不存在')
+      if (FAILING_ANSWER_READS.has(`${user.id}:${q.id}`))
+        return HttpResponse.json(
+          { code: 50000, data: null, message: '答卷读取失败' },
+          { status: 500 },
+        )
       const answer = answersOf(user.id).get(q.id)
       return ok(answer ? answerView(user, answer) : null)
     }),
@@ -158,13 +165,22 @@ export const questionnaireHandlers = [
         startAnswerTime: text(body.startAnswerTime) || stored?.startAnswerTime || '',
         counselorId: text(body.counselorId) || undefined,
         counselorName: text(body.counselorName) || undefined,
-        results: (body.questionResults as SentResult[]).map((r) => ({
-          id: newId(),
-          questionId: text(r.questionId),
-          result: resultValue(r.result),
-          invalid: null,
-          invalidReason: '',
-        })),
+        // An amendment names the results it changes; the others stay as stored.
+        results: [
+          ...(stored?.results ?? []).filter(
+            (kept) =>
+              !(body.questionResults as SentResult[]).some(
+                (r) => text(r.questionId) === kept.questionId,
+              ),
+          ),
+          ...(body.questionResults as SentResult[]).map((r) => ({
+            id: newId(),
+            questionId: text(r.questionId),
+            result: resultValue(r.result),
+            invalid: null,
+            invalidReason: '',
+          })),
+        ],
       }
       for (const questionId of SERVICE_RESULTS[q.id] ?? []) {
         const kept = stored?.results.find((r) => r.questionId === questionId)
@@ -209,6 +225,14 @@ export const questionnaireHandlers = [
       if (user.id === 'u3') await delay(COUNSELLOR_DELAY_MS)
       const list = COUNSELLOR_GROUPS.get(own.facultyId) ?? []
       return ok([{ facultyId: own.facultyId, facultyName: own.facultyName, data: list }])
+    }),
+  ),
+
+  http.post(
+    `${API}/basic/location/areaandbuildingtree/bycampusid`,
+    withUser(async (_user, { request }) => {
+      const tree = apartmentTree(text((await jsonBody(request)).campusId))
+      return tree ? ok(tree) : refuse('校区不存在')
     }),
   ),
 

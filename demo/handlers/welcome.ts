@@ -1,8 +1,15 @@
-import { http } from 'msw'
-import { API, fieldsOf, ok, refuse, withUser } from '../wire'
+import { http, HttpResponse } from 'msw'
+import { API, fieldsOf, ok, refuse, unauthorized, userOf, withUser } from '../wire'
 import { world, type DemoStudent, type DemoUser } from '../world'
 import { home, signAt } from '../fixtures/home'
-import { VOLUNTEERS, archiveOf, welcome, type DemoNode } from '../fixtures/welcome'
+import { demoPdf } from '../fixtures/notice'
+import {
+  REGISTRATION_FILES,
+  VOLUNTEERS,
+  archiveOf,
+  welcome,
+  type DemoNode,
+} from '../fixtures/welcome'
 
 // Orientation: the menu sections with the student's statuses, the reporting process, the
 // record by student id, the bed, the green-channel answers and the sign-in at a node. The
@@ -133,6 +140,7 @@ export const welcomeHandlers = [
         id: s.id,
         degreeId: profile?.degreeId ?? '',
         studentName: s.name,
+        studentPhone: s.phone,
         studentNo: s.studentNo,
         gender: s.gender,
         facultyName: s.facultyName,
@@ -288,6 +296,61 @@ export const welcomeHandlers = [
       if (isDone(s, nodeId)) return refuse('已在此节点签到，无需重复签到')
       signAt(s.id, nodeId, 'FINISH', now())
       return ok(null, '签到成功')
+    }),
+  ),
+
+  http.get(
+    `${API}/studentv2/basic-info/getRegisterPdfCCX`,
+    withUser(async (user, { request }) => {
+      const f = await fieldsOf(request)
+      const s = ownStudent(user, f.studentId)
+      if (!s) return refuse(NOT_OWN)
+      if (text(f.collegeId) !== world.tenant.collegeId) return refuse('无权查看该学院的数据')
+      if (text(f.nodeId) !== '80052003') return refuse('未查询到报到节点')
+      return ok(`${REGISTRATION_FILES}registration-${s.studentNo}.pdf`)
+    }),
+  ),
+
+  // Served as from a file host: no bearer header, readable from any page.
+  http.get(`${API}/welcome-files/:name`, ({ params }) => {
+    const m = /^registration-(\d+)\.pdf$/.exec(text(params.name))
+    if (!m || !world.students.some((s) => s.studentNo === m[1]))
+      return new HttpResponse('not found', { status: 404 })
+    return new HttpResponse(demoPdf(`Registration form ${m[1]}`), {
+      headers: { 'content-type': 'application/pdf', 'access-control-allow-origin': '*' },
+    })
+  }),
+
+  // Only the forms of this family; any other basics form is another family's to answer.
+  http.get(`${API}/dataform/question/listByBasicsId`, async ({ request }) => {
+    const form = welcome.basicsForms.get(text((await fieldsOf(request)).basicsId))
+    if (!form) return undefined
+    return userOf(request) ? ok(structuredClone(form)) : unauthorized()
+  }),
+
+  http.post(`${API}/dataform/questionResult/saveOrUpd`, async ({ request }) => {
+    const f = await fieldsOf(request.clone())
+    const basicsId = text(f.basicsId)
+    const form = welcome.basicsForms.get(basicsId)
+    if (!form) return undefined
+    const user = userOf(request)
+    if (!user) return unauthorized()
+    const results = Array.isArray(f.questionResults) ? f.questionResults : []
+    const ids = new Set(form.questionDOS.flatMap((g) => g.questionShowDOS.map((e) => e.id)))
+    for (const r of results) {
+      const questionId = text((r as { questionId?: unknown } | null)?.questionId)
+      if (!ids.has(questionId)) return refuse('题目不属于该表单')
+      welcome.viewed.push({ userId: user.id, basicsId, questionId })
+    }
+    return ok(null)
+  }),
+
+  http.get(
+    `${API}/studentv2/orientation-schedule/getByPlanId`,
+    withUser(async (_user, { request }) => {
+      const planId = text((await fieldsOf(request)).planId)
+      const plan = home.plans.find((p) => p.id === planId)
+      return plan ? ok(structuredClone(welcome.schedule)) : refuse(NO_PLAN)
     }),
   ),
 ]

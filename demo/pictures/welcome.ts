@@ -56,6 +56,31 @@ function portalBackground(birthday: boolean): string {
   return svgDocument(750, 1400, body, gradient('g', from, to, 0, 1))
 }
 
+/** The reporting sheet's paper: a warm ground with a red double border and corner marks. */
+function sheetPaper(): string {
+  const corner = (x: number, y: number, r: number) =>
+    `<g transform="translate(${x} ${y}) rotate(${r})"><path d="M0 0h60M0 0v60" stroke="#C8402F" stroke-width="6"/><circle cx="18" cy="18" r="8" fill="#E9B44C"/></g>`
+  const body = [
+    `<rect width="700" height="1200" fill="url(#p)"/>`,
+    `<rect x="16" y="16" width="668" height="1168" fill="none" stroke="#C8402F" stroke-width="4"/>`,
+    `<rect x="28" y="28" width="644" height="1144" fill="none" stroke="#E9B44C" stroke-width="2"/>`,
+    corner(40, 40, 0),
+    corner(660, 40, 90),
+    corner(660, 1160, 180),
+    corner(40, 1160, 270),
+    `<circle cx="600" cy="1040" r="90" fill="none" stroke="#C8402F" stroke-opacity=".12" stroke-width="10"/>`,
+  ].join('')
+  return svgDocument(700, 1200, body, gradient('p', '#FFF8EC', '#FDEBD3', 0, 1))
+}
+
+function sheetBullet(): string {
+  return svgDocument(
+    24,
+    24,
+    `<path d="M12 2l2.9 6.6L22 9.3l-5.4 4.8 1.6 7.1L12 17.5l-6.2 3.7 1.6-7.1L2 9.3l7.1-.7z" fill="#C8402F"/>`,
+  )
+}
+
 const STEP = /^yunfan\/welcome\/step-\d+(-done)?\.png$/
 
 /** The drawing of an orientation picture, if it has one of its own. */
@@ -81,8 +106,10 @@ const WELCOME_PICTURES = new Map<string, () => string>([
   [nodes['80052005'], () => menuTile('leaf', '#17A48B')],
   [nodes['80052008'], () => menuTile('house', '#2DB7F5')],
   [nodes['80052011'], () => menuTile('heart', '#E8505B')],
+  [settings.orientationPictures.sheetBackground, sheetPaper],
+  [settings.orientationPictures.sheetBullet, sheetBullet],
   [settings.orientationPictures.portal, () => portalBackground(false)],
   [settings.orientationPictures.portalBirthday, () => portalBackground(true)],
-  ['yunfan/students/photo-linxiao.png', () => portrait('#4776FF')],
+  ['yunfan/students/photo-linxiao.svg', () => portrait('#4776FF')],
   [settings.orientationPictures.signedIn, () => menuTile('check', '#17A48B')],
 ])

@@ -90,4 +90,8 @@ export const testPages: ExtraPage[] = [
     entry: entry('e2e/welcome/link', '链接', { bar: '#FFFFFF', text: 'black' }),
     load: () => import('./welcome/LinkPage.vue'),
   },
+  {
+    entry: entry('e2e/agency/search', '代理搜索栏', { bar: '#FFFFFF', text: 'black' }),
+    load: () => import('./agency/SearchNewPage.vue'),
+  },
 ]

@@ -129,4 +129,13 @@ describe('the approval picture upload', () => {
     expect(out.fail).toEqual({ message: '图片上传失败' })
     expect(harness().toasts).toEqual([])
   })
+
+  it('the student picture upload answers the stored address in data', async () => {
+    signIn()
+    const out = await call('chooseImg', { url: createTempFile(imageFile('id.png')), name: 'file' })
+    expect(out.success).toMatchObject({ code: 10000 })
+    expect((out.success as { data: string }).data).toMatch(
+      /^http:\/\/[^/]+\/oss\/uploads\/.+\.png$/,
+    )
+  })
 })

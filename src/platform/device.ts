@@ -617,3 +617,42 @@ export function setScreenOrientation(
     return { locked }
   })
 }
+
+// ---- menu button ---------------------------------------------------------------------------
+
+/** Where the platform's menu button (the mini program's capsule) lies, in px of the window. */
+export interface MenuButtonRect {
+  width: number
+  height: number
+  top: number
+  right: number
+  bottom: number
+  left: number
+}
+
+const MENU_BUTTON = { width: 87, height: 32, gap: 4, edge: 7 }
+let menuButton: MenuButtonRect | null = null
+
+/** Test harness: a fixed rectangle, or null for the one the screen gives. */
+export function useMenuButton(rect: MenuButtonRect | null): void {
+  menuButton = rect ? { ...rect } : null
+}
+
+/**
+ * A browser has no capsule: the rectangle is where one sits, at the top right just under the
+ * status bar, so pages that align their own bar with it still look right.
+ */
+export function getMenuButtonBoundingClientRect(): MenuButtonRect {
+  if (menuButton) return { ...menuButton }
+  const info = getSystemInfoSync()
+  const top = info.statusBarHeight + MENU_BUTTON.gap
+  const right = info.windowWidth - MENU_BUTTON.edge
+  return {
+    width: MENU_BUTTON.width,
+    height: MENU_BUTTON.height,
+    top,
+    right,
+    bottom: top + MENU_BUTTON.height,
+    left: right - MENU_BUTTON.width,
+  }
+}

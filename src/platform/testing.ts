@@ -7,7 +7,9 @@ import {
   orientation,
   useDeviceDriver,
   type AskAnswer,
+  useMenuButton,
   type Environment,
+  type MenuButtonRect,
   type PositionRequest,
   type ScanRequest,
 } from './device'
@@ -15,6 +17,7 @@ import { useRuntimeDriver } from './runtime'
 import { useWebViewDriver } from './webview'
 import { launchListeners, type MiniProgramLaunch } from './wechat'
 import { overlay } from './overlay'
+import { usePaymentDriver, type PaymentAnswer, type PaymentRequest } from './payment'
 
 // The test harness: records what the app shows and where it goes, and answers modals and
 // action sheets the way a test says. Installed fresh before every unit test.
@@ -130,6 +133,14 @@ export interface Harness {
   prefetched: string[]
   miniPrograms: MiniProgramLaunch[]
   restarts: number
+  /** Every payment request handed to the payment app. */
+  payments: PaymentRequest[]
+  /** How the next payments end, in turn; with none left a payment is cancelled. */
+  answerPayments(...answers: Array<PaymentAnswer['result']>): void
+  /** The payer's Alipay user id the phone gives; null: none. */
+  alipayUserId: string | null
+  /** Where the menu button lies; null: where the screen puts it. */
+  setMenuButton(rect: MenuButtonRect | null): void
 }
 
 let current: Harness | null = null
@@ -148,6 +159,7 @@ export function installHarness(): Harness {
   let fix: Fix | { error: string } = DEMO_FIX
   let env: Environment = { userAgent: USER_AGENTS.android, ...PHONE_SCREEN }
   const permissions = new Map<string, HarnessPermission>()
+  const paymentAnswers: Array<PaymentAnswer['result']> = []
   const h: Harness = {
     toasts: [],
     modals: [],
@@ -199,7 +211,14 @@ export function installHarness(): Harness {
     prefetched: [],
     miniPrograms: [],
     restarts: 0,
+    payments: [],
+    answerPayments(...answers) {
+      paymentAnswers.splice(0, paymentAnswers.length, ...answers)
+    },
+    alipayUserId: null,
+    setMenuButton: (rect) => useMenuButton(rect),
   }
+  useMenuButton(null)
   const driver: FeedbackDriver = {
     toast: (o) => void h.toasts.push({ ...o }),
     hideToast: () => undefined,
@@ -285,6 +304,18 @@ export function installHarness(): Harness {
       return () => void (rec.closed = true)
     },
     prefetch: (url) => void h.prefetched.push(url),
+  })
+  usePaymentDriver({
+    pay: (r) => {
+      h.payments.push(r)
+      const result = paymentAnswers.shift() ?? 'cancel'
+      return Promise.resolve(
+        result === 'success'
+          ? { result }
+          : { result, reason: result === 'fail' ? '支付失败' : 'cancel' },
+      )
+    },
+    alipayUserId: () => Promise.resolve(h.alipayUserId),
   })
   overlay.quit = null
   orientation.wanted = 'portrait'

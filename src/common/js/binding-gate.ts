@@ -1,5 +1,5 @@
 import { showModal } from '@/platform/feedback'
-import { navigateBack, navigateTo } from '@/platform/router'
+import { navigateBack, navigateTo, type NavResult } from '@/platform/router'
 
 // The prompt for an account that has no student record yet: bind now, or leave the page.
 
@@ -11,8 +11,11 @@ export interface PromptColours {
   cancelColor?: string
 }
 
-/** Without colours the modal keeps the platform's own. */
-export async function bindingPrompt(colours: PromptColours = {}): Promise<void> {
+/**
+ * Without colours the modal keeps the platform's own. Resolves with where it went: a page that
+ * could not be left (opened alone, "取消") has to offer its own way on.
+ */
+export async function bindingPrompt(colours: PromptColours = {}): Promise<NavResult> {
   const res = await showModal({
     title: '',
     content: UNBOUND_TEXT,
@@ -24,4 +27,5 @@ export async function bindingPrompt(colours: PromptColours = {}): Promise<void> 
     ? await navigateTo({ url: BIND_STUDENT_ROUTE })
     : await navigateBack({ delta: 1 })
   if (!nav.ok) console.debug('[binding-gate]', nav.errMsg)
+  return nav
 }

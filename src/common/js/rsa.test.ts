@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { generateKeyPairSync } from 'node:crypto'
 import { encryptLong, RsaEncryptError, splitUtf8Blocks } from './rsa'
-import { decryptLong } from './rsa.testing'
+import { decryptLong } from '~demo/rsa-decrypt'
 
 const { publicKey, privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 })
 const pem = publicKey.export({ type: 'spki', format: 'pem' }).toString()

@@ -4,7 +4,7 @@ import { settings } from '@/settings'
 import { harness } from '@/platform/testing'
 import { decodeJson, decodeValue, parseUrl } from '@/platform/query'
 import { createImgUrl, getDateTime, getRsaCode, getUrlParam, navTo } from './utils'
-import { decryptLong } from './rsa.testing'
+import { decryptLong } from '~demo/rsa-decrypt'
 
 describe('createImgUrl', () => {
   it.each([

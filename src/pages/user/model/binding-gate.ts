@@ -7,6 +7,6 @@ export { BIND_STUDENT_ROUTE } from '@/common/js/binding-gate'
 /** The account pages colour their confirm and cancel buttons alike. */
 export const MODAL_COLOURS = Object.freeze({ confirmColor: '#17A48B', cancelColor: '#CBC6CA' })
 
-export function bindingPrompt(): Promise<void> {
-  return prompt(MODAL_COLOURS)
+export async function bindingPrompt(): Promise<void> {
+  await prompt(MODAL_COLOURS)
 }

@@ -30,6 +30,8 @@ export interface ApprovalHost {
   saveUrl(imagePath: string, item: { id: string }): void
   /** A photo item removed a picture. */
   delPic(imagePath: string, itemId: string): void
+  /** Runs the page's submission again (the inline signature, once its drawing is stored). */
+  submit(): void
   /** Registers a control's handle; returns the unregistering. */
   registerItem(itemId: string, handle: ItemHandle): () => void
 }
@@ -43,6 +45,7 @@ const NO_HOST: ApprovalHost = {
   changeStatePad: () => undefined,
   saveUrl: () => undefined,
   delPic: () => undefined,
+  submit: () => undefined,
   registerItem: () => () => undefined,
 }
 

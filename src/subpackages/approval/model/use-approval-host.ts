@@ -38,6 +38,8 @@ export interface ApprovalHostOptions {
   dependentOptions?: boolean
   /** Ask for a flow simulation after reports (default true). */
   simulation?: boolean
+  /** The page's submission, which an inline signature runs again once stored. */
+  submit?: () => void
 }
 
 /** The title under which a simulation waits for the second item's value. */
@@ -133,6 +135,7 @@ export function useApprovalHost(options: ApprovalHostOptions) {
     },
     saveUrl: (imagePath, item) => savePhoto(state, imagePath, item),
     delPic: (imagePath, itemId) => removePhoto(state, imagePath, itemId),
+    submit: () => options.submit?.(),
     registerItem(itemId, handle) {
       handles.set(itemId, handle)
       return () => {

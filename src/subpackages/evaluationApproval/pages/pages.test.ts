@@ -4,13 +4,12 @@ import { delay, http } from 'msw'
 import { demoServer } from '~demo/node'
 import { EVALUATOR_TOKEN } from '~demo/fixtures/zhAppraisal'
 import { harness } from '@/platform/testing'
-import { storage } from '@/platform/storage'
-import { settings } from '@/settings'
 import {
   layer,
   openPage,
   recordRequests,
   settle,
+  signInWith,
   until,
 } from '@/subpackages/zhAppraisal/pages/page-test-kit'
 
@@ -36,15 +35,13 @@ afterEach(() => {
 })
 
 /** The class evaluator, with the keys the home page and the service hall write. */
-function signInEvaluator() {
-  storage.set('token', EVALUATOR_TOKEN)
-  storage.set('username', '2024010104')
-  storage.set('collegeid', settings.collegeId)
-  storage.set('studentId', '1617000000000000004')
-  storage.set('facultyId', '4001')
-  storage.set('studentTeamId', '1617000000000000004')
-  storage.set('assoUserId', 'u4')
-}
+const signInEvaluator = () =>
+  signInWith(EVALUATOR_TOKEN, '2024010104', {
+    studentId: '1617000000000000004',
+    facultyId: '4001',
+    studentTeamId: '1617000000000000004',
+    assoUserId: 'u4',
+  })
 
 const toasts = () => harness().toasts.map((t) => t.title)
 const urls = () => harness().navigations.map((n) => n.url)
@@ -127,7 +124,7 @@ describe('class student list', () => {
     let calls = 0
     demoServer.use(
       http.post(`${BASE}/getApplyStudentList`, async () => {
-        if (++calls === 1) await delay(300)
+        if (++calls === 1) await delay(900)
       }),
     )
     const rec = recordRequests()
@@ -140,7 +137,8 @@ describe('class student list', () => {
     await new Promise((r) => setTimeout(r, 520))
     vm.vm.$emit('search', { keywords: '孙佳琪' })
     await until(() => rec.of(LIST_CALL).length === 2)
-    await new Promise((r) => setTimeout(r, 600))
+    // The first reply, held back, arrives after the second.
+    await new Promise((r) => setTimeout(r, 1000))
     await settle()
     rec.stop()
     expect(rec.of(LIST_CALL).map((r) => r.body)).toEqual([

@@ -57,3 +57,9 @@ export function cardRows(record: CardRecord): CardRow[] {
       value: String(v),
     }))
 }
+
+/** An entry of a selector: what it shows and what it reports. */
+export interface SelectEntry {
+  text: string
+  value: string
+}

@@ -129,7 +129,8 @@ export function createDataList(view: DataListView) {
     if (read.kind === 'record') {
       state.student = read.record
       succeed()
-    } else if (read.kind === 'missing') void bindingPrompt()
+    } else if (read.kind === 'missing')
+      void bindingPrompt().then((nav) => (nav.ok ? undefined : fail()))
     else fail()
   }
 

@@ -17,25 +17,27 @@ export interface OverlayHandle {
   fail(): void
 }
 
-type Reply<T> = { ok: true; res: Envelope<T> } | { ok: false }
+type Reply<T> = { ok: true; res: Envelope<T> } | { ok: false; err: unknown }
 
 export function ask<T>(call: ApiCall, data: Record<string, unknown>): Promise<Reply<T>> {
   return new Promise((resolve) => {
     call<T>({
       data,
       success: (res) => resolve({ ok: true, res }),
-      fail: () => resolve({ ok: false }),
+      fail: (err) => resolve({ ok: false, err }),
     })
   })
 }
 
 export type RecordRead =
-  { kind: 'record'; record: StudentRecord } | { kind: 'missing' } | { kind: 'failed' }
+  | { kind: 'record'; record: StudentRecord }
+  | { kind: 'missing' }
+  | { kind: 'failed'; code?: unknown }
 
 /** The signed-in account's student record; its `code` is not the test, its `data` is. */
 export async function readStudentRecord(): Promise<RecordRead> {
   const reply = await ask<unknown>(API.getStudentInfo, {})
-  if (!reply.ok) return { kind: 'failed' }
+  if (!reply.ok) return { kind: 'failed', code: recordOf<Envelope>(reply.err)?.code }
   const data = reply.res?.data
   if (data === null || data === undefined) return { kind: 'missing' }
   const record = recordOf<StudentRecord>(data)
@@ -57,6 +59,12 @@ export interface AnswerPageLoad<D> {
    */
   readDetails?(data: unknown): D | undefined
   record?(record: StudentRecord): void
+  /** A record the page turns away (it says so itself): nothing more is read. */
+  accept?(record: StudentRecord): boolean
+  /** Runs before the questionnaire is read (a page whose chain reads more first). */
+  prepare?(record: StudentRecord): Promise<void>
+  /** The record could not be read; `code` is the failed reply's, when it has one. */
+  recordFailed?(code: unknown): void
   loaded(answer: QuestionnaireAnswer | null, details: D): void
 }
 
@@ -67,14 +75,19 @@ export function createAnswerLoader<D = unknown>(o: AnswerPageLoad<D>) {
 
   async function run(): Promise<void> {
     const read = await readStudentRecord()
-    if (read.kind === 'failed') return void o.overlay()?.fail()
+    if (read.kind === 'failed') {
+      o.overlay()?.fail()
+      return void o.recordFailed?.(read.code)
+    }
     if (read.kind === 'missing') {
       recordMissing = true
-      void bindingPrompt()
+      void bindingPrompt().then((nav) => (nav.ok ? undefined : o.overlay()?.fail()))
       return
     }
     recordMissing = false
     o.record?.(read.record)
+    if (o.accept && !o.accept(read.record)) return
+    if (o.prepare) await o.prepare(read.record)
 
     const id = typeof o.questionnaireId === 'function' ? o.questionnaireId() : o.questionnaireId
     const details = await ask<unknown>(API.getQuestionnaireDetails, { id, type: DETAILS_TYPE })

@@ -21,7 +21,12 @@ let host: VueWrapper | null = null
 let rec: ReturnType<typeof recordCalls>
 
 beforeAll(async () => {
-  await Promise.all([import('./sas.vue'), import('./sds.vue'), import('./list.vue')])
+  await Promise.all([
+    import('./sas.vue'),
+    import('./sds.vue'),
+    import('./list.vue'),
+    import('@/subpackages/student/pages/bind-student.vue'),
+  ])
 })
 
 beforeEach(() => {
@@ -155,6 +160,14 @@ describe('reads that fail show the failure face, never an empty "add"', () => {
     expect(overlayStatus()).toBe('fail')
     expect(questions()).toHaveLength(0)
   })
+})
+
+it('without a record and "取消" with nothing below: the failure face, a way on', async () => {
+  signInAs('u2')
+  harness().answerModals(false)
+  host = await openPage(`/${SAS}`)
+  expect(harness().navigations.at(-1)).toMatchObject({ kind: 'navigateBack', ok: false })
+  expect(overlayStatus()).toBe('fail')
 })
 
 it('without a record: the binding prompt, and the next show reads again', async () => {

@@ -47,7 +47,7 @@ describe('the moving-in point', () => {
     expect(q('.report__time')?.textContent).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     expect(titles()).toEqual(['学生信息', '寝室信息'])
     expect(rows(all('.info-card')[1])).toEqual([
-      ['区域', '松园校区'],
+      ['区域', '澄川学院松园校区'],
       ['楼宇', '松园1号楼'],
       ['楼层', '4'],
       ['寝室号', '402'],
@@ -89,7 +89,7 @@ describe('reading the code', () => {
     ['a q that does not decode', 'q=%E4%zz'],
     ['a q without "?"', `q=${encodeURIComponent('nodeId=80052003&planId=2026001')}`],
   ])('%s says so and goes back after 2 s', async (_name, query) => {
-    vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
     await open(query)
     expect(harness().lastToast()).toMatchObject({
       title: '未正确识别二维码，请联系辅导员！',
@@ -163,7 +163,7 @@ describe('signing in', () => {
   })
 
   it('signs in once, then hands over to the hub after 2 s', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
     await open('nodeId=80052003&planId=2026001', 'u3')
     q('.report__sign')!.click()
     q('.report__sign')!.click()
@@ -188,7 +188,7 @@ describe('signing in', () => {
   })
 
   it('shows a refusal and still hands over to the hub', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
     await open('nodeId=80059999&planId=2026001')
     q('.report__sign')!.click()
     await settle()

@@ -17,7 +17,8 @@ export function usePageSession(options: SessionOptions = {}) {
 
   beforeEach(() => {
     rec = recordCalls()
-    if (options.fakeTimers) vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true })
+    if (options.fakeTimers)
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
   })
 
   afterEach(() => {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick, provide, type Component } from 'vue'
+import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import type { ProcessContentItem } from '@/api/types'
-import { APPROVAL_HOST, type ApprovalHost, type ItemHandle } from '../../model/host-contract'
+import { withHost } from './test-host'
 import CauseText from './cause-text/cause-text.vue'
 import MultiChoice from './multi-choice/multi-choice.vue'
 import SingleChoice from './single-choice/single-choice.vue'
@@ -10,29 +10,6 @@ import SingleInput from './single-input/single-input.vue'
 import StudentInfo from './student-info/student-info.vue'
 
 // The value items against a recording host.
-
-function withHost(control: Component, props: Record<string, unknown>) {
-  const reports: unknown[] = []
-  const handles = new Map<string, ItemHandle>()
-  const host: ApprovalHost = {
-    updateContentItems: (_i, v) => void reports.push(v),
-    getLeaveDays: () => undefined,
-    updateFacultyInfo: () => undefined,
-    changeStatePad: () => undefined,
-    saveUrl: () => undefined,
-    delPic: () => undefined,
-    registerItem: (id, handle) => (handles.set(id, handle), () => handles.delete(id)),
-  }
-  const wrapper = mount(
-    defineComponent({
-      setup() {
-        provide(APPROVAL_HOST, host)
-        return () => h(control, props)
-      },
-    }),
-  )
-  return { wrapper, reports, handle: (id: string) => handles.get(id) }
-}
 
 const options = (ids: string[]) =>
   JSON.stringify(ids.map((id) => ({ id, optionName: `选项${id}` })))

@@ -1,7 +1,8 @@
 import type { KeyObject } from 'node:crypto'
 
-// Tests read back what `encryptLong` wrote with the private key, by plain modular arithmetic,
-// so the check does not depend on which paddings the runtime's crypto still allows.
+// Reads back what the app's `encryptLong` wrote, with the private key, by plain modular
+// arithmetic: current Node refuses PKCS#1 v1.5 private decryption. The stand-in report page and
+// the app's tests both use it.
 
 const fromB64url = (s: string) => BigInt('0x' + Buffer.from(s, 'base64url').toString('hex'))
 

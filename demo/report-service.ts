@@ -1,0 +1,105 @@
+import { createServer, type Server } from 'node:http'
+import { generateKeyPairSync, type KeyObject } from 'node:crypto'
+import { decryptLong } from './rsa-decrypt'
+
+// A stand-in for the outside repair-report service, on an origin of its own: its add and list
+// pages read `data` from the address (after the "#", where the pages keep their query), have it
+// decrypted by this server with the private half of a key pair made at start, and show the six
+// fields. The app gets the public half through the demo's settings.js.
+
+export interface ReportService {
+  publicKey: string
+  server: Server
+}
+
+export const REPORT_FIELDS = ['name', 'tel', 'project', 'building', 'bedroom', 'timestamp']
+
+/** Decrypts the parameters; the fields in their order, or why they could not be read. */
+export function readReport(
+  data: string,
+  privateKey: KeyObject,
+): { ok: true; fields: Array<[string, unknown]> } | { ok: false; reason: string } {
+  let plain: string
+  try {
+    plain = decryptLong(data, privateKey)
+  } catch {
+    return { ok: false, reason: '参数无法解密' }
+  }
+  try {
+    const parsed = JSON.parse(plain) as Record<string, unknown>
+    const keys = Object.keys(parsed)
+    if (keys.join() !== REPORT_FIELDS.join()) return { ok: false, reason: '参数字段不符' }
+    return { ok: true, fields: keys.map((k) => [k, parsed[k]]) }
+  } catch {
+    return { ok: false, reason: '参数不是JSON' }
+  }
+}
+
+const PAGE = `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1">
+<title>公寓报修</title>
+<style>
+body{margin:0;font:15px/1.6 system-ui,sans-serif;background:#f4f7fb;color:#1f2329}
+h1{margin:0;padding:14px 16px;font-size:17px;background:#2f7cf6;color:#fff}
+dl{margin:12px;padding:8px 14px;background:#fff;border-radius:8px}
+dt{color:#8a94a6;font-size:13px;margin-top:8px}dd{margin:0;word-break:break-all}
+.meta{margin:0 16px;color:#8a94a6;font-size:12px}.error{color:#d93026;margin:16px}
+</style></head><body>
+<h1 id="title">公寓报修</h1><p class="meta" id="meta"></p><div id="out"></div>
+<script>
+const hash = location.hash
+const list = hash.indexOf('report-list') >= 0
+document.getElementById('title').textContent = list ? '我的公寓报修' : '新增公寓报修'
+const query = hash.slice(hash.indexOf('?') + 1)
+const params = {}
+for (const piece of query.split('&')) {
+  const at = piece.indexOf('=')
+  if (at > 0) params[piece.slice(0, at)] = decodeURIComponent(piece.slice(at + 1))
+}
+document.getElementById('meta').textContent = 'appId: ' + (params.appId || '') + ' · 来源: ' + (params.sourceType || '')
+const out = document.getElementById('out')
+fetch('/decrypt', { method: 'POST', body: params.data || '' })
+  .then((r) => r.json())
+  .then((r) => {
+    if (!r.ok) throw new Error(r.reason)
+    const dl = document.createElement('dl')
+    dl.id = 'fields'
+    for (const [k, v] of r.fields) {
+      const dt = document.createElement('dt'); dt.textContent = k
+      const dd = document.createElement('dd'); dd.dataset.field = k; dd.textContent = JSON.stringify(v)
+      dl.append(dt, dd)
+    }
+    out.append(dl)
+  })
+  .catch((e) => { out.innerHTML = ''; const p = document.createElement('p'); p.className = 'error'; p.textContent = e.message; out.append(p) })
+</script></body></html>`
+
+export function startReportService(port: number, host: string): ReportService {
+  const { publicKey, privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 })
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://report.local')
+    if (req.method === 'POST' && url.pathname === '/decrypt') {
+      const chunks: Buffer[] = []
+      req.on('data', (c: Buffer) => chunks.push(c))
+      req.on('end', () => {
+        const reply = readReport(Buffer.concat(chunks).toString('utf8'), privateKey)
+        res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' })
+        res.end(JSON.stringify(reply))
+      })
+      return
+    }
+    if (url.pathname === '/' || url.pathname === '/index.html') {
+      res.writeHead(200, {
+        'content-type': 'text/html; charset=utf-8',
+        'cache-control': 'no-cache',
+      })
+      res.end(PAGE)
+      return
+    }
+    res.writeHead(404, { 'content-type': 'text/plain' })
+    res.end('not found')
+  })
+  server.listen(port, host)
+  return { publicKey: publicKey.export({ type: 'spki', format: 'pem' }).toString(), server }
+}

@@ -1,0 +1,138 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { delay, http } from 'msw'
+import { demoServer } from '~demo/node'
+import { PROXY_TOKEN } from '~demo/fixtures/evaluation-proxy'
+import { currentPage, fire } from '@/platform/router'
+import { harness } from '@/platform/testing'
+import {
+  layer,
+  openPage,
+  recordRequests,
+  settle,
+  signInWith,
+  until,
+} from '@/subpackages/zhAppraisal/pages/page-test-kit'
+
+const LIST = 'subpackages/agency/pages/evaluation'
+const REVIEW = 'subpackages/agency/pages/qualityDevelopment'
+const PAGE_CALL = '/studentv2/evaluation/apply/page/STUDENT'
+
+let host: VueWrapper | null = null
+
+beforeAll(async () => {
+  await Promise.all([import('./evaluation.vue'), import('./qualityDevelopment.vue')])
+})
+
+afterEach(() => {
+  host?.unmount()
+  host = null
+})
+
+const signInProxy = () =>
+  signInWith(PROXY_TOKEN, '2024010105', { studentId: '1617000000000000005' })
+
+const rows = () => Array.from(layer(LIST).querySelectorAll('.row__name'), (n) => n.textContent)
+
+describe('proxy student list', () => {
+  it('asks with the Part’s body, pages on, and opens the form or the review by status', async () => {
+    signInProxy()
+    const rec = recordRequests()
+    host = await openPage(`/${LIST}`)
+    await until(() => rows().length === 10)
+    expect(rec.of(PAGE_CALL)[0].body).toEqual({
+      current: 1,
+      size: 10,
+      facultyId: '',
+      majorId: '',
+      classId: '',
+      sztzAuditStatus: null,
+      dypgStatus: null,
+      keyWords: null,
+      planId: 'ep-2026-1',
+      collegeId: '1001',
+    })
+    // The end of the list asks page 2; once all are there, nothing more.
+    fire(currentPage()!, 'reachBottom')
+    await until(() => rows().length === 12)
+    fire(currentPage()!, 'reachBottom')
+    await settle()
+    rec.stop()
+    expect(rec.of(PAGE_CALL).map((r) => (r.body as { current: number }).current)).toEqual([1, 2])
+
+    const actions = layer(LIST).querySelectorAll<HTMLElement>('.row__action')
+    actions[1].click() // 张子涵, "REJECT": the entry form
+    actions[3].click() // 王雨桐, "RECALL": the review
+    await until(() => harness().navigations.length === 3)
+    expect(
+      harness()
+        .navigations.slice(1)
+        .map((n) => n.url),
+    ).toEqual([
+      '/subpackages/agency/pages/evaluationApprove?id=1617000000000000011',
+      '/subpackages/agency/pages/qualityDevelopment?id=1617000000000000013&type=RECALL',
+    ])
+  })
+
+  it('a search reloads 500 ms later and only the latest reply is applied', async () => {
+    signInProxy()
+    host = await openPage(`/${LIST}`)
+    await until(() => rows().length === 10)
+    let calls = 0
+    demoServer.use(
+      http.post(`*/service${PAGE_CALL}`, async () => {
+        if (++calls === 1) await delay(900)
+      }),
+    )
+    const rec = recordRequests()
+    const bar = host.findComponent({ name: 'searchNew' })
+    bar.vm.$emit('search', { keywords: '张' })
+    await new Promise((r) => setTimeout(r, 520))
+    bar.vm.$emit('search', { keywords: '孙佳琪' })
+    await until(() => rec.of(PAGE_CALL).length === 2)
+    // The first reply, held back, arrives after the second.
+    await new Promise((r) => setTimeout(r, 1000))
+    await settle()
+    rec.stop()
+    expect(rec.of(PAGE_CALL).map((r) => (r.body as { keyWords: string }).keyWords)).toEqual([
+      '张',
+      '孙佳琪',
+    ])
+    expect(rows()).toEqual(['孙佳琪'])
+  })
+})
+
+describe('review', () => {
+  it('sends one verdict per entry; a rejected entry left alone stays rejected', async () => {
+    signInProxy()
+    const rec = recordRequests()
+    host = await openPage(`/${REVIEW}?id=1617000000000000013&type=RECALL`)
+    await until(() => layer(REVIEW).querySelectorAll('.entry').length === 4)
+    layer(REVIEW).querySelector<HTMLElement>('.review__submit')!.click()
+    await until(() => harness().toasts.some((t) => t.title === '提交成功'))
+    rec.stop()
+    const body = rec.of('/studentv2/evaluation/applyDetail/evaluationAudit/STUDENT')[0].body as {
+      auditInfo: Array<{ auditStatus: string }>
+      projectCode: string
+    }
+    expect(body.projectCode).toBe('SZTZ')
+    expect(body.auditInfo.map((a) => a.auditStatus)).toEqual([
+      'APPLYSUCCESS',
+      'REJECT',
+      'APPLYSUCCESS',
+      'REJECT',
+    ])
+  })
+
+  it('read-only: no verdict buttons and 提交 sends nothing', async () => {
+    signInProxy()
+    const rec = recordRequests()
+    host = await openPage(`/${REVIEW}?id=1617000000000000013&type=APPLYSUCCESS`)
+    await until(() => layer(REVIEW).querySelectorAll('.entry').length === 4)
+    expect(layer(REVIEW).querySelector('.entry__verdict')).toBeNull()
+    layer(REVIEW).querySelector<HTMLElement>('.review__submit')!.click()
+    await settle()
+    rec.stop()
+    expect(rec.of('/studentv2/evaluation/applyDetail/evaluationAudit/STUDENT')).toHaveLength(0)
+  })
+})

@@ -1,0 +1,48 @@
+import { constant } from '@/common/js/constant'
+import { yuan } from '@/common/js/money'
+
+// The bill: one row per balance movement, and its footer, which pages by ten.
+
+export const PAGE_SIZE = 10
+export const INCOME_COLOUR = '#FEA761'
+
+export type BillFooter = 'more' | 'loading' | 'noMore'
+
+export const FOOTER_TEXT: Readonly<Record<BillFooter, string>> = Object.freeze({
+  more: '查看更多',
+  loading: '正在加载中...',
+  noMore: '已全部加载',
+})
+
+export interface BalanceFlow {
+  changeName?: string
+  changeTime?: string
+  changeType?: string
+  changedAmount?: number | string
+}
+
+export interface BillRow {
+  name: string
+  kind: string
+  time: string
+  amount: string
+  /** Money that came in is shown in orange. */
+  income: boolean
+}
+
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+
+export function billRow(f: BalanceFlow): BillRow {
+  const spent = f.changeType === 'EXPEND'
+  return {
+    name: text(f.changeName),
+    kind: (typeof f.changeType === 'string' && constant.BALANCE_CHANGE_TYPE[f.changeType]) || '',
+    time: text(f.changeTime),
+    amount: `${spent ? '-' : '+'}${yuan(f.changedAmount)}`,
+    income: !spent,
+  }
+}
+
+/** A full page may have more after it; a shorter one is the last. */
+export const footerAfter = (received: number): BillFooter =>
+  received >= PAGE_SIZE ? 'more' : 'noMore'

@@ -1,0 +1,76 @@
+import { constant } from '@/common/js/constant'
+import { compareMoney } from '@/common/js/money'
+
+// The user's coupons: usable for an order amount or not, and how a card reads.
+
+export interface UserCoupon {
+  id: string
+  couponType?: string
+  couponAmount?: number | string
+  useCondition?: number | string
+  expireTime?: string
+  createTime?: string
+}
+
+export const EMPTY_TEXT = '暂无优惠券'
+
+/** Usable when the coupon's threshold is at most the order amount; in the order sent. */
+export function splitCoupons(list: UserCoupon[], threshold: string | number) {
+  const usable: UserCoupon[] = []
+  const unusable: UserCoupon[] = []
+  for (const c of list)
+    (compareMoney(c.useCondition ?? 0, threshold) <= 0 ? usable : unusable).push(c)
+  return { usable, unusable }
+}
+
+export const couponLabel = (type: unknown): string =>
+  (typeof type === 'string' && constant.COUPON[type]) || ''
+
+/** "2" is choose mode; anything else views. */
+export const isChooseMode = (type: string): boolean => type === '2'
+
+/** The failure modal's text: the message, then the code, each empty when absent. */
+export function failureText(err: unknown): string {
+  const o = err && typeof err === 'object' ? (err as { message?: unknown; code?: unknown }) : {}
+  const part = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+  return `${part(o.message)} \n 错误代码：${part(o.code)}`
+}
+
+/** "2019-10-10 10:10:10" → "2019-10-10". */
+export const datePart = (t: unknown): string => (typeof t === 'string' ? t.split(' ')[0] : '')
+
+/** The expired-coupons page's fixed samples. */
+export const SAMPLE_COUPONS: readonly UserCoupon[] = Object.freeze([
+  {
+    id: 's1',
+    couponAmount: 3,
+    useCondition: 5,
+    createTime: '2019-10-10 10:10:10',
+    expireTime: '2020-10-10 10:10:10',
+    couponType: '会员礼包优惠券',
+  },
+  {
+    id: 's2',
+    couponAmount: 5,
+    useCondition: 7,
+    createTime: '2019-10-10 10:10:10',
+    expireTime: '2019-10-10 10:10:10',
+    couponType: '会员礼包优惠券',
+  },
+  {
+    id: 's3',
+    couponAmount: 3,
+    useCondition: 5,
+    createTime: '2019-10-10 10:10:10',
+    expireTime: '2019-10-10 10:10:10',
+    couponType: '会员礼包优惠券',
+  },
+  {
+    id: 's4',
+    couponAmount: 3,
+    useCondition: 5,
+    createTime: '2019-10-10 10:10:10',
+    expireTime: '2019-10-10 10:10:10',
+    couponType: '会员礼包优惠券',
+  },
+])

@@ -1,0 +1,44 @@
+import { reactive } from 'vue'
+import { API } from '@/api'
+import { isSuccess } from '@/api/envelope'
+import { decodeValue, type PageQuery } from '@/platform/query'
+import { setNavigationBarTitle } from '@/platform/router'
+import { recordOf, text } from './records'
+import { firstGroupEntries, type BasicsForm, type RuleEntry } from './rules'
+
+// A picture notice of a basics form: its picture, and one viewed mark on the service per visit.
+
+export function viewedMark(entry: RuleEntry) {
+  return {
+    id: entry.resultId,
+    questionId: entry.id,
+    result: '',
+    groupCode: entry.groupCode,
+    code: entry.code,
+    checkStatus: entry.checkStatus,
+    groupName: entry.groupName,
+  }
+}
+
+export function createPictureNotice() {
+  const state = reactive({ picture: '', height: '' })
+  return {
+    state,
+    load(query: PageQuery) {
+      const basicsId = decodeValue(query.basicsId)
+      API.getAndCheckManage({
+        data: { basicsId },
+        success(res) {
+          if (!isSuccess(res)) return
+          const entry = firstGroupEntries(recordOf<BasicsForm>(res.data))[0]
+          if (!entry) return
+          setNavigationBarTitle({ title: text(entry.groupName) })
+          state.picture = text(entry.questionTitle)
+          state.height = text(entry.hint)
+          // Sent once the notice has been read, never beside the read.
+          API.saveManage({ data: { basicsId, questionResults: [viewedMark(entry)] } })
+        },
+      })
+    },
+  }
+}

@@ -1,0 +1,152 @@
+import { beforeAll, describe, expect, it } from 'vitest'
+import { harness, imageFile } from '@/platform/testing'
+import { layer, settle, signInAs } from '@/pages/main/test-kit'
+import { consult } from '~demo/fixtures/consult'
+import { later, pushed, usePageSession } from './test-kit'
+
+const PAGES = 'subpackages/welcome/pages/'
+const SUBMIT = `${PAGES}submit`
+const HISTORY = `${PAGES}history`
+const SEND = '/consult/management/submit'
+
+beforeAll(async () => {
+  await Promise.all(['consult', 'submit', 'history'].map((p) => import(`./${p}.vue`)))
+})
+
+const session = usePageSession({ fakeTimers: true })
+
+const q = (route: string, sel: string) => layer(route).querySelector<HTMLElement>(sel)
+async function type(sel: string, value: string) {
+  const el = q(SUBMIT, sel) as HTMLInputElement
+  el.value = value
+  el.dispatchEvent(new Event('input'))
+  await settle()
+}
+async function tap(route: string, sel: string) {
+  q(route, sel)!.click()
+  await settle()
+}
+
+describe('the categories', () => {
+  it('asks with the tenant college in the path and opens the form of a category', async () => {
+    signInAs('u1')
+    await session.open(`/${PAGES}consult`)
+    expect(session.rec.calls.map((c) => c.path)).toEqual(['/consult/scope/1001/consultclassify'])
+    const rows = layer(`${PAGES}consult`).querySelectorAll<HTMLElement>('.link-row')
+    expect(rows).toHaveLength(4)
+    rows[1].click()
+    await settle()
+    await tap(`${PAGES}consult`, '.consult__history')
+    expect(pushed()).toEqual([`/${SUBMIT}?id=9102`, `/${HISTORY}`])
+  })
+})
+
+describe('the question form', () => {
+  it('checks the title before the content and keeps what was typed', async () => {
+    signInAs('u1')
+    await session.open(`/${SUBMIT}?id=9101`)
+    await tap(SUBMIT, '.submit__button')
+    expect(harness().lastToast()?.title).toBe('请填写标题')
+    await type('.submit__input', '报到时间')
+    await tap(SUBMIT, '.submit__button')
+    expect(harness().lastToast()?.title).toBe('请填写内容')
+    expect((q(SUBMIT, '.submit__input') as HTMLInputElement).value).toBe('报到时间')
+    expect(session.rec.of(SEND)).toHaveLength(0)
+  })
+
+  it('uploads the photo at once, sends it as "consultPicture", and goes back after 1 s', async () => {
+    signInAs('u1')
+    await session.open(`/${SUBMIT}?id=9101`)
+    harness().answerImages([imageFile('lamp.png')])
+    await tap(SUBMIT, '.submit__add')
+    expect(harness().toasts.map((t) => t.title)).toContain('上传成功')
+    expect(q(SUBMIT, '.submit__photo img')).not.toBeNull()
+    await type('.submit__input', '宿舍用电')
+    await type('.submit__textarea', '可以用吹风机吗？')
+    q(SUBMIT, '.submit__button')!.click()
+    q(SUBMIT, '.submit__button')!.click()
+    expect(harness().loading).toMatchObject({ shown: true, title: '正在提交' })
+    await settle()
+    await settle()
+    expect(session.rec.of('/consult/management/pic')).toHaveLength(1)
+    expect(session.rec.of(SEND)).toHaveLength(1)
+    expect(session.rec.of(SEND)[0].body).toMatchObject({
+      consultType: 'CONSULT',
+      consultClassifyId: '9101',
+      consultTitle: '宿舍用电',
+      consultContent: '可以用吹风机吗？',
+      consultPicturePath: expect.stringMatching(/^yunfan\/consult\/consult-\d+\.png$/),
+    })
+    expect(harness().lastToast()).toMatchObject({
+      title: '提交成功',
+      icon: 'success',
+      duration: 1000,
+    })
+    await later(1000)
+    expect(harness().navigations.at(-1)?.kind).toBe('navigateBack')
+  })
+
+  it('keeps the form and shows the message of a refused submission', async () => {
+    signInAs('u1')
+    await session.open(`/${SUBMIT}`)
+    await type('.submit__input', '标题')
+    await type('.submit__textarea', '内容')
+    await tap(SUBMIT, '.submit__button')
+    await settle()
+    expect(harness().lastToast()?.title).toBe('请选择咨询分类')
+    expect((q(SUBMIT, '.submit__input') as HTMLInputElement).value).toBe('标题')
+    expect(harness().loading.shown).toBe(false)
+  })
+
+  it('keeps the form usable when the picture upload fails', async () => {
+    signInAs('u1')
+    await session.open(`/${SUBMIT}?id=9101`)
+    harness().answerImages([imageFile('a.png')])
+    await tap(SUBMIT, '.submit__add')
+    consult.failNextUpload = true
+    await type('.submit__input', '标题')
+    await type('.submit__textarea', '内容')
+    await tap(SUBMIT, '.submit__button')
+    await settle()
+    expect(session.rec.of(SEND)).toHaveLength(0)
+    expect((q(SUBMIT, '.submit__input') as HTMLInputElement).value).toBe('标题')
+    await tap(SUBMIT, '.submit__button')
+    await settle()
+    expect(session.rec.of(SEND)).toHaveLength(1)
+  })
+})
+
+describe('the history', () => {
+  it('pages by five, shows replies only when answered, and reloads page 1 on show', async () => {
+    signInAs('u1')
+    await session.open(`/${HISTORY}`)
+    const cards = () => layer(HISTORY).querySelectorAll('.history__card')
+    expect(cards()).toHaveLength(5)
+    expect(q(HISTORY, '.history__footer')?.textContent).toBe('查看更多')
+    // The second record has a reply text but is not answered yet.
+    expect(cards()[1].querySelector('.history__reply')).toBeNull()
+    expect(cards()[0].querySelector('.history__reply')).not.toBeNull()
+
+    const { fire } = await import('@/platform/router')
+    const { stack } = await import('@/platform/router')
+    fire(stack.at(-1)!, 'reachBottom')
+    await settle()
+    expect(cards()).toHaveLength(7)
+    expect(q(HISTORY, '.history__footer')?.textContent).toBe('已全部加载')
+
+    fire(stack.at(-1)!, 'show')
+    await settle()
+    expect(cards()).toHaveLength(5)
+    expect(session.rec.of('/consult/management/all/user').map((c) => c.fields.current)).toEqual([
+      '1',
+      '2',
+      '1',
+    ])
+  })
+
+  it('shows "暂无数据" for an account without consultations', async () => {
+    signInAs('u3')
+    await session.open(`/${HISTORY}`)
+    expect(q(HISTORY, '.history__empty')?.textContent).toContain('暂无数据')
+  })
+})
