@@ -374,7 +374,11 @@ describe('the count-down', () => {
   ])('time %s', (time, first, after, last) => {
     vi.useFakeTimers()
     const shown: string[] = []
-    startCountdown(time, { setInterval, clearInterval }, (left) => shown.push(buttonText(left)))
+    startCountdown(
+      time,
+      { setInterval, clearInterval: (t) => clearInterval(t ?? undefined) },
+      (left) => shown.push(buttonText(left)),
+    )
     expect(shown).toEqual(first)
     vi.advanceTimersByTime(Math.max(0, after - 1))
     if (after) expect(shown.at(-1)).not.toBe(last)
