@@ -38,6 +38,7 @@ describe('stand-in server options', () => {
     runInNewContext(demoSettingsScript({ port: 9080, publicKey: 'PEM' }), fresh)
     expect(fresh.window.__APP_SETTINGS__).toEqual({
       showDemoAccounts: true,
+      demoCashier: true,
       reportServiceBaseUrl: 'http://192.168.1.20:9080',
       reportServicePublicKey: 'PEM',
     })

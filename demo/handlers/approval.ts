@@ -4,7 +4,6 @@ import { world, type DemoUser } from '../world'
 import { demoPdf } from '../fixtures/notice'
 import {
   approval,
-  AREA_BUILDINGS,
   DORM_TREE,
   roomsOn,
   SAMPLE_PNG,
@@ -283,7 +282,7 @@ export const approvalHandlers = [
     }),
   ),
 
-  // The college's dormitory tree, rooms of a floor, and the areas and buildings of a campus.
+  // The college's dormitory tree and the rooms of a floor.
   http.post(
     `${API}/dormv2/room/location/list/byCollegeId`,
     withUser(async (user, { request }) => {
@@ -298,13 +297,6 @@ export const approvalHandlers = [
     withUser(async (_user, { request }) => {
       const f = await fieldsOf(request)
       return ok(roomsOn(text(f.buildingId), text(f.buildingFloor)))
-    }),
-  ),
-  http.post(
-    `${API}/basic/location/areaandbuildingtree/list/bycampusid`,
-    withUser(async (_user, { request }) => {
-      const campus = text((await fieldsOf(request)).campusId)
-      return ok(structuredClone(AREA_BUILDINGS[campus] ?? []))
     }),
   ),
 

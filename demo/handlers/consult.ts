@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw'
 import { API, fieldsOf, ok, page, refuse, withUser } from '../wire'
 import { world } from '../world'
-import { CATEGORIES, CONSULT_PICTURES, WELCOME_PAGES, consult } from '../fixtures/consult'
+import { CATEGORIES, WELCOME_PAGES, consult } from '../fixtures/consult'
 
-// Consultations: the categories of a college, the two picture uploads, the submission and the
+// Consultations: the categories of a college, its picture upload, the submission and the
 // user's own consultations; and the orientation web pages that the information list links to.
 // Consultations belong to the user the token names.
 
@@ -37,16 +37,6 @@ export const consultHandlers = [
         ? ok(CATEGORIES.map((c) => ({ ...c })))
         : refuse('未查询到该学院的咨询分类'),
     ),
-  ),
-
-  // The preview upload of the question form.
-  http.post(
-    `${API}/basic/aliyun-oos/upload-image/student`,
-    withUser(async (_user, { request }) => {
-      const file = await uploaded(request, 'file')
-      if (!file) return refuse('未收到图片')
-      return ok(`${CONSULT_PICTURES}${stored('preview', file)}`)
-    }),
   ),
 
   http.post(

@@ -14,11 +14,6 @@ export const BIND_TIPS = {
   date: '2026-09-01',
 }
 
-export const COUNSELLORS = [
-  { userId: 't-1001', userName: '王老师' },
-  { userId: 't-1002', userName: '陈思远' },
-]
-
 /** User id -> the student whose number and ID-card number that user has just proved. */
 const pending = new Map<string, string>()
 
@@ -106,16 +101,6 @@ export const studentHandlers = [
         majorName: s.majorName,
         className: s.className,
       })
-    }),
-  ),
-
-  http.post(
-    `${API}/counselor/counselor-info/findList/groupbyfac`,
-    withUser(async (user, { request }) => {
-      const f = await fieldsOf(request)
-      const s = studentOf(user)
-      if (!s || text(f.facultyId) !== s.facultyId) return refuse('无权查看该院系辅导员')
-      return ok([{ facultyName: s.facultyName, data: COUNSELLORS }])
     }),
   ),
 ]

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { demoServer } from '~demo/node'
@@ -103,9 +103,11 @@ describe('campus picker', () => {
   it('a pick on the only page replaces the picker with the face collection', async () => {
     host = await openPage(`/${ROUTE}`)
     page().querySelectorAll<HTMLElement>('.campus-row')[0].click()
-    await settle()
-    expect(harness().navigations.map((n) => `${n.kind} ${n.url}`)).toContain(
-      'redirectTo /subpackages/questionnaire/pages/human-face',
+    // The face collection is a page of its own chunk: the replacement settles once it has loaded.
+    await vi.waitFor(() =>
+      expect(harness().navigations.map((n) => `${n.kind} ${n.url}`)).toContain(
+        'redirectTo /subpackages/questionnaire/pages/human-face',
+      ),
     )
   })
 

@@ -97,7 +97,11 @@ describe('forced reading', () => {
 describe('the rule documents', () => {
   it('lists three documents and opens each by its type', async () => {
     await open(`${PAGES}changeRegulatoryProvisions`)
-    const rows = Array.from(layer(`${PAGES}changeRegulatoryProvisions`).querySelectorAll('button'))
+    const rows = Array.from(
+      layer(`${PAGES}changeRegulatoryProvisions`).querySelectorAll<HTMLElement>(
+        '.rule-list button',
+      ),
+    )
     expect(rows.map((r) => r.textContent?.trim())).toEqual([
       '《澄川学院学生管理规定》',
       '《澄川学院学生纪律处分实施细则》',

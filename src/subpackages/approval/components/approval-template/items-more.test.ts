@@ -211,8 +211,8 @@ describe('the building picker', () => {
     expect(t.reports).toEqual([])
     picker.vm.$emit('confirm', { selectedValues: ['0', '1'] })
     await nextTick()
-    expect(t.reports).toEqual(['{"id":"6112","buildingName":"梅园2号楼"}'])
-    expect(t.wrapper.text()).toContain('梅园2号楼')
+    expect(t.reports).toEqual(['{"id":"B1102","buildingName":"松园东区2号公寓"}'])
+    expect(t.wrapper.text()).toContain('松园东区2号公寓')
   })
 })
 
