@@ -1,7 +1,18 @@
 import { http } from 'msw'
-import { API, fieldText, fieldsOf, jsonBody, ok, refuse, withUser } from '../wire'
+import {
+  API,
+  fieldText,
+  fieldsOf,
+  jsonBody,
+  ok,
+  refuse,
+  unauthorized,
+  userOf,
+  withUser,
+} from '../wire'
 import { onReset, world } from '../world'
 import { contentForms, RAILWAY, REFUSING_FORM } from '../fixtures/dataform'
+import { BASICS, basicsForms } from '../fixtures/basics'
 import { pictureUploadReply } from '../uploads'
 
 // The "/dataform" family: content forms with the student's saved answers, their submission,
@@ -22,7 +33,21 @@ export interface ContentSubmission {
   answers: SavedAnswer[]
 }
 
+export interface BasicsResult {
+  groupName: string
+  questionId: string
+  result: string | null
+  groupCode: string
+  code: string
+  id: string | null
+  checkStatus: string
+}
+
 interface DataformWorld {
+  /** Basics forms by id, and each user's last results by form. */
+  basics: Record<string, Rec>
+  basicsSaved: Map<string, Map<string, BasicsResult>>
+  basicsSubmissions: Array<{ userId: string; basicsId: string; results: BasicsResult[] }>
   forms: Record<string, Rec>
   /** "user:form" -> the last answer sent. */
   saved: Map<string, SavedAnswer[]>
@@ -34,13 +59,35 @@ export function dataform(): DataformWorld {
 }
 
 onReset(() => {
-  world.ext.dataform = { forms: contentForms(), saved: new Map(), submissions: [] }
+  world.ext.dataform = {
+    forms: contentForms(),
+    saved: new Map(),
+    submissions: [],
+    basics: basicsForms(),
+    basicsSaved: new Map(),
+    basicsSubmissions: [],
+  }
 })
 
 const questionsOf = (form: Rec): Rec[] => [
   ...((form.questionList as Rec[]) ?? []),
   ...((form.relationQuestionList as Rec[]) ?? []),
 ]
+
+/** Every question of a basics form, in its groups and in the sub lists below them. */
+function basicsQuestions(form: Rec): Rec[] {
+  const out: Rec[] = []
+  const walkGroups = (groups: unknown) => {
+    for (const g of Array.isArray(groups) ? (groups as Rec[]) : [])
+      for (const q of (g.questionShowDOS as Rec[]) ?? []) {
+        out.push(q)
+        walkGroups(q.subQuestionList)
+        for (const o of (q.questionOptionList as Rec[]) ?? []) walkGroups(o.subQuestionList)
+      }
+  }
+  walkGroups(form.questionDOS)
+  return out
+}
 
 function displayOf(q: Rec, value: string): string {
   const options = [...((q.optionList as Rec[]) ?? []), ...Object.values(RAILWAY).flat()]
@@ -143,6 +190,49 @@ export const dataformHandlers = [
       return list ? ok(structuredClone(list)) : refuse('未找到车站')
     }),
   ),
+
+  // Basics forms not held by another family; a saved result comes back with its record id.
+  http.get(`${API}/dataform/question/listByBasicsId`, async ({ request }) => {
+    const basicsId = fieldText((await fieldsOf(request)).basicsId)
+    const form = dataform().basics[basicsId]
+    if (!form && basicsId !== BASICS.closed) return undefined
+    const user = userOf(request)
+    if (!user) return unauthorized()
+    if (!form) return refuse(BASICS.closedMessage, 40000)
+    const copy = structuredClone(form)
+    const saved = dataform().basicsSaved.get(`${user.id}:${basicsId}`)
+    if (saved)
+      for (const q of basicsQuestions(copy)) {
+        const r = saved.get(String(q.id))
+        if (r) Object.assign(q, { result: r.result, resultId: r.id ?? `r-${String(q.id)}` })
+      }
+    return ok(copy)
+  }),
+
+  http.post(`${API}/dataform/questionResult/saveOrUpd`, async ({ request }) => {
+    const body = await jsonBody<Rec>(request.clone())
+    const basicsId = fieldText(body.basicsId)
+    const form = dataform().basics[basicsId]
+    if (!form) return undefined
+    const user = userOf(request)
+    if (!user) return unauthorized()
+    const results = body.questionResults
+    if (!Array.isArray(results)) return refuse('提交内容有误')
+    const ids = new Set(basicsQuestions(form).map((q) => String(q.id)))
+    const kept = new Map<string, BasicsResult>()
+    for (const r of results as BasicsResult[]) {
+      if (!r || typeof r !== 'object' || !ids.has(String(r.questionId)))
+        return refuse('题目不属于该表单')
+      kept.set(String(r.questionId), r)
+    }
+    dataform().basicsSaved.set(`${user.id}:${basicsId}`, kept)
+    dataform().basicsSubmissions.push({
+      userId: user.id,
+      basicsId,
+      results: results as BasicsResult[],
+    })
+    return ok(null, '提交成功')
+  }),
 
   // The one-inch photo: stored like any picture, under its own path.
   http.post(
