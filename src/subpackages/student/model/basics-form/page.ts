@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
 import { API } from '@/api'
 import { isSuccess, messageOf, recordOf } from '@/api/envelope'
 import { createImgUrl } from '@/common/js/utils'
@@ -328,7 +328,7 @@ export function createBasicsFormPage(deps: BasicsPageDeps) {
 
   /** Leaving the detail line: the address becomes the region text followed by the detail. */
   function inputChange(q: BasicsFormQuestion): void {
-    if (q !== detailLine || !detailAddress) return
+    if (!detailLine || toRaw(q) !== toRaw(detailLine) || !detailAddress) return
     const detail = typeof q.result === 'string' ? q.result : ''
     if (detail) detailAddress.result = state.regionText + detail
   }
