@@ -153,6 +153,8 @@ export interface AppSettings {
   // ---- student records ----------------------------------------------------------------------
   /** Object-storage keys of the training videos' cover and watched mark. */
   trainingVideoPictures: { cover: string; watched: string }
+  /** The preface of the grouped forms' group list: deployment content, in its four parts. */
+  groupFormPreface: { greeting: string; aim: string; welcome: string; sender: string }
 
   // ---- orientation --------------------------------------------------------------------------
   /** Basics forms: the campus introduction and the rules documents. */
@@ -429,6 +431,12 @@ export const DEFAULT_SETTINGS: AppSettings = {
   trainingVideoPictures: {
     cover: 'yunfan/student/training-cover.png',
     watched: 'yunfan/student/training-watched.png',
+  },
+  groupFormPreface: {
+    greeting: '亲爱的新同学：你好！欢迎你加入澄川学院这个大家庭。',
+    aim: '为了解同学们的家庭经济情况，及时发现家庭经济困难的同学并给予帮助，学校开展本次调查。调查涉及家庭成员、收入与支出、特殊情况等方面，所填信息仅用于学生资助认定工作，学校将妥善保管。请你如实填写，并按要求上传相关证明材料。',
+    welcome: '澄川学院欢迎你，祝你在这里度过充实而愉快的大学时光！',
+    sender: '澄川学院学生工作处\n2026年8月',
   },
 
   // Orientation: form ids and pictures of the demo world.

@@ -1,6 +1,6 @@
 import { http } from 'msw'
-import { API, fieldsOf, ok, refuse, userOf, withUser } from '../wire'
-import { isPictureType, storeUpload } from '../uploads'
+import { API, fieldsOf, ok, userOf, withUser } from '../wire'
+import { pictureUploadReply } from '../uploads'
 import { issueToken, onReset, world, type ConfigRecord } from '../world'
 import { DEFAULT_SETTINGS } from '../../src/settings'
 
@@ -101,15 +101,7 @@ export const basicHandlers = [
   // A picture upload: the multipart field "file"; the reply's data is the stored address.
   http.post(
     `${API}/basic/aliyun-oos/upload-image/student`,
-    withUser(async (_user, { request }) => {
-      const form = await request.formData().catch(() => null)
-      const file = form?.get('file')
-      if (!file || typeof file === 'string') return refuse('未收到图片')
-      if (!isPictureType(file.type) || file.size === 0)
-        return refuse('图片格式不正确，请上传png、jpg格式图片')
-      const key = storeUpload(file.type, new Uint8Array(await file.arrayBuffer()))
-      return ok(`${new URL(request.url).origin}${DEFAULT_SETTINGS.ossBaseUrl}${key}`)
-    }),
+    withUser((_user, { request }) => pictureUploadReply(request)),
   ),
 
   // Sent at launch, signed in or not.

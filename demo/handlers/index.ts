@@ -15,6 +15,7 @@ import { courseHandlers } from './course'
 import { wechatHandlers } from './wechat'
 import { studentHandlers } from './student'
 import { evaluationHandlers } from './evaluation'
+import { dataformHandlers } from './dataform'
 import { payHandlers } from './pay'
 import { shopHandlers } from './shop'
 import { consultHandlers } from './consult'
@@ -40,6 +41,7 @@ export const handlers = [
   ...wechatHandlers,
   ...studentHandlers,
   ...evaluationHandlers,
+  ...dataformHandlers,
   ...payHandlers,
   ...shopHandlers,
   ...consultHandlers,

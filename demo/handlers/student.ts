@@ -2,6 +2,7 @@ import { http } from 'msw'
 import { API, fieldsOf, ok, refuse, withUser } from '../wire'
 import { onReset, world, type DemoUser } from '../world'
 import { codeMatches, issueSmsCode, spendSmsCode } from '../fixtures/accounts'
+import { DORM_TREE, NATIONS } from '../fixtures/basics'
 
 // Binding an account to its student record (number and ID-card check, SMS code, bind), the
 // binding's date rule "BIND_TIPS", and the college and counsellors of the bound student.
@@ -101,6 +102,21 @@ export const studentHandlers = [
         majorName: s.majorName,
         className: s.className,
       })
+    }),
+  ),
+
+  // The nationality list and the tenant's dormitory tree behind the basics form's pickers.
+  http.get(
+    `${API}/studentv2/nation/list`,
+    withUser(() => ok(structuredClone(NATIONS))),
+  ),
+
+  http.post(
+    `${API}/dormv2/room/list/listTrees`,
+    withUser(async (_user, { request }) => {
+      const f = await fieldsOf(request)
+      if (text(f.locationId) !== world.tenant.collegeId) return refuse('无权查看该学院的宿舍')
+      return ok(structuredClone(DORM_TREE))
     }),
   ),
 ]

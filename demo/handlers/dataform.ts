@@ -1,0 +1,242 @@
+import { http } from 'msw'
+import {
+  API,
+  fieldText,
+  fieldsOf,
+  jsonBody,
+  ok,
+  refuse,
+  unauthorized,
+  userOf,
+  withUser,
+} from '../wire'
+import { onReset, world } from '../world'
+import { contentForms, RAILWAY, REFUSING_FORM } from '../fixtures/dataform'
+import { BASICS, basicsForms } from '../fixtures/basics'
+import { pictureUploadReply } from '../uploads'
+
+// The "/dataform" family: content forms with the student's saved answers, their submission,
+// the railway stations, and the one-inch photo upload.
+
+type Rec = Record<string, unknown>
+
+export interface SavedAnswer {
+  questionId: string
+  answerContent: string | null
+  addAnswerQuestionList?: unknown
+}
+
+export interface ContentSubmission {
+  userId: string
+  formId: string
+  startTime: string
+  answers: SavedAnswer[]
+}
+
+export interface BasicsResult {
+  groupName: string
+  questionId: string
+  result: string | null
+  groupCode: string
+  code: string
+  id: string | null
+  checkStatus: string
+}
+
+interface DataformWorld {
+  /** Basics forms by id, and each user's last results by form. */
+  basics: Record<string, Rec>
+  basicsSaved: Map<string, Map<string, BasicsResult>>
+  basicsSubmissions: Array<{ userId: string; basicsId: string; results: BasicsResult[] }>
+  forms: Record<string, Rec>
+  /** "user:form" -> the last answer sent. */
+  saved: Map<string, SavedAnswer[]>
+  submissions: ContentSubmission[]
+}
+
+export function dataform(): DataformWorld {
+  return world.ext.dataform as DataformWorld
+}
+
+onReset(() => {
+  world.ext.dataform = {
+    forms: contentForms(),
+    saved: new Map(),
+    submissions: [],
+    basics: basicsForms(),
+    basicsSaved: new Map(),
+    basicsSubmissions: [],
+  }
+})
+
+const questionsOf = (form: Rec): Rec[] => [
+  ...((form.questionList as Rec[]) ?? []),
+  ...((form.relationQuestionList as Rec[]) ?? []),
+]
+
+/** Every question of a basics form, in its groups and in the sub lists below them. */
+function basicsQuestions(form: Rec): Rec[] {
+  const out: Rec[] = []
+  const walkGroups = (groups: unknown) => {
+    for (const g of Array.isArray(groups) ? (groups as Rec[]) : [])
+      for (const q of (g.questionShowDOS as Rec[]) ?? []) {
+        out.push(q)
+        walkGroups(q.subQuestionList)
+        for (const o of (q.questionOptionList as Rec[]) ?? []) walkGroups(o.subQuestionList)
+      }
+  }
+  walkGroups(form.questionDOS)
+  return out
+}
+
+function displayOf(q: Rec, value: string): string {
+  const options = [...((q.optionList as Rec[]) ?? []), ...Object.values(RAILWAY).flat()]
+  const found = options.find((o) => String(o.id) === value) as Rec | undefined
+  return found ? String(found.optionName ?? found.stationName ?? '') : value
+}
+
+/** The form as this student sees it: the last answer sent laid over the fixture. */
+function formFor(userId: string, formId: string): Rec | null {
+  const fixture = dataform().forms[formId]
+  if (!fixture) return null
+  const form = structuredClone(fixture)
+  const saved = dataform().saved.get(`${userId}:${formId}`)
+  if (!saved) return form
+  form.answer = { id: `answer-${formId}`, formId }
+  for (const q of questionsOf(form)) {
+    const a = saved.find((s) => s.questionId === String(q.id))
+    if (!a) continue
+    q.questionValue = a.answerContent ?? ''
+    if (q.questionType === 'AUTO_ADD') q.autoAddAnswerList = a.addAnswerQuestionList ?? []
+    if (
+      ['DROP_DOWN_BOX', 'PROVINCE_RAILWAY_STATION', 'RAILWAY_STATION_NAME'].includes(
+        String(q.questionType),
+      )
+    )
+      q.questionRealValue = displayOf(q, fieldText(a.answerContent))
+    if (q.questionType === 'ADDRESS')
+      q.questionRealValue = fieldText(a.answerContent).replace(/,/g, '')
+  }
+  return form
+}
+
+function answersOf(body: Rec): SavedAnswer[] | null {
+  const list = body.answerQuestionInfoList
+  if (!Array.isArray(list)) return null
+  const out: SavedAnswer[] = []
+  for (const a of list) {
+    if (!a || typeof a !== 'object' || typeof (a as Rec).questionId !== 'string') return null
+    const r = a as Rec
+    out.push({
+      questionId: r.questionId as string,
+      answerContent: r.answerContent === null ? null : fieldText(r.answerContent),
+      ...(r.addAnswerQuestionList !== undefined
+        ? { addAnswerQuestionList: r.addAnswerQuestionList }
+        : {}),
+    })
+  }
+  return out
+}
+
+export const dataformHandlers = [
+  http.get(
+    `${API}/dataform/answer/getFormAnswerInfo/STUDENT`,
+    withUser(async (user, { request }) => {
+      const f = await fieldsOf(request)
+      const formId = fieldText(f.formId)
+      if (formId === REFUSING_FORM.id) return refuse(REFUSING_FORM.message)
+      const form = formFor(user.id, formId)
+      if (!form) return refuse('表单不存在或已关闭')
+      const student = world.students.find((s) => s.id === user.studentId && s.userId === user.id)
+      form.studentInfo = student
+        ? {
+            studentName: student.name,
+            studentNo: student.studentNo,
+            grade: student.grade,
+            facultyName: student.facultyName,
+            majorName: student.majorName,
+            className: student.className,
+            counselorName: student.counsellor,
+          }
+        : {}
+      return ok(form)
+    }),
+  ),
+
+  http.post(
+    `${API}/dataform/answer/save/STUDENT`,
+    withUser(async (user, { request }) => {
+      const body = await jsonBody<Rec>(request)
+      const formId = fieldText(body.formId)
+      if (!dataform().forms[formId]) return refuse('表单不存在或已关闭')
+      const answers = answersOf(body)
+      if (!answers) return refuse('提交内容有误')
+      dataform().saved.set(`${user.id}:${formId}`, answers)
+      dataform().submissions.push({
+        userId: user.id,
+        formId,
+        startTime: fieldText(body.startTime),
+        answers,
+      })
+      return ok(null, '提交成功')
+    }),
+  ),
+
+  http.get(
+    `${API}/dataform/railway-station/findList`,
+    withUser(async (_user, { request }) => {
+      const parentId = fieldText((await fieldsOf(request)).parentId)
+      const list = RAILWAY[parentId]
+      return list ? ok(structuredClone(list)) : refuse('未找到车站')
+    }),
+  ),
+
+  // Basics forms not held by another family; a saved result comes back with its record id.
+  http.get(`${API}/dataform/question/listByBasicsId`, async ({ request }) => {
+    const basicsId = fieldText((await fieldsOf(request)).basicsId)
+    const form = dataform().basics[basicsId]
+    if (!form && basicsId !== BASICS.closed) return undefined
+    const user = userOf(request)
+    if (!user) return unauthorized()
+    if (!form) return refuse(BASICS.closedMessage, 40000)
+    const copy = structuredClone(form)
+    const saved = dataform().basicsSaved.get(`${user.id}:${basicsId}`)
+    if (saved)
+      for (const q of basicsQuestions(copy)) {
+        const r = saved.get(String(q.id))
+        if (r) Object.assign(q, { result: r.result, resultId: r.id ?? `r-${String(q.id)}` })
+      }
+    return ok(copy)
+  }),
+
+  http.post(`${API}/dataform/questionResult/saveOrUpd`, async ({ request }) => {
+    const body = await jsonBody<Rec>(request.clone())
+    const basicsId = fieldText(body.basicsId)
+    const form = dataform().basics[basicsId]
+    if (!form) return undefined
+    const user = userOf(request)
+    if (!user) return unauthorized()
+    const results = body.questionResults
+    if (!Array.isArray(results)) return refuse('提交内容有误')
+    const ids = new Set(basicsQuestions(form).map((q) => String(q.id)))
+    const kept = new Map<string, BasicsResult>()
+    for (const r of results as BasicsResult[]) {
+      if (!r || typeof r !== 'object' || !ids.has(String(r.questionId)))
+        return refuse('题目不属于该表单')
+      kept.set(String(r.questionId), r)
+    }
+    dataform().basicsSaved.set(`${user.id}:${basicsId}`, kept)
+    dataform().basicsSubmissions.push({
+      userId: user.id,
+      basicsId,
+      results: results as BasicsResult[],
+    })
+    return ok(null, '提交成功')
+  }),
+
+  // The one-inch photo: stored like any picture, under its own path.
+  http.post(
+    `${API}/basic/aliyun-oos/upload-image-new/student`,
+    withUser((_user, { request }) => pictureUploadReply(request)),
+  ),
+]
