@@ -11,6 +11,7 @@ import {
   signInFirst,
 } from './pictures/artwork'
 import { fallbackPicture } from './pictures/fallback'
+import { quizBackground, quizTicket } from './pictures/activity'
 import { criteriaSheet } from './pictures/criteria'
 import { DEFAULT_SETTINGS } from '../src/settings'
 import { welcomePicture } from './pictures/welcome'
@@ -61,6 +62,9 @@ const MENU_TILES = new Map<string, () => string>(
 /** Pictures at fixed object-storage keys of the app. */
 const FIXED = new Map<string, () => string>(
   Object.entries({
+    // The dumpling-voucher quiz and its ticket (src/subpackages/activity).
+    [DEFAULT_SETTINGS.servicePictures.quizBackground]: quizBackground,
+    [DEFAULT_SETTINGS.servicePictures.quizTicket]: quizTicket,
     // Home page (src/pages/main/model/home.ts).
     'quelt/counselor/image/8d4f9d1430401f80639081809374128b.png': homeBanner,
     'quelt/warehouse/image/43f91ee4b3aea7c68854c198424dd6b9.png': newStudentBadge,

@@ -23,6 +23,8 @@ import { laundryHandlers } from './laundry'
 import { takeoutHandlers } from './takeout'
 import { repairHandlers } from './repair'
 import { complaintHandlers } from './complaint'
+import { voteHandlers } from './vote'
+import { activityHandlers } from './activity'
 
 // Every family's handlers, each in its own file; the catch-all stays last.
 export const handlers = [
@@ -49,6 +51,8 @@ export const handlers = [
   ...takeoutHandlers,
   ...repairHandlers,
   ...complaintHandlers,
+  ...voteHandlers,
+  ...activityHandlers,
   http.all(`${API}/*`, ({ request }) => {
     console.debug('[demo] no handler for', request.method, new URL(request.url).pathname)
     return refuse('接口不存在', 30000, 404)
