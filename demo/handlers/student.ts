@@ -3,6 +3,7 @@ import { API, fieldsOf, ok, refuse, withUser } from '../wire'
 import { onReset, world, type DemoUser } from '../world'
 import { codeMatches, issueSmsCode, spendSmsCode } from '../fixtures/accounts'
 import { DORM_TREE, NATIONS } from '../fixtures/basics'
+import { archiveHandlers, sendPhoneChangeCode } from './student-archive'
 
 // Binding an account to its student record (number and ID-card check, SMS code, bind), the
 // binding's date rule "BIND_TIPS", and the college and counsellors of the bound student.
@@ -56,7 +57,10 @@ export const studentHandlers = [
 
   http.post(
     `${API}/studentv2/basic-info/send/verification-code`,
-    withUser((user) => {
+    withUser(async (user, { request }) => {
+      const f = await fieldsOf(request)
+      // With a new number: a code for the archive's phone change, to that number.
+      if (f.newPhoneNumber !== undefined) return sendPhoneChangeCode(user, text(f.newPhoneNumber))
       const student = world.students.find((s) => s.id === pending.get(user.id))
       if (!student) return refuse('请先核验学号与身份证号')
       const code = issueSmsCode(student.phone)
@@ -119,4 +123,5 @@ export const studentHandlers = [
       return ok(structuredClone(DORM_TREE))
     }),
   ),
+  ...archiveHandlers,
 ]

@@ -16,8 +16,19 @@ import { messageOf } from './envelope'
  * The options a caller hands to a service call. The callbacks are methods so that options
  * typed for one reply can travel through the untyped client.
  */
+/** Request fields; a few POST calls send a bare list as their body. */
+export type RequestData = Record<string, unknown> | unknown[]
+
+/** The named fields of a call: a bare list names none (it only travels as a JSON body). */
+function fieldData(options: { data?: RequestData }): Record<string, unknown> {
+  if (Array.isArray(options.data)) return {}
+  const fields = options.data ?? {}
+  options.data = fields
+  return fields
+}
+
 export interface ApiOptions<T = unknown> {
-  data?: Record<string, unknown>
+  data?: RequestData
   /** Path suffix of the id-suffixed catalogue entries; never a request field. */
   id?: string
   success?(res: Envelope<T>): void
@@ -94,11 +105,12 @@ export function pathSegment(value: unknown): string | null {
 class RefusedRequest extends Error {}
 
 /** Fills every "{name}" of the path, in turn, from the data field of that name. */
-export function fillPlaceholders(path: string, data: Record<string, unknown> | undefined): string {
+export function fillPlaceholders(path: string, data: RequestData | undefined): string {
   let out = path
   for (const match of path.matchAll(/\{([^{}]*)\}/g)) {
     const name = match[1]
-    const segment = pathSegment(data && Object.hasOwn(data, name) ? data[name] : undefined)
+    const fields = Array.isArray(data) ? undefined : data
+    const segment = pathSegment(fields && Object.hasOwn(fields, name) ? fields[name] : undefined)
     if (segment === null) throw new RefusedRequest(`path field "${name}" is missing or invalid`)
     out = out.replace(match[0], () => segment)
   }
@@ -256,7 +268,7 @@ function jsonOperation(method: JsonMethod): HttpOperation {
       )
       return
     }
-    const data = (options.data ??= {})
+    const data = fieldData(options)
     send(address + device + sortedQuery(data, username, requestTimestamp()), method, data, options)
   }
 }
@@ -280,7 +292,7 @@ function parseReplyText(text: unknown): unknown {
 
 export const FORMDATAPOST: HttpOperation = (path, options) => {
   options.method = 'POST'
-  const data = (options.data ??= {})
+  const data = fieldData(options)
   const username = storage.text('username')
   const timestamp = requestTimestamp()
   const fileUrl = data.url

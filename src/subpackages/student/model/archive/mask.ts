@@ -1,0 +1,30 @@
+// Identity numbers on screen: the first three and the last four characters around six stars.
+const ID_SHAPE = /^(.{3})\d+(.{4})$/
+
+export function maskId(value: string): string {
+  return value.replace(ID_SHAPE, '$1******$2')
+}
+
+export type ScoreBand = 'low' | 'mid' | 'high'
+
+export const SCORE_COLOURS: Record<ScoreBand, string> = {
+  low: '#17A48B',
+  mid: '#FF9A2E',
+  high: '#34C759',
+}
+
+export const NO_SCORE = '暂无'
+
+/** The face score as shown: "暂无" when the service gives none. */
+export function scoreText(faceScore: unknown): string {
+  if (faceScore === null || faceScore === undefined || faceScore === '') return NO_SCORE
+  return String(faceScore)
+}
+
+/** Below 70 teal, above 90 green, otherwise (70 to 90, or no number) orange. */
+export function scoreBand(score: string): ScoreBand {
+  const n = score.trim() === '' ? NaN : Number(score)
+  if (Number.isNaN(n)) return 'mid'
+  if (n < 70) return 'low'
+  return n > 90 ? 'high' : 'mid'
+}
