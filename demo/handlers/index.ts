@@ -21,6 +21,7 @@ import { consultHandlers } from './consult'
 import { laundryHandlers } from './laundry'
 import { takeoutHandlers } from './takeout'
 import { repairHandlers } from './repair'
+import { counsellingHandlers } from './counselling'
 
 // Every family's handlers, each in its own file; the catch-all stays last.
 export const handlers = [
@@ -45,6 +46,7 @@ export const handlers = [
   ...laundryHandlers,
   ...takeoutHandlers,
   ...repairHandlers,
+  ...counsellingHandlers,
   http.all(`${API}/*`, ({ request }) => {
     console.debug('[demo] no handler for', request.method, new URL(request.url).pathname)
     return refuse('接口不存在', 30000, 404)
