@@ -115,7 +115,8 @@ export function judgeScore(text: string, max: number, single: boolean): Judged {
   if (decimalDropped) rest = rest.slice(0, rest.indexOf('.'))
   if (single && rest.includes('分')) rest = rest.slice(0, rest.indexOf('分'))
   // Only digits make a score: anything else typed would give no number at all.
-  const digits = rest.replace(/\D/g, '')
+  // A minus is kept as its meaning (at or below 0), not dropped with the other non-digits.
+  const digits = /^\s*-/.test(rest) ? '' : rest.replace(/\D/g, '')
   const n = digits ? Number(digits) : 0
   if (n > max) return { shown: String(max), score: max, decimalDropped }
   if (n <= 0) return { shown: '0', score: 0, decimalDropped }
