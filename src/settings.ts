@@ -320,6 +320,15 @@ export interface AppSettings {
   // ---- payments ------------------------------------------------------------------------------
   /** The stand-in cashier answers payment requests (demo service only; a phone pays in its app). */
   demoCashier: boolean
+
+  // ---- counselling -------------------------------------------------------------------------
+  /** The informed-consent text of the counselling registration form, section by section. */
+  counsellingConsent: ConsentSection[]
+}
+
+export interface ConsentSection {
+  heading: string
+  paragraphs: string[]
 }
 
 const NUMERALS = [
@@ -711,6 +720,44 @@ export const DEFAULT_SETTINGS: AppSettings = {
   },
 
   demoCashier: false,
+
+  counsellingConsent: [
+    {
+      heading: '一、咨询服务的范围',
+      paragraphs: [
+        '学校心理健康教育与咨询中心为在校学生提供发展性心理咨询，帮助来访者应对学习、人际、情绪与适应等方面的困扰。',
+        '如来访者的问题超出学校心理咨询的服务范围（如需药物治疗或住院治疗），咨询师将建议并协助其转介至专业医疗机构。',
+      ],
+    },
+    {
+      heading: '二、保密原则及其例外',
+      paragraphs: [
+        '咨询师对来访者的个人信息及谈话内容严格保密，未经来访者本人同意不向任何人透露。',
+        '出现以下情况时保密原则例外：来访者有伤害自己或他人的严重危险；来访者涉及违法犯罪行为；法律法规规定需要披露的其他情形。',
+      ],
+    },
+    {
+      heading: '三、来访者的权利与义务',
+      paragraphs: [
+        '来访者有权了解咨询师的资质与咨询的一般过程，有权选择或更换咨询师，有权随时终止咨询。',
+        '来访者应如实提供与咨询相关的信息，遵守预约时间，与咨询师共同商定咨询目标。',
+      ],
+    },
+    {
+      heading: '四、服务安排',
+      paragraphs: [
+        '咨询实行预约制，请通过本系统预约；如需取消，请至少提前一天在“我的预约”中取消并填写理由。',
+        '无故缺席或一学期内取消超过三次者，将暂停本学期的预约资格。',
+        '每次咨询约50分钟，一般每周不超过一次；未经来访者书面同意，咨询过程不录音、不录像。',
+      ],
+    },
+    {
+      heading: '五、来访者承诺',
+      paragraphs: [
+        '本人已阅读并理解以上内容，自愿接受心理咨询，并承诺提供两位可信赖的支持者（辅导员或同学）作为紧急联系人，以便在必要时及时联系。',
+      ],
+    },
+  ],
 }
 
 /** What a deployment may override: any value, at any depth. */

@@ -25,6 +25,7 @@ import { repairHandlers } from './repair'
 import { complaintHandlers } from './complaint'
 import { voteHandlers } from './vote'
 import { activityHandlers } from './activity'
+import { counsellingHandlers } from './counselling'
 
 // Every family's handlers, each in its own file; the catch-all stays last.
 export const handlers = [
@@ -53,6 +54,7 @@ export const handlers = [
   ...complaintHandlers,
   ...voteHandlers,
   ...activityHandlers,
+  ...counsellingHandlers,
   http.all(`${API}/*`, ({ request }) => {
     console.debug('[demo] no handler for', request.method, new URL(request.url).pathname)
     return refuse('接口不存在', 30000, 404)

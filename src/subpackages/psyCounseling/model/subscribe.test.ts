@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest'
+import { cancellable, detailLines, hasMoreBookings } from './subscribe'
+
+describe('which booking may be cancelled', () => {
+  it.each([
+    ['待确认', 'APP_STUDENT', true],
+    ['已预约', 'APP_STUDENT', true],
+    ['预约成功', 'APP_STUDENT', true],
+    ['预约成功', 'APP_MEDDLE', false],
+    ['已取消', 'APP_STUDENT', false],
+    ['已完成', 'APP_STUDENT', false],
+  ])('%s of kind %s: %s', (appState, appType, expected) => {
+    expect(cancellable({ appState, appType })).toBe(expected)
+  })
+})
+
+describe('the booking lines', () => {
+  const labels = (b: Parameters<typeof detailLines>[0]) => detailLines(b).map((l) => l.label)
+
+  it('online shows the meeting number and no place; on site the place and no number', () => {
+    expect(labels({ consultMode: 'ONLINE' })).toContain('腾讯会议号')
+    expect(labels({ consultMode: 'ONLINE' })).not.toContain('地点')
+    expect(labels({ consultMode: 'OFFLINE' })).toContain('地点')
+    expect(labels({ consultMode: 'OFFLINE' })).not.toContain('腾讯会议号')
+  })
+
+  it('the reason line only with a reason', () => {
+    expect(labels({ cancleReason: '有课' })).toContain('取消原因')
+    expect(labels({ cancleReason: '' })).not.toContain('取消原因')
+  })
+})
+
+it('seven bookings: page 2 after page 1, nothing after page 2', () => {
+  expect([hasMoreBookings(1, 7), hasMoreBookings(2, 7)]).toEqual([true, false])
+})
