@@ -96,6 +96,7 @@ describe('the group list', () => {
     await open(`${GROUPS}?id=${GROUPED_FORM.id}&titleName=${encodeURIComponent(GROUPED_FORM.name)}`)
     expect(group(GROUPED_FORM.family).textContent).toContain('已完成')
     expect(group(GROUPED_FORM.income).textContent).toContain('未完成')
+    await until(() => !!document.body.textContent?.includes('家庭经济情况调查问卷前言'))
     expect(document.body.textContent).toContain('家庭经济情况调查问卷前言')
     const drafts = storage.get('formDateSubmit') as Array<{ groupName: string }>
     expect(drafts.map((d) => d.groupName)).toEqual([GROUPED_FORM.family])
