@@ -9,6 +9,7 @@ import { placeholderPicture } from './pictures'
 import { uploadedFile } from './uploads'
 import { demoSettingsScript, listenHost, reportPort } from './server-options'
 import { startReportService } from './report-service'
+import { FEE_QR_PATH, RELAY_PATH, feeQrPicture, relayPage } from './relay'
 
 // Serves the built app, the stand-in service (the same handlers the unit tests use) and the
 // object-storage pictures on one port, and the stand-in outside report pages on a second.
@@ -126,7 +127,17 @@ const server = createServer((req, res) => {
   // Pictures uploaded to the demo service are kept by its handlers.
   if (url.pathname.startsWith('/service/') || url.pathname.startsWith(UPLOAD_PATH))
     service(req, res, url).catch(done)
-  else if (url.pathname === '/settings.js') {
+  else if (url.pathname === RELAY_PATH) {
+    res.writeHead(200, { 'content-type': TYPES['.html'], 'cache-control': 'no-cache' })
+    res.end(relayPage(url.search))
+  } else if (url.pathname === FEE_QR_PATH) {
+    feeQrPicture()
+      .then((png) => {
+        res.writeHead(200, { 'content-type': TYPES['.png'], 'cache-control': 'no-cache' })
+        res.end(png)
+      })
+      .catch(done)
+  } else if (url.pathname === '/settings.js') {
     res.writeHead(200, { 'content-type': TYPES['.js'], 'cache-control': 'no-cache' })
     res.end(demoSettingsScript({ port: REPORT_PORT, publicKey: report.publicKey }))
   } else if (url.pathname.startsWith('/oss/') && uploadedFile(url.pathname.slice(5))) {

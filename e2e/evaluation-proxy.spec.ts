@@ -28,23 +28,15 @@ test('from the proxy list to a review submitted, and back to the new status', as
   await expect(list.locator('.k-loading')).toBeHidden()
   await shot(page, 'list')
 
-  await list.locator('.van-search input').fill('张子涵')
-  await list.locator('.van-search input').press('Enter')
-  await expect(list.locator('.row')).toHaveCount(1)
-  const row = list.locator('.row', { hasText: '张子涵' })
-  await expect(row).toContainText('素质拓展：驳回')
-  // A rejected application opens the entry form; look for one under review instead.
-  await list.locator('.van-search input').fill('')
-  await list.locator('.van-search input').press('Enter')
-  const reviewing = list.locator('.row', { hasText: '林晓' })
-  await expect(reviewing).toContainText('素质拓展：审核中')
+  // Statuses as the list reads them.
+  await expect(list.locator('.row', { hasText: '林晓' })).toContainText('素质拓展：审核中')
+  await expect(list.locator('.row', { hasText: '张子涵' })).toContainText('素质拓展：驳回')
+  await expect(list.locator('.row', { hasText: '李明轩' })).toContainText('素质拓展：审核完成')
 
-  await list.locator('.van-search input').fill('李明轩')
-  await list.locator('.van-search input').press('Enter')
-  const target = list.locator('.row', { hasText: '李明轩' })
-  await expect(target).toContainText('素质拓展：审核完成')
+  // A withdrawn ("RECALL") application reads "未提交" and opens the review.
   await list.locator('.van-search input').fill('王雨桐')
   await list.locator('.van-search input').press('Enter')
+  await expect(list.locator('.row')).toHaveCount(1)
   const recall = list.locator('.row', { hasText: '王雨桐' })
   await expect(recall).toContainText('素质拓展：未提交')
   await recall.locator('.row__action').click()

@@ -98,7 +98,7 @@ test('a repair with its photo reaches the list and its details', async ({ page }
 test('a finished order is rated with a comment typed on its own page', async ({ page }) => {
   await page.goto(`/#/${REPAIR}`)
   const list = layer(page, REPAIR)
-  await list.getByRole('button', { name: '我的报修' }).click()
+  await list.getByRole('tab', { name: '我的报修' }).click()
   await expect(list.locator('.repair__card')).toHaveCount(5)
   await expect(list.locator('.load-more')).toHaveText('查看更多')
   await list.locator('.load-more').click()

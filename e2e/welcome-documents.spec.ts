@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { test, expect, seedStorage } from './fixtures'
+import { test, expect } from './fixtures'
+import { signInFor } from './welcome-accounts'
 
 // The reporting sheet saved as a picture and its registration form, a forced reading to its
 // end, and the archive's identity card number shown and hidden.
@@ -13,14 +14,7 @@ const shot = (page: Page, name: string) =>
 const layer = (page: Page, route: string) =>
   page.locator(`.page-layer[data-route="${PAGES}/${route}"]`).last()
 
-test.beforeEach(async ({ page }) => {
-  await seedStorage(page, {
-    token: 'demo.fixed-token-u1',
-    username: '2024010101',
-    collegeid: '1001',
-    studentId: '1617000000000000001',
-  })
-})
+test.beforeEach(({ page }) => signInFor(page, 'u1'))
 
 test('the reporting sheet: a picture of it in the downloads, and the registration form', async ({
   page,

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, harnessUrl, seedStorage } from './fixtures'
+import { test, expect, harnessUrl } from './fixtures'
+import { signInFor } from './welcome-accounts'
 
 // The orientation portal and what it opens: the progress map, the room and bed choice back to
 // a new portal; the introduction of an unbound account with the plan's steps; a node check-in
@@ -9,28 +10,14 @@ const PAGES = 'subpackages/welcome/pages'
 const PORTAL = `${PAGES}/school-welcome`
 const PLAN = '2026001'
 
-const ACCOUNTS = {
-  u1: { token: 'demo.fixed-token-u1', username: '2024010101', studentId: '1617000000000000001' },
-  u2: { token: 'demo.fixed-token-u2', username: '13800000002', studentId: '' },
-  u3: { token: 'demo.fixed-token-u3', username: '2024010103', studentId: '1617000000000000003' },
-} as const
-
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/welcome-${name}.png` })
 
 const layer = (page: Page, route: string) =>
   page.locator(`.page-layer[data-route="${route}"]`).last()
 
-async function signIn(page: Page, account: keyof typeof ACCOUNTS) {
-  const { token, username, studentId } = ACCOUNTS[account]
-  await seedStorage(page, {
-    token,
-    username,
-    collegeid: '1001',
-    newStudentMarkNum: 1,
-    ...(studentId ? { studentId } : {}),
-  })
-}
+const signIn = (page: Page, account: 'u1' | 'u2' | 'u3') =>
+  signInFor(page, account, { newStudentMarkNum: 1 })
 
 test('portal, then the progress map', async ({ page }) => {
   await signIn(page, 'u1')

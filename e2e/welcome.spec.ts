@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { fakeCamera } from './fake-camera'
-import { test, expect, seedStorage } from './fixtures'
+import { test, expect } from './fixtures'
+import { signInFor } from './welcome-accounts'
 
 // The orientation hub against the stand-in service: the guide, a reporting-point code read by
 // the camera, the sign-in there and the way back to the hub; the same kind of code arriving
@@ -18,15 +19,8 @@ const shot = (page: Page, name: string) =>
 
 const layer = (page: Page, route: string) => page.locator(`.page-layer[data-route="${route}"]`)
 
-async function signInAsLinXiao(page: Page, guideSeen: boolean) {
-  await seedStorage(page, {
-    token: 'demo.fixed-token-u1',
-    username: '2024010101',
-    collegeid: '1001',
-    studentId: '1617000000000000001',
-    ...(guideSeen ? { newStudentMarkNum: 1 } : {}),
-  })
-}
+const signInAsLinXiao = (page: Page, guideSeen: boolean) =>
+  signInFor(page, 'u1', guideSeen ? { newStudentMarkNum: 1 } : {})
 
 test('the guide walks the hub on the first visit', async ({ page }) => {
   await signInAsLinXiao(page, false)

@@ -460,3 +460,16 @@ describe('findRoute', () => {
     expect(findRoute('pages/main/main/')).toBeUndefined()
   })
 })
+
+describe('page files', () => {
+  // The page host looks for page files only where routes live (src/platform/page-registry.ts).
+  const WHERE_PAGES_LIVE = [
+    /^pages\/[^/]+\/[^/]+$/,
+    /^subpackages\/[^/]+\/pages\/.+$/,
+    /^subpackages\/rest\/[^/]+\/[^/]+$/,
+  ]
+
+  it('every route lies where the page host looks for its file', () => {
+    expect(PAGE_PATHS.filter((r) => !WHERE_PAGES_LIVE.some((p) => p.test(r)))).toEqual([])
+  })
+})

@@ -424,7 +424,8 @@ export const DEFAULT_SETTINGS: AppSettings = {
     lodgingPass: '18',
     ticket: '202211001',
   },
-  defaultCertificateInstanceId: '7001',
+  // Empty: a built-in record id would show one person's certificate to anyone.
+  defaultCertificateInstanceId: '',
   feverWarningFormId: '6101',
 
   trainingVideoPictures: {

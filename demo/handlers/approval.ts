@@ -4,6 +4,7 @@ import { world, type DemoUser } from '../world'
 import { demoPdf } from '../fixtures/notice'
 import {
   approval,
+  nextUploadNumber,
   DORM_TREE,
   roomsOn,
   SAMPLE_PNG,
@@ -11,6 +12,7 @@ import {
   OUTING,
   processOf,
   REFUSED_PROVINCE_TEXT,
+  SAMPLE_PATH,
   type DemoInstance,
 } from '../fixtures/approval'
 import type { ApplyContentItem, ApprovalTaskRecord, ProcessContentItem } from '../../src/api/types'
@@ -29,9 +31,20 @@ function studentOf(user: DemoUser) {
   return world.students.find((s) => s.id === user.studentId && s.userId === user.id)
 }
 
-/** An instance the user may see: his own application. */
+/** An instance the user may see: his own application, or one whose running node he holds. */
 function instanceFor(user: DemoUser, id: string): DemoInstance | undefined {
-  return approval.instances.find((i) => i.id === id && i.applicantId === user.id)
+  return approval.instances.find(
+    (i) => i.id === id && (i.applicantId === user.id || i.handlerId === user.id),
+  )
+}
+
+/** The instance as its viewer gets it: `runNode` says whether he holds the running node. */
+function detailFor(user: DemoUser, found: DemoInstance) {
+  const { applicantId: _a, approvalNo: _n, handlerId, cert: _c, ...detail } = found
+  return {
+    ...structuredClone(detail),
+    runNode: found.status === 'RUNNING' && handlerId === user.id,
+  }
 }
 
 function daysOf(value: unknown): number {
@@ -255,8 +268,99 @@ export const approvalHandlers = [
     withUser((user, { params }) => {
       const found = instanceFor(user, text(params.instanceId))
       if (!found) return badRequest('审批实例不存在')
-      const { applicantId: _a, approvalNo: _n, ...detail } = found
-      return HttpResponse.json(structuredClone(detail))
+      return HttpResponse.json(detailFor(user, found))
+    }),
+  ),
+
+  http.get(
+    `${API}/approval/instances/detailByApprovalNo`,
+    withUser(async (user, { request }) => {
+      const no = text((await fieldsOf(request)).approvalNo)
+      const found = approval.instances.find(
+        (i) => i.approvalNo === no && (i.applicantId === user.id || i.handlerId === user.id),
+      )
+      return found ? ok(detailFor(user, found)) : refuse('审批实例不存在')
+    }),
+  ),
+
+  // Agree on the running node the user holds: the node completes, and with it the instance.
+  http.post(
+    `${API}/approval/instancetask/execution`,
+    withUser(async (user, { request }) => {
+      const f = await fieldsOf(request)
+      const found = approval.instances.find(
+        (i) => i.handlerId === user.id && i.tasks.some((t) => t.id === text(f.taskId)),
+      )
+      const node = found?.tasks.find((t) => t.id === text(f.taskId))
+      if (!found || !node || node.taskStatus !== 'RUNNING') return refuse('该节点不可审批')
+      Object.assign(node, {
+        taskStatus: 'COMPLETED',
+        taskResult: 'AGREE',
+        taskResultExplanation: '同意',
+      })
+      found.status = 'COMPLETED'
+      found.result = 'AGREE'
+      return ok(null, '审批成功')
+    }),
+  ),
+
+  http.post(
+    `${API}/approval/instantce/withdrawnal`,
+    withUser(async (user, { request }) => {
+      const id = text((await fieldsOf(request)).instanceId)
+      const found = approval.instances.find((i) => i.id === id && i.applicantId === user.id)
+      if (!found || found.status !== 'RUNNING') return refuse('该申请不可撤销')
+      found.status = 'CANCELED'
+      return ok(null, '撤销成功')
+    }),
+  ),
+
+  http.post(
+    `${API}/approval/deal/recall`,
+    withUser(async (user, { request }) => {
+      const taskId = text((await fieldsOf(request)).taskId)
+      const found = approval.instances.find(
+        (i) => i.tasks[0]?.id === taskId && (i.applicantId === user.id || i.handlerId === user.id),
+      )
+      if (!found) return refuse('审批任务不存在')
+      if (found.status !== 'RUNNING') return refuse('该申请已办结，无法撤回')
+      found.status = 'CANCELED'
+      return ok(null, '撤回成功')
+    }),
+  ),
+
+  http.get(
+    `${API}/approval/instances/getPdfUrl`,
+    withUser(async (user, { request }) => {
+      // The path itself ends in "?instanceId" (no value): the client's own pair comes later.
+      const pairs = [...request.url.matchAll(/[?&]instanceId=([^&?]*)/g)]
+      const id = decodeURIComponent(pairs[pairs.length - 1]?.[1] ?? '')
+      const found = instanceFor(user, id)
+      if (!found || !found.exportPdf) return refuse('审批单不存在')
+      return ok(`${new URL(request.url).origin}${SAMPLE_PATH}leave-template.pdf`)
+    }),
+  ),
+
+  http.post(
+    `${API}/approval/approval/instance-content-item/sell-out-holiday`,
+    withUser(async (user, { request }) => {
+      const f = await fieldsOf(request)
+      const found = approval.instances.find(
+        (i) => i.applicantId === user.id && i.contentItems.some((c) => c.id === text(f.id)),
+      )
+      if (!found) return refuse('审批项不存在')
+      const item = found.contentItems.find((c) => c.id === text(f.id))
+      if (item) item.itemValue = text(f.itemValue)
+      return ok(null, '提交成功')
+    }),
+  ),
+
+  http.get(
+    `${API}/approval/cert/getCertElementConfigByInstanceId`,
+    withUser(async (user, { request }) => {
+      const found = instanceFor(user, text((await fieldsOf(request)).instanceId))
+      if (!found || !found.cert) return refuse('资格证不存在')
+      return ok(structuredClone(found.cert))
     }),
   ),
 
@@ -275,7 +379,7 @@ export const approvalHandlers = [
       if (!(file instanceof Blob) || file.size === 0) return badRequest('请选择图片')
       if (file.size > MAX_UPLOAD_BYTES) return badRequest('图片不能超过5M')
       const type = file.type.startsWith('image/') ? file.type : 'image/png'
-      const name = `${Date.now()}-${approval.uploads.size + 1}.${type === 'image/jpeg' ? 'jpg' : 'png'}`
+      const name = `${Date.now()}-${nextUploadNumber()}.${type === 'image/jpeg' ? 'jpg' : 'png'}`
       approval.uploads.set(name, { type, bytes: new Uint8Array(await file.arrayBuffer()) })
       const origin = new URL(request.url).origin
       return HttpResponse.json({ imagePath: `${origin}${UPLOAD_PATH}${name}` })

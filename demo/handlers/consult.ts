@@ -1,7 +1,8 @@
 import { http, HttpResponse } from 'msw'
 import { API, fieldsOf, ok, page, refuse, withUser } from '../wire'
 import { world } from '../world'
-import { CATEGORIES, WELCOME_PAGES, consult } from '../fixtures/consult'
+import { CATEGORIES, CONSULT_FILES, WELCOME_PAGES, consult } from '../fixtures/consult'
+import { campusDateTime } from '../fixtures/welcome'
 
 // Consultations: the categories of a college, its picture upload, the submission and the
 // user's own consultations; and the orientation web pages that the information list links to.
@@ -20,11 +21,15 @@ async function uploaded(request: Request, field: string): Promise<File | null> {
   }
 }
 
-function stored(prefix: string, file: File): string {
+/** Keeps an uploaded picture; its full address, as an object-storage host would give it. */
+async function stored(request: Request, prefix: string, file: File): Promise<string> {
   const ext = /\.(png|jpe?g|gif|webp)$/i.exec(file.name)?.[1]?.toLowerCase() ?? 'png'
   const name = `${prefix}-${consult.nextId++}.${ext}`
-  consult.pictures.push(name)
-  return name
+  consult.pictures.set(name, {
+    type: file.type || 'image/png',
+    bytes: new Uint8Array(await file.arrayBuffer()),
+  })
+  return `${new URL(request.url).origin}${CONSULT_FILES}${name}`
 }
 
 const escapeHtml = (s: string) => s.replace(/[<>&"]/g, (c) => `&#${c.charCodeAt(0)};`)
@@ -49,9 +54,9 @@ export const consultHandlers = [
           { status: 500 },
         )
       }
-      const file = await uploaded(request, 'consultPicture')
+      const file = await uploaded(request.clone(), 'consultPicture')
       if (!file) return refuse('未收到图片')
-      return ok(`yunfan/consult/${stored('consult', file)}`)
+      return ok(await stored(request, 'consult', file))
     }),
   ),
 
@@ -65,8 +70,6 @@ export const consultHandlers = [
       const content = text(f.consultContent)
       if (!title || !content) return refuse('标题和内容不能为空')
       if (title.length > 30 || content.length > 100) return refuse('标题或内容过长')
-      const now = new Date()
-      const p = (n: number) => String(n).padStart(2, '0')
       consult.records.unshift({
         consultId: `c${consult.nextId++}`,
         userId: user.id,
@@ -77,7 +80,7 @@ export const consultHandlers = [
         consultContent: content,
         consultPicturePath: text(f.consultPicturePath),
         consultStatus: 'WAIT',
-        consultTime: `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`,
+        consultTime: campusDateTime(' '),
         consultantName: user.name,
         replierName: '',
         replierContent: '',
@@ -100,6 +103,13 @@ export const consultHandlers = [
       )
     }),
   ),
+
+  // Uploaded pictures are read without the bearer header, as from a file host.
+  http.get(`${API}/consult-files/:name`, ({ params }) => {
+    const picture = consult.pictures.get(text(params.name))
+    if (!picture) return new HttpResponse('not found', { status: 404 })
+    return new HttpResponse(picture.bytes, { headers: { 'content-type': picture.type } })
+  }),
 
   http.get(`${API}/welcome-pages/:name`, ({ params }) => {
     const page = WELCOME_PAGES[text(params.name)]

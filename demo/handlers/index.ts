@@ -22,6 +22,7 @@ import { consultHandlers } from './consult'
 import { laundryHandlers } from './laundry'
 import { takeoutHandlers } from './takeout'
 import { repairHandlers } from './repair'
+import { complaintHandlers } from './complaint'
 
 // Every family's handlers, each in its own file; the catch-all stays last.
 export const handlers = [
@@ -47,6 +48,7 @@ export const handlers = [
   ...laundryHandlers,
   ...takeoutHandlers,
   ...repairHandlers,
+  ...complaintHandlers,
   http.all(`${API}/*`, ({ request }) => {
     console.debug('[demo] no handler for', request.method, new URL(request.url).pathname)
     return refuse('接口不存在', 30000, 404)

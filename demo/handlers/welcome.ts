@@ -7,6 +7,7 @@ import {
   REGISTRATION_FILES,
   VOLUNTEERS,
   archiveOf,
+  campusDateTime,
   welcome,
   type DemoNode,
 } from '../fixtures/welcome'
@@ -31,6 +32,7 @@ function ownStudent(user: DemoUser, studentId: unknown): DemoStudent | undefined
 }
 
 const NOT_OWN = '无权查看该学生的数据'
+const NODE_LOAN_FORM = '80032011'
 
 /** A student that a plan covers: its college and intake year. */
 const inPlan = (s: DemoStudent, planId: unknown) => {
@@ -63,21 +65,6 @@ function roomsOffered(studentId: string) {
   })
 }
 const NO_PLAN = '未查询到迎新计划'
-
-/** The campus's local date and time as the service writes it, joined by "T". */
-function now(): string {
-  const local = new Intl.DateTimeFormat('sv-SE', {
-    timeZone: 'Asia/Shanghai',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    second: '2-digit',
-    hourCycle: 'h23',
-  }).format(new Date())
-  return local.replace(' ', 'T')
-}
 
 function processOf(s: DemoStudent) {
   const signs = home.reporting.get(s.id)
@@ -173,6 +160,18 @@ export const welcomeHandlers = [
   ),
 
   http.get(
+    `${API}/dataform/answer/greenChannels`,
+    withUser(async (user, { request }) => {
+      const f = await fieldsOf(request)
+      const s = ownStudent(user, f.studentId)
+      if (!s) return refuse(NOT_OWN)
+      if (text(f.collegeId) !== s.collegeId) return refuse('无权查看该学院的数据')
+      const answer = welcome.loanAnswers.get(s.id)
+      return ok(answer ? { formId: answer.formId } : {})
+    }),
+  ),
+
+  http.get(
     `${API}/studentv2/orientation-register/get/slow`,
     withUser(async (_user, { request }) => {
       const f = await fieldsOf(request)
@@ -227,6 +226,21 @@ export const welcomeHandlers = [
       if (!a) return ok({ divideState: 0 })
       const dorm = roomsOffered(s.id)
       return ok(dorm ? { divideState: a.divideState, dorm } : { divideState: a.divideState })
+    }),
+  ),
+
+  http.post(
+    `${API}/dataform/answer/removeAnswerByStudent`,
+    withUser(async (user, { request }) => {
+      const f = await fieldsOf(request)
+      const s = ownStudent(user, f.studentId)
+      if (!s) return refuse(NOT_OWN)
+      if (text(f.nodeId) !== NODE_LOAN_FORM) return refuse('节点有误')
+      const answer = welcome.loanAnswers.get(s.id)
+      if (!answer || answer.formId !== text(f.formId)) return refuse('未查询到该申请')
+      if (answer.approved) return refuse('申请已审核通过，无法撤销')
+      welcome.loanAnswers.delete(s.id)
+      return ok(null, '撤销成功')
     }),
   ),
 
@@ -294,7 +308,7 @@ export const welcomeHandlers = [
       const nodeId = text(f.nodeId)
       if (!nodeById(nodeId)) return refuse('该节点不在迎新流程中')
       if (isDone(s, nodeId)) return refuse('已在此节点签到，无需重复签到')
-      signAt(s.id, nodeId, 'FINISH', now())
+      signAt(s.id, nodeId, 'FINISH', campusDateTime('T'))
       return ok(null, '签到成功')
     }),
   ),

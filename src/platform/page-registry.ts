@@ -3,10 +3,12 @@ import { findRoute, isTabRoute, WINDOW_DEFAULTS, type RouteEntry } from '@/pages
 import { configureRouter } from './router'
 
 // Page files are found by route: the page of route R is src/R.vue. A route whose file does not
-// exist yet stays in the registry but cannot be opened.
-const files = import.meta.glob<Component>(['../pages/**/*.vue', '../subpackages/**/*.vue'], {
-  import: 'default',
-})
+// exist yet stays in the registry but cannot be opened. The patterns match only where routes
+// live, so the components beside the pages add nothing to the start-up chunk.
+const files = import.meta.glob<Component>(
+  ['../pages/*/*.vue', '../subpackages/*/pages/**/*.vue', '../subpackages/rest/*/*.vue'],
+  { import: 'default' },
+)
 
 const loaders = new Map<string, () => Promise<Component>>()
 for (const [file, load] of Object.entries(files)) {

@@ -1,5 +1,5 @@
 import { showText } from '@/platform/feedback'
-import { navigateTo, type NavResult } from '@/platform/router'
+import { navigateTo, redirectTo, type NavResult } from '@/platform/router'
 
 // Opening a page that this build cannot open (a route without a page, or no route at all)
 // tells the user so, the way an entry without a route does, instead of answering a tap with
@@ -16,6 +16,14 @@ export function notOpen(url: string, errMsg: string, tag: string): void {
 
 export function openPage(url: string, tag: string): Promise<NavResult> {
   return navigateTo({ url }).then((res) => {
+    if (!res.ok) notOpen(url, res.errMsg, tag)
+    return res
+  })
+}
+
+/** Like `openPage`, in place of the current page. */
+export function replacePage(url: string, tag: string): Promise<NavResult> {
+  return redirectTo({ url }).then((res) => {
     if (!res.ok) notOpen(url, res.errMsg, tag)
     return res
   })

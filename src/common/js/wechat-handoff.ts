@@ -82,6 +82,8 @@ export interface HandoffOptions {
   timers: PageTimers
   /** Poll on every system; by default only where a relay view was created. */
   pollEverywhere?: boolean
+  /** Off iOS, show the relay page at once (no animation) instead of loading it hidden. */
+  showRelay?: boolean
   maxPolls?: number
   /** Told once when the poll ends: WeChat came up, the poll gave up, or its page went away. */
   onEnd?: (how: HandoffEnd) => void
@@ -114,7 +116,7 @@ export function handOff(link: string, o: HandoffOptions): Handoff {
       fail: (err) => console.debug('[wechat-handoff] open failed', err.errMsg),
     })
   } else {
-    const view = openWebView(relayUrl(link), { hidden: true, id: RELAY_VIEW_ID })
+    const view = openWebView(relayUrl(link), { hidden: !o.showRelay, id: RELAY_VIEW_ID })
     relay = view.ok ? view : null
   }
 

@@ -1,5 +1,5 @@
 import '@/common/js/sanitize-test-env'
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { navigateBack, stack } from '@/platform/router'
 import { harness } from '@/platform/testing'
@@ -94,10 +94,14 @@ describe('home page, signed in', () => {
     await settle()
     expect(opened()).toEqual([])
     card('b2')!.querySelector<HTMLElement>('.todo-card__body')!.click()
-    await settle()
-    expect(opened().map((n) => n.url)).toEqual([
-      '/subpackages/approval/pages/details?id=ap-1002&curTab=1',
-    ])
+    // The details page is a chunk of its own: the navigation settles once it has loaded.
+    await vi.waitFor(
+      () =>
+        expect(opened().map((n) => n.url)).toEqual([
+          '/subpackages/approval/pages/details?id=ap-1002&curTab=1',
+        ]),
+      { timeout: 10000 },
+    )
   })
 
   it('a first visit shows the new-student popup; its close picture leaves the badge', async () => {

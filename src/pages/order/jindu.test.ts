@@ -38,9 +38,13 @@ describe('progress tab', () => {
     const finished = pane('FINISH').querySelector('.todo-card')!
     expect(finished.querySelector('.todo-card__badge')?.textContent?.trim()).toBe('已完成')
     finished.querySelector<HTMLElement>('.todo-card__head')!.click()
-    await settle()
-    expect(harness().navigations.at(-1)?.url).toBe(
-      '/subpackages/approval/pages/details?id=ap-p2&curTab=2',
+    // The details page is a chunk of its own: the navigation settles once it has loaded.
+    await vi.waitFor(
+      () =>
+        expect(harness().navigations.at(-1)?.url).toBe(
+          '/subpackages/approval/pages/details?id=ap-p2&curTab=2',
+        ),
+      { timeout: 10000 },
     )
   })
 

@@ -91,6 +91,23 @@ describe('my orders', () => {
     expect(card(0, 'TO202700002')?.querySelector('.order__foot')).toBeNull()
   })
 
+  it('coming back after paging another tab selects tab 0 and asks its page 1 once', async () => {
+    signedIn()
+    host = await openPage(`/${ROUTE}`)
+    tabButton(2).click()
+    await until(() => cards(2).length === 5)
+    const rec = recordRequests()
+    const { navigateTo, navigateBack } = await import('@/platform/router')
+    await navigateTo({ url: '/pages/order-pay/order-pay2' })
+    await navigateBack({ delta: 1 })
+    await until(() => rec.of('/order/page/bycurrentuser').length > 0)
+    await settle()
+    expect(rec.of('/order/page/bycurrentuser').map((r) => r.body)).toEqual([
+      { current: 1, size: 5 },
+    ])
+    expect(tabButton(0).className).toMatch(/active|current|on/)
+  })
+
   it('"去支付" preselects Alipay and names the details by service type', async () => {
     signedIn()
     host = await openPage(`/${ROUTE}`)

@@ -16,7 +16,12 @@ const BELOW = 'subpackages/notice/pages/newsDirect'
 let host: VueWrapper | null = null
 
 beforeAll(async () => {
-  await Promise.all([import('./index.vue'), import('@/subpackages/notice/pages/newsDirect.vue')])
+  await Promise.all([
+    import('./index.vue'),
+    import('@/subpackages/notice/pages/newsDirect.vue'),
+    // The page a pick on the only page opens.
+    import('@/subpackages/questionnaire/pages/human-face.vue'),
+  ])
 })
 
 beforeEach(() => {

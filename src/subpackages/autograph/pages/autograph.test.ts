@@ -161,7 +161,8 @@ describe('the signature page', () => {
     const [item, path] = calls.opener[0]
     expect(item).toEqual(ITEM)
     expect(path).toMatch(/\/oss\/approval\/uploads\/.+\.png$/)
-    expect(routes()).toEqual(['test/opener', BLANK])
+    // The blank page is a chunk of its own: the replacement settles once it has loaded.
+    await vi.waitFor(() => expect(routes()).toEqual(['test/opener', BLANK]), { timeout: 10000 })
   })
 
   it('without option the opener gets an empty object; a broken option counts as none', async () => {

@@ -67,7 +67,7 @@ describe('face collection', () => {
       '/basic/location/areaandbuildingtree/bycampusid',
     ])
     expect(page('human-face').querySelector('.face__picker')?.textContent?.trim()).toBe(
-      '东校区/松园1号公寓/A栋/1层',
+      '松园校区/松园1号公寓/A栋/1层',
     )
     await press('human-face', '提交')
     expect(toastTitles().at(-1)).toBe('请上传人脸图片')
@@ -80,7 +80,7 @@ describe('face collection', () => {
     await settle()
     const p = page('human-face')
     expect(p.querySelector('.face__picker')?.textContent?.trim()).toBe(
-      '东校区/竹园3号公寓/西区/8层',
+      '松园校区/松园3号公寓/西区/8层',
     )
     expect(p.querySelector<HTMLInputElement>('input[placeholder="例：101"]')?.value).toBe('812')
     await press('human-face', '提交')

@@ -125,12 +125,12 @@ describe('the repair form', () => {
 
   it('without a photo the fields go in the query; the list then shows from page 1', async () => {
     // Two pages were loaded before.
-    await top().findAll('.repair__tab')[1].trigger('click')
+    await top().findAll('.tab-strip__tab')[1].trigger('click')
     await settle()
     await footer().trigger('click')
     await settle()
     expect(cards()).toHaveLength(9)
-    await top().findAll('.repair__tab')[0].trigger('click')
+    await top().findAll('.tab-strip__tab')[0].trigger('click')
 
     const urls: string[] = []
     const seen = ({ request }: { request: Request }) => void urls.push(request.url)
@@ -148,7 +148,7 @@ describe('the repair form', () => {
     })
     expect(toasts()).toContain('提交成功')
     expect(rec.of(LIST).at(-1)!.body).toEqual({ current: 1, size: 5 })
-    expect(top().find('.repair__tab--active').text()).toBe('我的报修')
+    expect(top().find('.tab-strip__tab--active').text()).toBe('我的报修')
     expect(cards()).toHaveLength(5)
     expect(cards()[0].text()).toContain('洗手台下水管 & 地漏=堵住？')
     expect(input('例如:一楼101').element.value).toBe('')
@@ -190,13 +190,13 @@ describe('the repair form', () => {
     expect(toasts()).toEqual(['今日报修次数已达上限'])
     expect(input('请输入内容').element.value).toBe('漏水')
     expect(top().find('.repair__photo img').attributes('src')).toMatch(/^blob:/)
-    expect(top().find('.repair__tab--active').text()).toBe('我要报修')
+    expect(top().find('.tab-strip__tab--active').text()).toBe('我要报修')
   })
 })
 
 describe('my repairs', () => {
   async function showList() {
-    await top().findAll('.repair__tab')[1].trigger('click')
+    await top().findAll('.tab-strip__tab')[1].trigger('click')
     await settle()
   }
 

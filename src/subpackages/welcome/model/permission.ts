@@ -20,6 +20,8 @@ export interface PermissionAsk {
   android: string
   /** The modal's text. */
   refusedText: string
+  /** The modal's text on Android, when it differs. */
+  androidRefusedText?: string
   /** The toast when the Android request itself fails. */
   failedText: string
 }
@@ -31,13 +33,22 @@ export const CAMERA_ASK: PermissionAsk = Object.freeze({
   failedText: '获取相机权限失败！',
 })
 
+/** Before saving a picture to the album: the photo library on iOS, the camera on Android. */
+export const ALBUM_ASK: PermissionAsk = Object.freeze({
+  ios: 'photoLibrary',
+  android: 'android.permission.CAMERA',
+  refusedText: '您已经拒绝了相册的权限,是否要打开权限！',
+  androidRefusedText: '您已经拒绝了相册或相机的权限,是否要打开权限！',
+  failedText: '获取相机权限失败！',
+})
+
 const MODAL_TITLE = '提示！'
 const SETTINGS_TEXT = '前往系统设置'
 
-async function refused(ask: PermissionAsk): Promise<false> {
+async function refused(content: string): Promise<false> {
   const answer = await showModal({
     title: MODAL_TITLE,
-    content: ask.refusedText,
+    content,
     cancelText: '取消',
     confirmText: SETTINGS_TEXT,
   })
@@ -49,7 +60,7 @@ async function refused(ask: PermissionAsk): Promise<false> {
 /** True when the tool may go on; otherwise the page has told the user. */
 export async function ensurePermission(ask: PermissionAsk): Promise<boolean> {
   if (getSystemInfoSync().platform === 'ios') {
-    if ((await checkPermission(ask.ios)) === PERMISSION_REFUSED) return refused(ask)
+    if ((await checkPermission(ask.ios)) === PERMISSION_REFUSED) return refused(ask.refusedText)
     return true
   }
   // The request's own failure is told apart from a refusal, so it is asked directly.
@@ -59,5 +70,5 @@ export async function ensurePermission(ask: PermissionAsk): Promise<boolean> {
     return false
   }
   if (res.result === REQUEST_GRANTED) return true
-  return refused(ask)
+  return refused(ask.androidRefusedText ?? ask.refusedText)
 }

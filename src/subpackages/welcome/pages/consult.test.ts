@@ -75,7 +75,9 @@ describe('the question form', () => {
       consultClassifyId: '9101',
       consultTitle: '宿舍用电',
       consultContent: '可以用吹风机吗？',
-      consultPicturePath: expect.stringMatching(/^yunfan\/consult\/consult-\d+\.png$/),
+      consultPicturePath: expect.stringMatching(
+        /^http.*\/service\/consult-files\/consult-\d+\.png$/,
+      ),
     })
     expect(harness().lastToast()).toMatchObject({
       title: '提交成功',
