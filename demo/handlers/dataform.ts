@@ -167,6 +167,53 @@ function answersOf(body: Rec): SavedAnswer[] | null {
   return out
 }
 
+// Basics forms: the orientation family answers its own forms first and hands the others here,
+// so each route keeps one handler.
+
+/** The reply to `getDataForm` for a form of this family; undefined when none is this family's. */
+export async function basicsFormReply(request: Request): Promise<Response | undefined> {
+  const basicsId = fieldText((await fieldsOf(request)).basicsId)
+  const form = dataform().basics[basicsId]
+  if (!form && basicsId !== BASICS.closed) return undefined
+  const user = userOf(request)
+  if (!user) return unauthorized()
+  if (!form) return refuse(BASICS.closedMessage, 40000)
+  const copy = structuredClone(form)
+  const saved = dataform().basicsSaved.get(`${user.id}:${basicsId}`)
+  if (saved)
+    for (const q of basicsQuestions(copy)) {
+      const r = saved.get(String(q.id))
+      if (r) Object.assign(q, { result: r.result, resultId: r.id ?? `r-${String(q.id)}` })
+    }
+  return ok(copy)
+}
+
+/** The reply to `AddDataForm` for a form of this family; undefined when none is this family's. */
+export async function basicsSaveReply(request: Request): Promise<Response | undefined> {
+  const body = await jsonBody<Rec>(request.clone())
+  const basicsId = fieldText(body.basicsId)
+  const form = dataform().basics[basicsId]
+  if (!form) return undefined
+  const user = userOf(request)
+  if (!user) return unauthorized()
+  const results = body.questionResults
+  if (!Array.isArray(results)) return refuse('提交内容有误')
+  const ids = new Set(basicsQuestions(form).map((q) => String(q.id)))
+  const kept = new Map<string, BasicsResult>()
+  for (const r of results as BasicsResult[]) {
+    if (!r || typeof r !== 'object' || !ids.has(String(r.questionId)))
+      return refuse('题目不属于该表单')
+    kept.set(String(r.questionId), r)
+  }
+  dataform().basicsSaved.set(`${user.id}:${basicsId}`, kept)
+  dataform().basicsSubmissions.push({
+    userId: user.id,
+    basicsId,
+    results: results as BasicsResult[],
+  })
+  return ok(null, '提交成功')
+}
+
 export const dataformHandlers = [
   http.get(
     `${API}/dataform/answer/getFormAnswerInfo/STUDENT`,
@@ -176,8 +223,9 @@ export const dataformHandlers = [
       if (formId === REFUSING_FORM.id) return refuse(REFUSING_FORM.message)
       const form = formFor(user.id, formId)
       if (!form) return refuse('表单不存在或已关闭')
+      // A grouped form answers one group at a time.
       const groupName = fieldText(f.groupName)
-      if (groupName)
+      if (groupName && (form.itemMap as Rec | null)?.IS_QUESTION_GROUP === 'ON')
         form.questionList = (form.questionList as Rec[]).filter((q) => q.groupName === groupName)
       const student = world.students.find((s) => s.id === user.studentId && s.userId === user.id)
       form.studentInfo = student
@@ -222,49 +270,6 @@ export const dataformHandlers = [
       return list ? ok(structuredClone(list)) : refuse('未找到车站')
     }),
   ),
-
-  // Basics forms not held by another family; a saved result comes back with its record id.
-  http.get(`${API}/dataform/question/listByBasicsId`, async ({ request }) => {
-    const basicsId = fieldText((await fieldsOf(request)).basicsId)
-    const form = dataform().basics[basicsId]
-    if (!form && basicsId !== BASICS.closed) return undefined
-    const user = userOf(request)
-    if (!user) return unauthorized()
-    if (!form) return refuse(BASICS.closedMessage, 40000)
-    const copy = structuredClone(form)
-    const saved = dataform().basicsSaved.get(`${user.id}:${basicsId}`)
-    if (saved)
-      for (const q of basicsQuestions(copy)) {
-        const r = saved.get(String(q.id))
-        if (r) Object.assign(q, { result: r.result, resultId: r.id ?? `r-${String(q.id)}` })
-      }
-    return ok(copy)
-  }),
-
-  http.post(`${API}/dataform/questionResult/saveOrUpd`, async ({ request }) => {
-    const body = await jsonBody<Rec>(request.clone())
-    const basicsId = fieldText(body.basicsId)
-    const form = dataform().basics[basicsId]
-    if (!form) return undefined
-    const user = userOf(request)
-    if (!user) return unauthorized()
-    const results = body.questionResults
-    if (!Array.isArray(results)) return refuse('提交内容有误')
-    const ids = new Set(basicsQuestions(form).map((q) => String(q.id)))
-    const kept = new Map<string, BasicsResult>()
-    for (const r of results as BasicsResult[]) {
-      if (!r || typeof r !== 'object' || !ids.has(String(r.questionId)))
-        return refuse('题目不属于该表单')
-      kept.set(String(r.questionId), r)
-    }
-    dataform().basicsSaved.set(`${user.id}:${basicsId}`, kept)
-    dataform().basicsSubmissions.push({
-      userId: user.id,
-      basicsId,
-      results: results as BasicsResult[],
-    })
-    return ok(null, '提交成功')
-  }),
 
   // The forms released to the student, with the student's own submit and review state.
   http.post(
