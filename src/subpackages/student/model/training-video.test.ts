@@ -53,7 +53,11 @@ describe('the end of a video', () => {
     [100, 'done'],
   ] as const)('played to %i of 100.9 s: %s', (watched, verdict) => {
     const e = entry()
-    play(e, Array.from({ length: watched + 1 }, (_, i) => i + 0.4), 100.9)
+    play(
+      e,
+      Array.from({ length: watched + 1 }, (_, i) => i + 0.4),
+      100.9,
+    )
     expect(e.videoTime).toBe(100)
     expect(e.watchTime).toBe(watched)
     expect(endRule(e)).toBe(verdict)
