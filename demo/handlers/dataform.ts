@@ -1,17 +1,25 @@
 import { http } from 'msw'
 import {
   API,
-  fieldText,
   fieldsOf,
+  fieldText,
   jsonBody,
   ok,
+  page,
   refuse,
   unauthorized,
   userOf,
   withUser,
 } from '../wire'
 import { onReset, world } from '../world'
-import { contentForms, RAILWAY, REFUSING_FORM } from '../fixtures/dataform'
+import {
+  contentForms,
+  GROUPED_SAVED,
+  RAILWAY,
+  REFUSING_FORM,
+  RELEASE_STATE,
+  releasedForms,
+} from '../fixtures/dataform'
 import { BASICS, basicsForms } from '../fixtures/basics'
 import { pictureUploadReply } from '../uploads'
 
@@ -68,6 +76,27 @@ onReset(() => {
     basicsSubmissions: [],
   }
 })
+
+// A test can make the next page of the form list answer with a refusal.
+let listRefusals = 0
+onReset(() => (listRefusals = 0))
+
+export function refuseNextListPage(): void {
+  listRefusals += 1
+}
+
+function takeListRefusal(): boolean {
+  if (!listRefusals) return false
+  listRefusals -= 1
+  return true
+}
+
+/** The student's answer and review state of a released form. */
+function releaseState(userId: string, formId: string) {
+  if (dataform().saved.has(`${userId}:${formId}`))
+    return { answerId: `answer-${formId}`, auditStatus: '' }
+  return RELEASE_STATE[formId] ?? { answerId: '', auditStatus: '' }
+}
 
 const questionsOf = (form: Rec): Rec[] => [
   ...((form.questionList as Rec[]) ?? []),
@@ -138,6 +167,53 @@ function answersOf(body: Rec): SavedAnswer[] | null {
   return out
 }
 
+// Basics forms: the orientation family answers its own forms first and hands the others here,
+// so each route keeps one handler.
+
+/** The reply to `getDataForm` for a form of this family; undefined when none is this family's. */
+export async function basicsFormReply(request: Request): Promise<Response | undefined> {
+  const basicsId = fieldText((await fieldsOf(request)).basicsId)
+  const form = dataform().basics[basicsId]
+  if (!form && basicsId !== BASICS.closed) return undefined
+  const user = userOf(request)
+  if (!user) return unauthorized()
+  if (!form) return refuse(BASICS.closedMessage, 40000)
+  const copy = structuredClone(form)
+  const saved = dataform().basicsSaved.get(`${user.id}:${basicsId}`)
+  if (saved)
+    for (const q of basicsQuestions(copy)) {
+      const r = saved.get(String(q.id))
+      if (r) Object.assign(q, { result: r.result, resultId: r.id ?? `r-${String(q.id)}` })
+    }
+  return ok(copy)
+}
+
+/** The reply to `AddDataForm` for a form of this family; undefined when none is this family's. */
+export async function basicsSaveReply(request: Request): Promise<Response | undefined> {
+  const body = await jsonBody<Rec>(request.clone())
+  const basicsId = fieldText(body.basicsId)
+  const form = dataform().basics[basicsId]
+  if (!form) return undefined
+  const user = userOf(request)
+  if (!user) return unauthorized()
+  const results = body.questionResults
+  if (!Array.isArray(results)) return refuse('提交内容有误')
+  const ids = new Set(basicsQuestions(form).map((q) => String(q.id)))
+  const kept = new Map<string, BasicsResult>()
+  for (const r of results as BasicsResult[]) {
+    if (!r || typeof r !== 'object' || !ids.has(String(r.questionId)))
+      return refuse('题目不属于该表单')
+    kept.set(String(r.questionId), r)
+  }
+  dataform().basicsSaved.set(`${user.id}:${basicsId}`, kept)
+  dataform().basicsSubmissions.push({
+    userId: user.id,
+    basicsId,
+    results: results as BasicsResult[],
+  })
+  return ok(null, '提交成功')
+}
+
 export const dataformHandlers = [
   http.get(
     `${API}/dataform/answer/getFormAnswerInfo/STUDENT`,
@@ -147,6 +223,10 @@ export const dataformHandlers = [
       if (formId === REFUSING_FORM.id) return refuse(REFUSING_FORM.message)
       const form = formFor(user.id, formId)
       if (!form) return refuse('表单不存在或已关闭')
+      // A grouped form answers one group at a time.
+      const groupName = fieldText(f.groupName)
+      if (groupName && (form.itemMap as Rec | null)?.IS_QUESTION_GROUP === 'ON')
+        form.questionList = (form.questionList as Rec[]).filter((q) => q.groupName === groupName)
       const student = world.students.find((s) => s.id === user.studentId && s.userId === user.id)
       form.studentInfo = student
         ? {
@@ -191,48 +271,56 @@ export const dataformHandlers = [
     }),
   ),
 
-  // Basics forms not held by another family; a saved result comes back with its record id.
-  http.get(`${API}/dataform/question/listByBasicsId`, async ({ request }) => {
-    const basicsId = fieldText((await fieldsOf(request)).basicsId)
-    const form = dataform().basics[basicsId]
-    if (!form && basicsId !== BASICS.closed) return undefined
-    const user = userOf(request)
-    if (!user) return unauthorized()
-    if (!form) return refuse(BASICS.closedMessage, 40000)
-    const copy = structuredClone(form)
-    const saved = dataform().basicsSaved.get(`${user.id}:${basicsId}`)
-    if (saved)
-      for (const q of basicsQuestions(copy)) {
-        const r = saved.get(String(q.id))
-        if (r) Object.assign(q, { result: r.result, resultId: r.id ?? `r-${String(q.id)}` })
-      }
-    return ok(copy)
-  }),
+  // The forms released to the student, with the student's own submit and review state.
+  http.post(
+    `${API}/dataform/form/release/student/page`,
+    withUser(async (user, { request }) => {
+      const f = await jsonBody<Rec>(request)
+      if (takeListRefusal()) return refuse('表单列表暂时无法加载')
+      const name = fieldText(f.formName)
+      const rows = releasedForms()
+        .map((r): Record<string, string> => ({ ...r, ...releaseState(user.id, r.id) }))
+        .filter((r) => !name || r.formName.includes(name))
+        .filter((r) => f.auditStatus === undefined || r.auditStatus === f.auditStatus)
+        .filter((r) => f.submit === undefined || (f.submit === true) === !!r.answerId)
+      return ok(page(rows, f))
+    }),
+  ),
 
-  http.post(`${API}/dataform/questionResult/saveOrUpd`, async ({ request }) => {
-    const body = await jsonBody<Rec>(request.clone())
-    const basicsId = fieldText(body.basicsId)
-    const form = dataform().basics[basicsId]
-    if (!form) return undefined
-    const user = userOf(request)
-    if (!user) return unauthorized()
-    const results = body.questionResults
-    if (!Array.isArray(results)) return refuse('提交内容有误')
-    const ids = new Set(basicsQuestions(form).map((q) => String(q.id)))
-    const kept = new Map<string, BasicsResult>()
-    for (const r of results as BasicsResult[]) {
-      if (!r || typeof r !== 'object' || !ids.has(String(r.questionId)))
-        return refuse('题目不属于该表单')
-      kept.set(String(r.questionId), r)
-    }
-    dataform().basicsSaved.set(`${user.id}:${basicsId}`, kept)
-    dataform().basicsSubmissions.push({
-      userId: user.id,
-      basicsId,
-      results: results as BasicsResult[],
-    })
-    return ok(null, '提交成功')
-  }),
+  // The groups of a grouped form, each with the answers the service holds for it.
+  http.get(
+    `${API}/dataform/answer/get-form-group/STUDENT`,
+    withUser(async (user, { request }) => {
+      const formId = fieldText((await fieldsOf(request)).formId)
+      const form = dataform().forms[formId]
+      if (!form || (form.itemMap as Rec | null)?.IS_QUESTION_GROUP !== 'ON')
+        return refuse('该表单没有分组')
+      const saved = dataform().saved.get(`${user.id}:${formId}`)
+      const questions = form.questionList as Rec[]
+      const names = [...new Set(questions.map((q) => String(q.groupName)))]
+      return ok(
+        names.map((groupName) => {
+          const own = questions.filter((q) => q.groupName === groupName)
+          const held = saved
+            ? own.flatMap((q) => {
+                const a = saved.find((s) => s.questionId === q.id)
+                return a
+                  ? [
+                      {
+                        id: q.id,
+                        formId,
+                        questionType: q.questionType,
+                        questionValue: a.answerContent,
+                      },
+                    ]
+                  : []
+              })
+            : (GROUPED_SAVED[groupName] ?? []).map((q) => ({ ...q, formId }))
+          return { groupName, data: held }
+        }),
+      )
+    }),
+  ),
 
   // The one-inch photo: stored like any picture, under its own path.
   http.post(

@@ -3,6 +3,7 @@ import { API, fieldsOf, ok, refuse, unauthorized, userOf, withUser } from '../wi
 import { world, type DemoStudent, type DemoUser } from '../world'
 import { home, signAt } from '../fixtures/home'
 import { demoPdf } from '../fixtures/notice'
+import { basicsFormReply, basicsSaveReply } from './dataform'
 import {
   REGISTRATION_FILES,
   VOLUNTEERS,
@@ -335,10 +336,10 @@ export const welcomeHandlers = [
     })
   }),
 
-  // Only the forms of this family; any other basics form is another family's to answer.
+  // The forms of this family; any other basics form is the dataform family's to answer.
   http.get(`${API}/dataform/question/listByBasicsId`, async ({ request }) => {
-    const form = welcome.basicsForms.get(text((await fieldsOf(request)).basicsId))
-    if (!form) return undefined
+    const form = welcome.basicsForms.get(text((await fieldsOf(request.clone())).basicsId))
+    if (!form) return basicsFormReply(request)
     return userOf(request) ? ok(structuredClone(form)) : unauthorized()
   }),
 
@@ -346,7 +347,7 @@ export const welcomeHandlers = [
     const f = await fieldsOf(request.clone())
     const basicsId = text(f.basicsId)
     const form = welcome.basicsForms.get(basicsId)
-    if (!form) return undefined
+    if (!form) return basicsSaveReply(request)
     const user = userOf(request)
     if (!user) return unauthorized()
     const results = Array.isArray(f.questionResults) ? f.questionResults : []
