@@ -22,6 +22,6 @@ export function honourCertificate(): string {
     `<text x="170" y="376" font-size="24" fill="#333333" ${FONT}>特发此证，以资鼓励。</text>` +
     `<circle cx="520" cy="410" r="40" fill="none" stroke="${RED}" stroke-width="3" opacity="0.75"/>` +
     `<text x="520" y="416" font-size="16" text-anchor="middle" fill="${RED}" opacity="0.85" ${FONT}>澄川学院</text>` +
-    `<text x="520" y="${h - 36}" font-size="18" text-anchor="middle" fill="#555555" ${FONT}>二〇二七年六月</text>`
+    `<text x="520" y="${h - 36}" font-size="18" text-anchor="middle" fill="#555555" ${FONT}>二〇二六年十二月</text>`
   return svgDocument(w, h, body)
 }
