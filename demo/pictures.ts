@@ -13,6 +13,7 @@ import {
 import { fallbackPicture } from './pictures/fallback'
 import { quizBackground, quizTicket } from './pictures/activity'
 import { criteriaSheet } from './pictures/criteria'
+import { honourCertificate } from './pictures/certificate'
 import { DEFAULT_SETTINGS } from '../src/settings'
 import { welcomePicture } from './pictures/welcome'
 import type { GlyphName } from './pictures/glyphs'
@@ -86,6 +87,8 @@ const FIXED = new Map<string, () => string>(
     'quelt/counselor/image/905537d83b9f055a03e943632a38c089.png': tile('shield', TEAL),
     'quelt/instructor/image/a3ed15d864a646765b8c39259ea3e2cd.png': tile('docPen', BLUE),
     'quelt/instructor/image/dc59cb00debc170cf737bf3e558c144e.png': tile('stamp', RED),
+    // The outstanding-graduate certificate (demo/fixtures/graduates.ts).
+    'approval/certificates/outstanding-graduate.png': honourCertificate,
   }),
 )
 

@@ -15,6 +15,7 @@ import {
   SAMPLE_PATH,
   type DemoInstance,
 } from '../fixtures/approval'
+import { CERTIFICATE_KEY, SIGN_UP_DONE, SIGN_UP_REPEATED, graduates } from '../fixtures/graduates'
 import type { ApplyContentItem, ApprovalTaskRecord, ProcessContentItem } from '../../src/api/types'
 
 // The approval service: process types and templates, dependent options, the flow simulation,
@@ -173,7 +174,11 @@ export const approvalHandlers = [
   http.get(
     `${API}/approval/processes`,
     withUser(() =>
-      HttpResponse.json({ processes: approval.processes.map(({ id, name }) => ({ id, name })) }),
+      HttpResponse.json({
+        processes: approval.processes
+          .filter((p) => !p.unlisted)
+          .map(({ id, name }) => ({ id, name })),
+      }),
     ),
   ),
 
@@ -424,4 +429,29 @@ export const approvalHandlers = [
     if (!found) return new HttpResponse('not found', { status: 404 })
     return new HttpResponse(found.bytes, { headers: { 'content-type': found.type } })
   }),
+  // The activity sign-up: 陈一鸣 (u3)'s account answers with the code as text; a second sign-up
+  // is refused.
+  http.post(
+    `${API}/studentv2/activity-student/add-activity-student`,
+    withUser(async (user) => {
+      if (graduates.signedUp.has(user.id)) return refuse(SIGN_UP_REPEATED)
+      graduates.signedUp.add(user.id)
+      if (user.id === 'u3')
+        return HttpResponse.json({ code: '10000', data: null, message: SIGN_UP_DONE })
+      return ok(null, SIGN_UP_DONE)
+    }),
+  ),
+
+  // The outstanding-graduate record of the user's own student record, or none.
+  http.get(
+    `${API}/studentgrowthfiles/outstandingGraduates/queryApprovalNo`,
+    withUser(async (user, { request }) => {
+      const studentId = text((await fieldsOf(request)).studentId)
+      if (studentId !== '' && studentId !== user.studentId) return refuse('无权查看该学生记录')
+      const approvalNo = user.studentId ? graduates.records.get(user.studentId) : undefined
+      if (!approvalNo) return ok(null)
+      const origin = new URL(request.url).origin
+      return ok({ examineCode: approvalNo, credentialsAddress: `${origin}/oss/${CERTIFICATE_KEY}` })
+    }),
+  ),
 ]

@@ -94,4 +94,8 @@ export const testPages: ExtraPage[] = [
     entry: entry('e2e/agency/search', '代理搜索栏', { bar: '#FFFFFF', text: 'black' }),
     load: () => import('./agency/SearchNewPage.vue'),
   },
+  {
+    entry: entry('e2e/approval/activity', '冬至饺子券', { bar: '#FFFFFF', text: 'black' }),
+    load: () => import('./approval/ActivityOpener.vue'),
+  },
 ]

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ProcessContentItem } from '@/api/types'
-import { extensionWindow, isDrawn, submitProblem, applyLayout } from './apply'
-import { prepareTemplate, findEntry } from './template'
+import { extensionWindow, isDrawn, requiredProblem, submitProblem, applyLayout } from './apply'
+import { prepareTemplate, findEntry, removePhoto, savePhoto, writePhotoValues } from './template'
 
 const NOW = new Date(2024, 2, 5, 15, 30) // 2024-03-05 15:30, local
 
@@ -125,6 +125,53 @@ describe('the checks before sending', () => {
   it('spares an item hidden by its show condition', () => {
     const s = form({ a: '1', b: '2', m: '' })
     expect(submitProblem(s, '学生请假审批', new Set(['m']))).toBeNull()
+  })
+})
+
+describe("the sign-up's required test", () => {
+  const items = (): ProcessContentItem[] => [
+    { id: 'n', itemTypeName: 'SINGLE_INPUT', itemName: '人数', required: true },
+    { id: 'p', itemTypeName: 'PHOTO_ONE', itemName: '学生证照片', required: true },
+    { id: 'h', itemTypeName: 'SINGLE_INPUT', itemName: '代领人姓名', required: true },
+    { id: 'g', itemTypeName: 'GROUP_LIST', itemName: '工作记录', required: true },
+  ]
+  const PATH = 'http://localhost/oss/approval/uploads/card.png'
+
+  function form(value: unknown, photos: 'none' | 'one' | 'emptied') {
+    const s = prepareTemplate(items())
+    s.noShowList = ['h']
+    findEntry(s, 'n')!.itemValue = value as string
+    if (photos !== 'none') savePhoto(s, PATH, { id: 'p' })
+    if (photos === 'emptied') removePhoto(s, PATH, 'p')
+    writePhotoValues(s)
+    return s
+  }
+
+  it.each([
+    ['the number 0', 0, 'one', '必填项【人数】的值为空'],
+    ['the empty text', '', 'one', '必填项【人数】的值为空'],
+    ['null', null, 'one', '必填项【人数】的值为空'],
+    ['a filled value and no photo', '3', 'none', '必填项【学生证照片】的值为空'],
+    ['a photo removed again', '3', 'emptied', '必填项【学生证照片】的值为空'],
+    ['a filled value and an uploaded photo', '3', 'one', null],
+    ['the text "0"', '0', 'one', null],
+  ] as const)('%s', (_name, value, photos, problem) => {
+    expect(requiredProblem(form(value, photos), '', new Set())).toBe(problem)
+  })
+
+  it('tests nothing but emptiness: a short text passes where the application refuses it', () => {
+    const s = prepareTemplate([
+      {
+        id: 'm',
+        itemTypeName: 'MULTIPLE_INPUT',
+        itemName: '情况说明',
+        required: true,
+        itemVerify: JSON.stringify({ min_length: 10 }),
+      },
+    ])
+    findEntry(s, 'm')!.itemValue = '短'
+    expect(requiredProblem(s, '', new Set())).toBeNull()
+    expect(submitProblem(s, '', new Set())).toBe('情况说明输入内容不得少于10字')
   })
 })
 

@@ -141,10 +141,7 @@ export function submitProblem(
   title: string,
   conditionHidden: ReadonlySet<string>,
 ): string | null {
-  for (const entry of state.applyContentItems) {
-    const item = state.templateFrom.find((i) => i.id === entry.processContentItemId)
-    const drawn = item ? isDrawn(item, state, title, conditionHidden) : false
-    if (!drawn) continue
+  for (const { entry } of drawnEntries(state, title, conditionHidden)) {
     if (entry.required && isEmpty(entry.itemValue)) return `必填项【${entry.itemName}】的值为空`
     if (entry.itemTypeName === 'MULTIPLE_INPUT' && entry.itemValue !== null) {
       const min = Number(itemRules(entry).min_length)
@@ -152,6 +149,34 @@ export function submitProblem(
       if (Number.isFinite(min) && min > 0 && value.length < min)
         return `${entry.itemName}输入内容不得少于${min}字`
     }
+  }
+  return null
+}
+
+/** The entries whose items the page draws, in template order, with their items. */
+function* drawnEntries(state: FormState, title: string, conditionHidden: ReadonlySet<string>) {
+  for (const entry of state.applyContentItems) {
+    const item = state.templateFrom.find((i) => i.id === entry.processContentItemId)
+    if (item && isDrawn(item, state, title, conditionHidden)) yield { entry, item }
+  }
+}
+
+const PHOTO_ITEM_TYPES = ['PHOTO', 'PHOTO_ONE']
+
+/**
+ * The sign-up's only check: the first drawn required item whose value is empty, the number 0
+ * included, and a photo item whose pictures were all removed. Items nobody could fill (not
+ * drawn) are spared, as in the application.
+ */
+export function requiredProblem(
+  state: FormState,
+  title: string,
+  conditionHidden: ReadonlySet<string>,
+): string | null {
+  for (const { entry, item } of drawnEntries(state, title, conditionHidden)) {
+    const emptied = PHOTO_ITEM_TYPES.includes(item.itemTypeName) && entry.itemValue === '[]'
+    if (entry.required && (isEmpty(entry.itemValue) || entry.itemValue === 0 || emptied))
+      return `必填项【${entry.itemName}】的值为空`
   }
   return null
 }

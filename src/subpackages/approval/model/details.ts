@@ -277,6 +277,26 @@ export function resumptionValue(value: unknown): string | null {
   }
 }
 
+/** The start and end of a submitted date range. */
+export function rangeOfValue(value: unknown): { start: string; end: string } {
+  const v = parseValue(value)
+  return isRecord(v)
+    ? { start: String(v.startTime ?? ''), end: String(v.endTime ?? '') }
+    : { start: '', end: '' }
+}
+
+/** A submitted list (photo paths, travel trace); anything else reads as none. */
+export function listOfValue(value: unknown) {
+  const v = parseValue(value)
+  return Array.isArray(v) ? v : []
+}
+
+/** The building name of a submitted college building. */
+export function buildingNameOf(value: unknown): string {
+  const v = parseValue(value)
+  return isRecord(v) ? String(v.buildingName ?? '') : ''
+}
+
 /** The instance a reply holds: the record itself, or null when it is not one. */
 export function instanceOf(reply: unknown): ApprovalInstanceDetail | null {
   if (!isRecord(reply) || reply.id === undefined) return null
