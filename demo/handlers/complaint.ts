@@ -1,22 +1,12 @@
 import { http } from 'msw'
 import { API, fieldText, fieldsOf, ok, ownStudent, page, refuse, withUser } from '../wire'
 import type { DemoUser } from '../world'
-import { isPictureType, storeUpload } from '../uploads'
-import {
-  COMPLAINT_TYPES,
-  CONSULT_CLASSIFIES,
-  STATE_TEXT,
-  complaints,
-  type DemoComplaint,
-  type DemoConsult,
-} from '../fixtures/complaint'
+import { COMPLAINT_TYPES, STATE_TEXT, complaints, type DemoComplaint } from '../fixtures/complaint'
 
-// The campus complaint service ("/complaint") and the consultation service ("/consult").
-// Complaints and consultations are the token's user's only. A rating is taken once, for the
-// caller's handled complaint, with a level of 1 to 5. Each service refuses a title the caller
-// already has waiting, with its message.
+// The campus complaint service ("/complaint"). Complaints are the token's user's only. A rating
+// is taken once, for the caller's handled complaint, with a level of 1 to 5. A title the caller
+// already has waiting is refused.
 
-const KINDS = new Set(['COMPLAIN', 'SUGGEST', 'CONSULT'])
 const pad = (n: number) => String(n).padStart(2, '0')
 
 function nowText(d = new Date()): string {
@@ -26,11 +16,6 @@ function nowText(d = new Date()): string {
 function listed(c: DemoComplaint) {
   const { ownerUserId: _o, state, ...rest } = c
   return { ...structuredClone(rest), state: { code: state, desc: STATE_TEXT[state] } }
-}
-
-function listedConsult(c: DemoConsult) {
-  const { ownerUserId: _o, ...rest } = c
-  return structuredClone(rest)
 }
 
 const mine = (user: DemoUser) => complaints.complaints.filter((c) => c.ownerUserId === user.id)
@@ -100,69 +85,6 @@ export const complaintHandlers = [
       c.evaluateResult = fieldText(f.evaluateResult)
       c.evaluateDate = nowText()
       return ok(null, '评价成功')
-    }),
-  ),
-
-  http.get(
-    `${API}/consult/scope/:buildingId/consultclassify`,
-    withUser((_user, { params }) =>
-      ok(structuredClone(CONSULT_CLASSIFIES[fieldText(params.buildingId)] ?? [])),
-    ),
-  ),
-
-  http.post(
-    `${API}/consult/management/pic`,
-    withUser(async (_user, { request }) => {
-      const form = await request.formData().catch(() => null)
-      const file = form?.get('consultPicture')
-      if (!file || typeof file === 'string') return refuse('未收到图片')
-      if (!isPictureType(file.type) || file.size === 0)
-        return refuse('图片格式不正确，请上传png、jpg格式图片')
-      return ok(storeUpload(file.type, new Uint8Array(await file.arrayBuffer())))
-    }),
-  ),
-
-  http.post(
-    `${API}/consult/management/submit`,
-    withUser(async (user, { request }) => {
-      const f = await fieldsOf(request)
-      const kind = fieldText(f.consultType)
-      if (!KINDS.has(kind)) return refuse('请选择类型')
-      const classify = CONSULT_CLASSIFIES[campusOf(user)]?.find(
-        (c) => c.consultClassifyId === fieldText(f.consultClassifyId),
-      )
-      if (!classify) return refuse('请选择类别')
-      const title = fieldText(f.consultTitle).trim()
-      const content = fieldText(f.consultContent).trim()
-      if (!title || !content) return refuse('请填写标题和内容')
-      const own = complaints.consults.filter((c) => c.ownerUserId === user.id)
-      if (own.some((c) => c.consultStatus !== 'ACCOMPLISH' && c.consultTitle === title))
-        return refuse('该问题已提交，请等待回复')
-      complaints.consults.unshift({
-        ownerUserId: user.id,
-        consultId: `CS${complaints.next++}`,
-        consultType: kind as DemoConsult['consultType'],
-        consultClassifyId: classify.consultClassifyId,
-        consultClassifyName: classify.consultClassifyName,
-        consultTitle: title,
-        consultContent: content,
-        consultPicturePath: fieldText(f.consultPicturePath),
-        consultStatus: 'WAIT_REPLY',
-        consultTime: nowText(),
-        consultantName: user.name,
-        replierName: null,
-        replierContent: null,
-        replyTime: null,
-      })
-      return ok(null, '提交成功')
-    }),
-  ),
-
-  http.get(
-    `${API}/consult/management/all/user`,
-    withUser(async (user, { request }) => {
-      const own = complaints.consults.filter((c) => c.ownerUserId === user.id)
-      return ok(page(own.map(listedConsult), await fieldsOf(request)))
     }),
   ),
 ]

@@ -1,5 +1,6 @@
 import { DEMO_TOKENS } from '~demo/handlers/basic'
 import { HOME_TOKENS } from '~demo/fixtures/home'
+import { WELCOME_TOKENS } from '~demo/fixtures/welcome'
 import { recordRequests } from '~demo/testing'
 import { world } from '~demo/world'
 import { harness } from '@/platform/testing'
@@ -10,9 +11,13 @@ import { store } from '@/store'
 // Test-only helpers of the tab pages: a signed-in demo account, the calls that reach the
 // stand-in service with their fields, and time for its replies to arrive.
 
-export type DemoAccount = 'u1' | 'u2' | 'u3'
+export type DemoAccount = 'u1' | 'u2' | 'u3' | 'u6'
 
-const TOKENS: Record<DemoAccount, string> = { u1: DEMO_TOKENS.u1, ...HOME_TOKENS }
+const TOKENS: Record<DemoAccount, string> = {
+  u1: DEMO_TOKENS.u1,
+  ...HOME_TOKENS,
+  u6: WELCOME_TOKENS.u6,
+}
 
 export function signInAs(account: DemoAccount): void {
   const user = world.users.find((u) => u.id === account)

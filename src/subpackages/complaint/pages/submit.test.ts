@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { demoServer } from '~demo/node'
 import { API } from '~demo/wire'
-import { complaints } from '~demo/fixtures/complaint'
+import { consult } from '~demo/fixtures/consult'
 import { uploadedFile } from '~demo/uploads'
 import { navigateBack, navigateTo } from '@/platform/router'
 import { storage } from '@/platform/storage'
@@ -162,7 +162,7 @@ describe('the consultation form', () => {
     expect(rec.of(SEND)).toHaveLength(1)
     const path = rec.of(SEND)[0].body.consultPicturePath as string
     expect(uploadedFile(path)?.type).toBe('image/png')
-    expect(complaints.consults[0]).toMatchObject({
+    expect(consult.records[0]).toMatchObject({
       consultTitle: '洗衣机漏水',
       consultPicturePath: path,
     })

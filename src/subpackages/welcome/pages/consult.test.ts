@@ -1,7 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { harness, imageFile } from '@/platform/testing'
 import { layer, settle, signInAs } from '@/pages/main/test-kit'
-import { consult } from '~demo/fixtures/consult'
+import { http, HttpResponse } from 'msw'
+import { demoServer } from '~demo/node'
+import { API } from '~demo/wire'
+import { uploadedFile } from '~demo/uploads'
 import { later, pushed, usePageSession } from './test-kit'
 
 const PAGES = 'subpackages/welcome/pages/'
@@ -75,10 +78,11 @@ describe('the question form', () => {
       consultClassifyId: '9101',
       consultTitle: '宿舍用电',
       consultContent: '可以用吹风机吗？',
-      consultPicturePath: expect.stringMatching(
-        /^http.*\/service\/consult-files\/consult-\d+\.png$/,
-      ),
+      consultPicturePath: expect.stringMatching(/^uploads\/[\w-]+\.png$/),
     })
+    expect(uploadedFile(session.rec.of(SEND)[0].body.consultPicturePath as string)?.type).toBe(
+      'image/png',
+    )
     expect(harness().lastToast()).toMatchObject({
       title: '提交成功',
       icon: 'success',
@@ -105,7 +109,14 @@ describe('the question form', () => {
     await session.open(`/${SUBMIT}?id=9101`)
     harness().answerImages([imageFile('a.png')])
     await tap(SUBMIT, '.submit__add')
-    consult.failNextUpload = true
+    demoServer.use(
+      http.post(
+        `${API}/consult/management/pic`,
+        () =>
+          HttpResponse.json({ code: 50000, data: null, message: '图片上传失败' }, { status: 500 }),
+        { once: true },
+      ),
+    )
     await type('.submit__input', '标题')
     await type('.submit__textarea', '内容')
     await tap(SUBMIT, '.submit__button')
@@ -120,7 +131,7 @@ describe('the question form', () => {
 
 describe('the history', () => {
   it('pages by five, shows replies only when answered, and reloads page 1 on show', async () => {
-    signInAs('u1')
+    signInAs('u6')
     await session.open(`/${HISTORY}`)
     const cards = () => layer(HISTORY).querySelectorAll('.history__card')
     expect(cards()).toHaveLength(5)
