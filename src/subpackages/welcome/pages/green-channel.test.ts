@@ -18,6 +18,7 @@ beforeAll(async () => {
   await Promise.all([
     import('./green-channel.vue'),
     import('./payment-channel.vue'),
+    import('@/subpackages/student/pages/form-data-new-info.vue'),
     import('@/pages/main/main.vue'),
   ])
 })
