@@ -58,10 +58,13 @@ describe('the qualification check', () => {
 
   it('a pending application, confirmed, opens the form in place of the quiz', async () => {
     await openQuiz(EVALUATOR_TOKEN)
-    expect(harness().navigations.at(-1)).toMatchObject({
-      kind: 'redirectTo',
-      url: `/subpackages/approval/pages/applyCopy?id=${DUMPLING_PROCESS_ID}`,
-    })
+    // The sign-up form is a page of its own chunk: the replacement settles once it has loaded.
+    await vi.waitFor(() =>
+      expect(harness().navigations.at(-1)).toMatchObject({
+        kind: 'redirectTo',
+        url: `/subpackages/approval/pages/applyCopy?id=${DUMPLING_PROCESS_ID}`,
+      }),
+    )
   })
 
   it('a joined student gets the stamped ticket after three agreeing answers', async () => {
