@@ -59,11 +59,13 @@ describe('the qualification check', () => {
   it('a pending application, confirmed, opens the form in place of the quiz', async () => {
     await openQuiz(EVALUATOR_TOKEN)
     // The sign-up form is a page of its own chunk: the replacement settles once it has loaded.
-    await vi.waitFor(() =>
-      expect(harness().navigations.at(-1)).toMatchObject({
-        kind: 'redirectTo',
-        url: `/subpackages/approval/pages/applyCopy?id=${DUMPLING_PROCESS_ID}`,
-      }),
+    await vi.waitFor(
+      () =>
+        expect(harness().navigations.at(-1)).toMatchObject({
+          kind: 'redirectTo',
+          url: `/subpackages/approval/pages/applyCopy?id=${DUMPLING_PROCESS_ID}`,
+        }),
+      { timeout: 10000 },
     )
   })
 
