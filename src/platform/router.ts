@@ -195,14 +195,17 @@ function run(
 ): Promise<NavResult> {
   const started = generation
   const p = queue.then(async () => {
+    // A navigation that a reset (between tests) overtook never settles: nothing of it may reach
+    // whatever runs after the reset.
+    if (started !== generation) return new Promise<NavResult>(() => undefined)
     let res: NavResult
     try {
-      if (started !== generation) throw new Error('router was reset')
       await task()
       res = { ok: true, errMsg: `${kind}:ok` }
     } catch (e) {
       res = { ok: false, errMsg: `${kind}:fail ${e instanceof Error ? e.message : String(e)}` }
     }
+    if (started !== generation) return new Promise<NavResult>(() => undefined)
     if (res.ok) cb.success?.(res)
     else cb.fail?.(res)
     cb.complete?.(res)

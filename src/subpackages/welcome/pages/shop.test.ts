@@ -26,6 +26,7 @@ beforeAll(async () => {
     import('./selet-phone-product.vue'),
     import('./select-phone-number.vue'),
     import('@/pages/main/main.vue'),
+    import('@/pages/order/viewOrders.vue'),
   ])
 })
 
