@@ -1,5 +1,5 @@
 import { nextTick } from 'vue'
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { harness } from '@/platform/testing'
 import { storage } from '@/platform/storage'
 import { layer, settle, signInAs, toastTitles } from '@/pages/main/test-kit'
@@ -69,14 +69,19 @@ describe('the hub', () => {
       tile('introduction'),
     ])
       await tap(sel)
-    expect(pushed()).toEqual([
-      `/subpackages/welcome/pages/welcome-rate-of-progress?id=${PLAN}`,
-      `/subpackages/welcome/pages/welcome-rate-of-progress?id=${PLAN}`,
-      `/subpackages/welcome/pages/payment-channel?planId=${PLAN}&studentId=1617000000000000001`,
-      '/subpackages/questionnaire/pages/OrientationQRCode',
-      '/subpackages/welcome/pages/consult',
-      '/subpackages/welcome/pages/welcome-graphic?basicsId=5201',
-    ])
+    // Each target is a page of its own chunk: the last one settles once it has loaded.
+    await vi.waitFor(
+      () =>
+        expect(pushed()).toEqual([
+          `/subpackages/welcome/pages/welcome-rate-of-progress?id=${PLAN}`,
+          `/subpackages/welcome/pages/welcome-rate-of-progress?id=${PLAN}`,
+          `/subpackages/welcome/pages/payment-channel?planId=${PLAN}&studentId=1617000000000000001`,
+          '/subpackages/questionnaire/pages/OrientationQRCode',
+          '/subpackages/welcome/pages/consult',
+          '/subpackages/welcome/pages/welcome-graphic?basicsId=5201',
+        ]),
+      { timeout: 10000 },
+    )
   })
 
   it('opens the green-channel entry with the plan, the student, the node and its status', async () => {
