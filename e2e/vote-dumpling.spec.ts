@@ -134,6 +134,9 @@ test('a student who must apply first is sent to the application form', async ({ 
   await expect(modal).toBeVisible()
   await shot(page, 'apply')
   await modal.getByRole('button', { name: '确定' }).click()
-  // The application form is not part of this build: the user is told so and stays on the quiz.
-  await expect(toast(page, '该功能尚未开放！')).toBeVisible()
+  // The sign-up form takes the quiz's place.
+  await expect(page).toHaveURL(/#\/subpackages\/approval\/pages\/applyCopy\?id=/)
+  await expect(
+    page.locator('.page-layer[data-route="subpackages/approval/pages/applyCopy"]'),
+  ).toBeVisible()
 })
