@@ -35,7 +35,7 @@ const signInProxy = () =>
 const rows = () => Array.from(layer(LIST).querySelectorAll('.row__name'), (n) => n.textContent)
 
 describe('proxy student list', () => {
-  it('asks with the Part’s body, pages on, and opens the form or the review by status', async () => {
+  it('asks with the contract’s body, pages on, and opens the form or the review by status', async () => {
     signInProxy()
     const rec = recordRequests()
     host = await openPage(`/${LIST}`)

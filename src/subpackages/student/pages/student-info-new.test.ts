@@ -66,7 +66,7 @@ describe('opening the profile', () => {
     id.click()
     await settle()
     expect(id.textContent?.trim()).toBe('11010120060315002X')
-    // The hidden record number, the empty group and the basic photo row as the Part lays them.
+    // The hidden record number, the empty group and the basic photo row as the service lays them out.
     expect(row(basic, '学生编号')).toBeUndefined()
     expect(group('获奖信息')).toBeUndefined()
     expect(basic.querySelector('.sin__row .sin__placeholder')).not.toBeNull()
