@@ -10,6 +10,9 @@ import { storage } from '@/platform/storage'
 import { store } from '@/store'
 import { layer, openPage, settle, signIn } from '@/subpackages/notice/pages/page-test-kit'
 
+// The client's words for a failed status (the evening peak words them longer).
+const BUSY = expect.stringMatching(/服务器繁忙，请稍后刷新重试$/)
+
 // Pages behind a loading overlay, opened signed out or answered with data of the wrong kind:
 // each ends in the failure face with its ways on, never in an endless "加载中...".
 
@@ -128,7 +131,7 @@ describe('the message centre given a reply without a page', () => {
     )
     host = await openPage('/subpackages/notice/pages/notice-list')
     await settle()
-    expect(harness().toasts.map((t) => t.title)).toContain('服务器繁忙，请稍后刷新重试')
+    expect(harness().toasts.map((t) => t.title)).toContainEqual(BUSY)
     expect(layer('subpackages/notice/pages/notice-list').querySelectorAll('.card')).toHaveLength(0)
   })
 })

@@ -18,6 +18,9 @@ import {
   type ScrollerHandle,
 } from './progress'
 
+// The client's words for a failed status (the evening peak words them longer).
+const BUSY = expect.stringMatching(/服务器繁忙，请稍后刷新重试$/)
+
 const LIST = '/backlog/backlog-info/page/STU'
 const RECORD = '/studentv2/getByUser'
 
@@ -295,7 +298,7 @@ describe('failures', () => {
     await settle()
     expect(fake.log).toEqual(['page.succeed', 'list0.refreshEnd', 'tab0.fail'])
     expect(titles(0)).toHaveLength(5)
-    expect(toastTitles()).toContain('服务器繁忙，请稍后刷新重试')
+    expect(toastTitles()).toContainEqual(BUSY)
   })
 
   it('a later page that fails gives its footer back, and the same page is asked again', async () => {

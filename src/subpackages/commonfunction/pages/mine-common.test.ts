@@ -7,6 +7,9 @@ import { demoServer } from '~demo/node'
 import { profile } from '~demo/fixtures/profile'
 import { HOME, closeHost, openPage, routes, settle, signInAs, top } from '@/pages/login/test-kit'
 
+// The client's words for a failed status (the evening peak words them longer).
+const BUSY = expect.stringMatching(/服务器繁忙，请稍后刷新重试$/)
+
 // The editor against the stand-in service: user u1 has chosen "802202301", "802201313" (a leave
 // entry of another group), "802202303" and "802210301" (an entry of another client).
 
@@ -207,7 +210,7 @@ describe('common-menu editor', () => {
     )
     await openPage(URL, [`/${HOME}`])
     expect(harness().modals).toEqual([])
-    expect(harness().toasts.map((t) => t.title)).toContain('服务器繁忙，请稍后刷新重试')
+    expect(harness().toasts.map((t) => t.title)).toContainEqual(BUSY)
     expect(tileIds(chosenGrid())).toEqual([])
   })
 

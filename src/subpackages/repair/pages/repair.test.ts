@@ -21,6 +21,9 @@ import {
   wait,
 } from './test-kit'
 
+// The client's words for a failed status (the evening peak words them longer).
+const BUSY = expect.stringMatching(/服务器繁忙，请稍后刷新重试$/)
+
 const ROUTE = 'subpackages/repair/pages/repair'
 const DETAILS = 'subpackages/repair/pages/details'
 const ITEMS = '/repair/items/'
@@ -287,7 +290,7 @@ describe('my repairs', () => {
     await showList()
     expect(cards()).toHaveLength(0)
     expect(top().find('.repair__empty').text()).toBe('暂无信息')
-    expect(toasts()).toEqual(['服务器繁忙，请稍后刷新重试'])
+    expect(toasts()).toEqual([BUSY])
   })
 
   it('a student without orders sees the empty picture and no footer', async () => {
