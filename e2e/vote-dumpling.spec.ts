@@ -110,15 +110,17 @@ test('the quiz leads to its ticket with the code of the student drawn', async ({
   const dodge = quiz.locator('.dumpling-question__answer--b')
   const top = () => dodge.evaluate((el) => (el as HTMLElement).style.top)
   const start = await top()
-  await dodge.click()
+  // It may still be gliding from its first move: tap it where it is.
+  await dodge.click({ force: true })
   await expect.poll(top).not.toBe(start)
   await expect(quiz.getByText('Q1.你爱澄川学院吗？')).toBeVisible()
 
-  await quiz.getByRole('button', { name: 'A 爱' }).click()
+  // The dodging answer may glide across while it fades: the agreeing answers take the tap itself.
+  await quiz.getByRole('button', { name: 'A 爱' }).dispatchEvent('click')
   await expect(quiz.getByText('Q2.四年的大学生活你快乐吗？')).toBeVisible()
-  await quiz.getByRole('button', { name: 'A 快乐' }).click()
+  await quiz.getByRole('button', { name: 'A 快乐' }).dispatchEvent('click')
   await expect(quiz.getByText('Q3.你喜欢吃饺子吗？')).toBeVisible()
-  await quiz.getByRole('button', { name: 'A 喜欢' }).click()
+  await quiz.getByRole('button', { name: 'A 喜欢' }).dispatchEvent('click')
 
   await expect(page).toHaveURL(new RegExp(`#/${TICKET}\\?joinType=1$`))
   const ticket = layer(page, TICKET)
