@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises'
-import { fileURLToPath } from 'node:url'
+import { resolve } from 'node:path'
 import { TRAINING_CLIPS, VIDEO_FOLDER } from './fixtures/basics'
 
 export { VIDEO_FOLDER }
@@ -24,7 +24,7 @@ export async function videoFile(
   if (!key.startsWith(VIDEO_FOLDER)) return null
   const name = key.slice(VIDEO_FOLDER.length)
   if (!FILES.has(name)) return null
-  const data = await readFile(fileURLToPath(new URL(`./videos/${name}`, import.meta.url)))
+  const data = await readFile(resolve('demo/videos', name))
   const headers = {
     'content-type': 'video/webm',
     'accept-ranges': 'bytes',
