@@ -249,6 +249,21 @@ describe('the phone change', () => {
   })
 })
 
+describe('vaccination dates', () => {
+  it('puts the date picked into the row whose date was tapped', async () => {
+    await editMode()
+    const rows = () => [...group('疫苗接种情况')!.querySelectorAll('.file-list__row')]
+    const date = (r: Element) => row(r as HTMLElement, '接种时间').querySelector('button')!
+    await tap(date(rows()[1]))
+    const year = [...document.querySelectorAll('.van-picker-column__item')].find(
+      (i) => i.textContent?.trim() === '2022',
+    ) as HTMLElement
+    await tap(year)
+    await tap(document.querySelector<HTMLElement>('.van-picker__confirm')!)
+    expect(rows().map((r) => date(r).textContent?.trim())).toEqual(['2021-04-12', '2022-05-10'])
+  })
+})
+
 describe('added rows', () => {
   it('adds a family member with the four inputs and shows it after reloading', async () => {
     await open()
