@@ -4,6 +4,7 @@ import { world, type DemoStudent, type DemoUser } from '../world'
 import { home, signAt } from '../fixtures/home'
 import { demoPdf } from '../fixtures/notice'
 import { basicsFormReply, basicsSaveReply } from './dataform'
+import { classIdOf } from '../fixtures/leave-bed'
 import {
   REGISTRATION_FILES,
   VOLUNTEERS,
@@ -136,6 +137,7 @@ export const welcomeHandlers = [
         grade: s.grade,
         classGrade: profile?.classGrade ?? s.grade,
         className: s.className,
+        classId: classIdOf(s),
         degreeName: s.degreeName,
       })
     }),
