@@ -1,9 +1,9 @@
 import { gradient, svgDocument } from './draw'
 import { glyph } from './glyphs'
 
-/** The move-out code page's status picture, 400×300: a dormitory building with a packed case. */
+/** The move-out code page's status picture, 400×300: a dormitory building with a packed case, on white. */
 export function moveOutStatus(): string {
-  const defs = gradient('mo', '#EAF2FF', '#FFFFFF', 0, 1)
+  const defs = gradient('mo', '#E3ECFF', '#F7F9FF', 0, 1)
   const rows = [0, 1, 2]
     .flatMap((r) =>
       [0, 1, 2, 3].map(
@@ -13,7 +13,8 @@ export function moveOutStatus(): string {
     )
     .join('')
   const body = [
-    `<rect width="400" height="300" fill="url(#mo)"/>`,
+    `<rect width="400" height="300" fill="#fff"/>`,
+    `<circle cx="200" cy="150" r="130" fill="url(#mo)"/>`,
     `<ellipse cx="200" cy="250" rx="150" ry="12" fill="#4776FF" opacity=".1"/>`,
     `<rect x="112" y="62" width="136" height="188" rx="10" fill="#6C93FF"/>`,
     `<path d="M104 68 180 28l76 40" fill="none" stroke="#4776FF" stroke-width="8" stroke-linejoin="round"/>`,
@@ -22,8 +23,8 @@ export function moveOutStatus(): string {
     `<rect x="262" y="172" width="64" height="78" rx="10" fill="#F5A623"/>`,
     `<path d="M280 172v-14a6 6 0 0 1 6-6h16a6 6 0 0 1 6 6v14" fill="none" stroke="#D98A0B" stroke-width="6"/>`,
     `<path d="M262 200h64" stroke="#fff" stroke-width="4" opacity=".6"/>`,
-    `<circle cx="86" cy="96" r="30" fill="#17A48B"/>`,
-    glyph('check', 64, 74, 44),
+    `<circle cx="86" cy="110" r="26" fill="#17A48B"/>`,
+    glyph('house', 68, 92, 36),
   ].join('')
   return svgDocument(400, 300, body, defs)
 }
