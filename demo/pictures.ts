@@ -16,6 +16,7 @@ import { criteriaSheet } from './pictures/criteria'
 import { honourCertificate } from './pictures/certificate'
 import { DEFAULT_SETTINGS } from '../src/settings'
 import { welcomePicture } from './pictures/welcome'
+import { enlistmentIntro, lodgingPassGround } from './pictures/application'
 import type { GlyphName } from './pictures/glyphs'
 
 // Object-storage pictures of the demo world, drawn on request as SVG: the pictures the app
@@ -89,6 +90,9 @@ const FIXED = new Map<string, () => string>(
     'quelt/instructor/image/dc59cb00debc170cf737bf3e558c144e.png': tile('stamp', RED),
     // The outstanding-graduate certificate (demo/fixtures/graduates.ts).
     'approval/certificates/outstanding-graduate.png': honourCertificate,
+    // The enlistment introduction and the lodging pass (demo/fixtures/application.ts).
+    [DEFAULT_SETTINGS.applicationPictures.enlistmentIntro]: enlistmentIntro,
+    'yunfan/approval/lodging-pass.png': lodgingPassGround,
   }),
 )
 
