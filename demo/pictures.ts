@@ -17,6 +17,7 @@ import { honourCertificate } from './pictures/certificate'
 import { DEFAULT_SETTINGS } from '../src/settings'
 import { welcomePicture } from './pictures/welcome'
 import { moveOutStatus } from './pictures/move-out'
+import { enlistmentIntro, lodgingPassGround } from './pictures/application'
 import type { GlyphName } from './pictures/glyphs'
 
 // Object-storage pictures of the demo world, drawn on request as SVG: the pictures the app
@@ -95,6 +96,9 @@ const FIXED = new Map<string, () => string>(
     [DEFAULT_SETTINGS.moveOutPictures.help]: tile('heart', ORANGE),
     [DEFAULT_SETTINGS.moveOutPictures.find]: tile('user', BLUE),
     [DEFAULT_SETTINGS.moveOutPictures.status]: moveOutStatus,
+    // The enlistment introduction and the lodging pass (demo/fixtures/application.ts).
+    [DEFAULT_SETTINGS.applicationPictures.enlistmentIntro]: enlistmentIntro,
+    'yunfan/approval/lodging-pass.png': lodgingPassGround,
   }),
 )
 

@@ -17,6 +17,7 @@ import {
 } from '../fixtures/approval'
 import { CERTIFICATE_KEY, SIGN_UP_DONE, SIGN_UP_REPEATED, graduates } from '../fixtures/graduates'
 import type { ApplyContentItem, ApprovalTaskRecord, ProcessContentItem } from '../../src/api/types'
+import { applicationHandlers } from './application'
 
 // The approval service: process types and templates, dependent options, the flow simulation,
 // the user's submissions and instances, and the picture upload. Five replies are bare records
@@ -454,4 +455,6 @@ export const approvalHandlers = [
       return ok({ examineCode: approvalNo, credentialsAddress: `${origin}/oss/${CERTIFICATE_KEY}` })
     }),
   ),
+  // The student-growth service's lodging, pass and enlistment calls.
+  ...applicationHandlers,
 ]

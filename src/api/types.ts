@@ -357,8 +357,10 @@ export interface CertElement {
 /** Content entry of a plan application. */
 export interface ApplyContentEntry {
   contentCode: string
-  contentValue: string
-  contentPageValue?: string
+  /** Null for a dormitory choice left incomplete. */
+  contentValue: string | null
+  /** The service's own text, sent back as received. */
+  contentPageValue?: unknown
 }
 
 // ---------------------------------------------------------------------------------------------

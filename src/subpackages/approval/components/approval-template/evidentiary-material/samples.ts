@@ -9,12 +9,16 @@ import { isWebAddress } from '@/platform/webview'
 
 const SAVED_TOAST_MS = 3000
 
-export async function saveSampleImage(url: string): Promise<void> {
+/** Asks, downloads and saves a picture; `sayDownloadFailure` also reports a failed download. */
+export async function saveSampleImage(url: string, sayDownloadFailure = false): Promise<void> {
   if (!isWebAddress(url)) return
   const res = await showModal({ title: '提示', content: '确定保存到相册吗' })
   if (!res.confirm) return
   const got = await downloadFile({ url }).promise.catch(() => null)
-  if (!got || got.statusCode !== 200) return
+  if (!got || got.statusCode !== 200) {
+    if (sayDownloadFailure) showToast({ title: '保存失败', icon: 'none' })
+    return
+  }
   const saved = await saveImageToPhotosAlbum({ filePath: got.tempFilePath })
   showToast({ title: saved.ok ? '保存成功' : '保存失败', icon: 'none' })
 }
