@@ -4,6 +4,7 @@ import { world, type DemoStudent, type DemoUser } from '../world'
 import { home, signAt } from '../fixtures/home'
 import { demoPdf } from '../fixtures/notice'
 import { basicsFormReply, basicsSaveReply } from './dataform'
+import { bedRecord } from '../fixtures/dorm'
 import {
   REGISTRATION_FILES,
   VOLUNTEERS,
@@ -147,7 +148,8 @@ export const welcomeHandlers = [
       const s = ownStudent(user, (await fieldsOf(request)).studentId)
       if (!s) return refuse(NOT_OWN)
       const bed = welcome.beds.get(s.id)
-      return ok(bed ? structuredClone(bed) : {})
+      // Beyond the orientation beds, the dormitory service's own.
+      return ok(bed ? structuredClone(bed) : bedRecord(s.id))
     }),
   ),
 
