@@ -89,6 +89,9 @@ const FIXED = new Map<string, () => string>(
     'quelt/instructor/image/dc59cb00debc170cf737bf3e558c144e.png': tile('stamp', RED),
     // The outstanding-graduate certificate (demo/fixtures/graduates.ts).
     'approval/certificates/outstanding-graduate.png': honourCertificate,
+    // The dormitory gate record's in and out pictures (src/subpackages/dorm).
+    [DEFAULT_SETTINGS.dormPictures.in]: tile('house', BLUE),
+    [DEFAULT_SETTINGS.dormPictures.out]: tile('pin', TEAL),
   }),
 )
 

@@ -1,8 +1,17 @@
 import { delay, http } from 'msw'
-import { API, fieldText, fieldsOf, ok, ownStudent, refuse, withUser } from '../wire'
+import { API, fieldText, fieldsOf, ok, ownStudent, page, refuse, withUser } from '../wire'
 import { world } from '../world'
 import { DORM_TREE, roomsOn } from '../fixtures/approval'
-import { DORM_CAMPUSES, DORM_TEMPLATES, bedOf, dorm } from '../fixtures/dorm'
+import { campusTime } from '../clock'
+import {
+  DORM_CAMPUSES,
+  DORM_TEMPLATES,
+  bedOf,
+  dorm,
+  lifeWorld,
+  roomRecordOf,
+  type DemoPassage,
+} from '../fixtures/dorm'
 
 // The dormitory service: the college's location tree with its rooms and beds, the
 // application checks, templates and filing, the new students' bed confirmation and the
@@ -15,6 +24,16 @@ function own(user: Parameters<typeof ownStudent>[0], studentId: unknown) {
   const s = ownStudent(user)
   return s && fieldText(studentId) === s.id ? s : undefined
 }
+
+/** The room id when it is the caller's own room. */
+function ownRoom(user: Parameters<typeof ownStudent>[0], dormId: unknown): string | undefined {
+  const s = ownStudent(user)
+  const room = s ? roomRecordOf(s.id) : undefined
+  return room && room.roomId === fieldText(dormId) ? room.roomId : undefined
+}
+
+const scoreRecord = ({ roomId: _room, ...score }: (typeof lifeWorld.scores)[number]) =>
+  structuredClone(score)
 
 export const dormHandlers = [
   http.post(
@@ -147,6 +166,128 @@ export const dormHandlers = [
         facultyName: s.facultyName,
         majorName: s.majorName,
         className: s.className,
+      })
+    }),
+  ),
+
+  // ---- room scores -------------------------------------------------------------------------
+  http.get(
+    `${API}/dormv2/scores/byDormId`,
+    withUser(async (user, { request }) => {
+      const roomId = ownRoom(user, (await fieldsOf(request)).dormId)
+      if (!roomId) return refuse('无权查看该寝室评分')
+      const current = lifeWorld.scores.find(
+        (x) => x.roomId === roomId && x.scoreStatus !== 'FINISH',
+      )
+      return ok(current ? scoreRecord(current) : null)
+    }),
+  ),
+  http.get(
+    `${API}/dormv2/scores/byDormAndStatus`,
+    withUser(async (user, { request }) => {
+      const f = await fieldsOf(request)
+      const roomId = ownRoom(user, f.dormId)
+      if (!roomId) return refuse('无权查看该寝室评分')
+      const status = fieldText(f.status)
+      const list = lifeWorld.scores
+        .filter((x) => x.roomId === roomId && x.scoreStatus === status)
+        .map(scoreRecord)
+      return ok(page(list, f))
+    }),
+  ),
+  http.put(
+    `${API}/dormv2/scores/status`,
+    withUser(async (user, { request }) => {
+      const f = await fieldsOf(request)
+      const score = lifeWorld.scores.find((x) => x.id === fieldText(f.id))
+      if (!score || ownRoom(user, score.roomId) !== score.roomId) return refuse('未查询到该评分')
+      if (fieldText(f.scoreStatus) !== 'AGAIN' || score.scoreStatus !== 'BEGIN')
+        return refuse('该评分不可申请重评')
+      score.scoreStatus = 'AGAIN'
+      return ok(null, '申请成功')
+    }),
+  ),
+
+  // ---- binding by name and number ----------------------------------------------------------
+  http.post(
+    `${API}/studentv2/bindingStuNo`,
+    withUser(async (user, { request }) => {
+      const f = await fieldsOf(request)
+      if (user.studentId) return refuse('该账号已绑定学生信息')
+      const s = world.students.find(
+        (x) => x.studentNo === fieldText(f.stuNo) && x.name === fieldText(f.stuName),
+      )
+      if (!s) return refuse('学号或姓名有误，请核对后重试')
+      if (s.userId && s.userId !== user.id) return refuse('该学生信息已被其他账号绑定')
+      s.userId = user.id
+      user.studentId = s.id
+      user.username = s.studentNo
+      user.name = s.name
+      return ok(null, '绑定成功')
+    }),
+  ),
+
+  // ---- room and bed choice -----------------------------------------------------------------
+  http.get(
+    `${API}/dormv2/tree/listByStudent`,
+    withUser(async (user, { request }) => {
+      if (!own(user, (await fieldsOf(request)).studentId)) return refuse(NOT_OWN)
+      const buildings = DORM_CAMPUSES[0].children.map((b) => ({
+        locationName: b.label,
+        subLocationList: b.children.map((fl) => ({
+          locationName: String(fl.value),
+          subLocationList: dorm.rooms
+            .filter((r) => r.buildingId === b.value && r.floor === String(fl.value))
+            .map((r) => ({ locationName: r.dormNo, locationId: r.id })),
+        })),
+      }))
+      // A building still being fitted out: open, but without floors yet.
+      return ok([
+        buildings[0],
+        { locationName: '竹园3号楼', subLocationList: [] },
+        ...buildings.slice(1),
+      ])
+    }),
+  ),
+  http.post(
+    `${API}/dormv2/living`,
+    withUser(async (user, { request }) => {
+      const f = await fieldsOf(request)
+      const s = own(user, f.studentId)
+      if (!s) return refuse(NOT_OWN)
+      if (bedOf(s.id)) return refuse('您已选择床位，不可重复选床')
+      const bed = dorm.rooms.flatMap((r) => r.beds).find((b) => b.id === fieldText(f.bedId))
+      if (!bed || bed.bedStatus !== 'UNUSED') return refuse('该床位已被占用，请重新选择')
+      Object.assign(bed, { bedStatus: 'LIVING', holder: s.id })
+      return ok(null, '选床成功')
+    }),
+  ),
+
+  // ---- the day's gate records --------------------------------------------------------------
+  http.post(
+    `${API}/dormv2/outin/records/getFinalRecordByStudentNo`,
+    withUser(async (user, { request }) => {
+      const f = await fieldsOf(request)
+      const s = ownStudent(user)
+      if (!s || fieldText(f.studentNo) !== s.studentNo) return refuse(NOT_OWN)
+      const today = campusTime().slice(0, 10)
+      const asked = fieldText(f.startTime)
+      const day = asked.slice(0, 10) === today ? lifeWorld.gates.get(s.studentNo) : undefined
+      const shown = (p: DemoPassage | undefined) =>
+        p && {
+          apartmentName: p.apartmentName,
+          personface: p.personface,
+          outInType: p.outInType,
+          outInTime: `${today} ${p.at}`,
+        }
+      const last = [day?.lastIn, day?.lastOut]
+        .filter((p): p is DemoPassage => p !== undefined)
+        .sort((a, b) => b.at.localeCompare(a.at))[0]
+      return ok({
+        lastType: last ? { nowOutInType: last.outInType } : {},
+        ...(day?.lastIn ? { lastIn: shown(day.lastIn) } : {}),
+        ...(day?.lastOut ? { lastOut: shown(day.lastOut) } : {}),
+        todayAvg: { avg: day?.avg || null },
       })
     }),
   ),

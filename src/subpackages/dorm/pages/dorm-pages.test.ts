@@ -1,12 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { EVALUATOR_TOKEN } from '~demo/fixtures/zhAppraisal'
 import { DORM_ACCOUNTS, DORM_STUDENTS, dorm } from '~demo/fixtures/dorm'
 import { failNextUpload } from '~demo/uploads'
-import { stack, type PageRecord } from '@/platform/router'
+import { stack } from '@/platform/router'
 import { harness, imageFile } from '@/platform/testing'
-import { storage } from '@/platform/storage'
-import { settings } from '@/settings'
-import { layer, openPage, recordRequests, settle } from '@/subpackages/notice/pages/page-test-kit'
+import { layer, recordRequests, settle } from '@/subpackages/notice/pages/page-test-kit'
+import { lastToast, signInAs, top, usePageHost } from './dorm-test-kit'
 
 // The dormitory application, room confirmation and adjustment detail against the stand-in.
 
@@ -14,27 +13,8 @@ const APPLY = 'subpackages/dorm/pages/refundDorm'
 const DETERMINE = 'subpackages/dorm/pages/dorm-determine'
 const DETAILS = 'subpackages/dorm/pages/dorm-details'
 
-let host: { unmount(): void } | null = null
-afterEach(() => {
-  for (const r of stack) r.timers.forEach((t) => clearTimeout(t))
-  host?.unmount()
-  host = null
-})
-
-const top = () => stack[stack.length - 1] as PageRecord
-const lastToast = () => harness().lastToast()?.title
-
-function signInAs(token: string, studentId: string) {
-  storage.set('token', token)
-  storage.set('studentId', studentId)
-  storage.set('collegeid', settings.collegeId)
-}
-
-async function open(url: string, route: string) {
-  host = await openPage(url)
-  await vi.waitFor(() => layer(route), { timeout: 10000 })
-  await settle()
-}
+const { open, close } = usePageHost()
+const HE_JIAYI = { token: EVALUATOR_TOKEN, username: '2024010104' }
 
 const levels = (route: string) =>
   [...layer(route).querySelectorAll<HTMLElement>('.dorm-change-new__row')].map(
@@ -62,7 +42,7 @@ describe('the transfer application', () => {
   const openTransfer = () => open(`/${APPLY}?planClassId=4002`, APPLY)
 
   it('shows the card, the current bed read-only and the shown groups only', async () => {
-    signInAs(DORM_ACCOUNTS.u35a.token, DORM_STUDENTS.songJiahe)
+    signInAs(DORM_ACCOUNTS.u35a, DORM_STUDENTS.songJiahe)
     await openTransfer()
     expect(top().title).toBe('调寝申请')
     const page = layer(APPLY)
@@ -88,7 +68,7 @@ describe('the transfer application', () => {
   })
 
   it('names the first open answer, then files every entry in template order', async () => {
-    signInAs(DORM_ACCOUNTS.u35a.token, DORM_STUDENTS.songJiahe)
+    signInAs(DORM_ACCOUNTS.u35a, DORM_STUDENTS.songJiahe)
     await openTransfer()
     await submit()
     expect(lastToast()).toBe('请填写调寝原因后提交')
@@ -134,7 +114,7 @@ describe('the transfer application', () => {
   })
 
   it('a refused upload keeps the photo before; a refused filing keeps every answer', async () => {
-    signInAs(DORM_ACCOUNTS.u35a.token, DORM_STUDENTS.songJiahe)
+    signInAs(DORM_ACCOUNTS.u35a, DORM_STUDENTS.songJiahe)
     dorm.applications.push({ studentId: DORM_STUDENTS.songJiahe, planClassId: '4002', list: [] })
     await openTransfer()
     await typeReason('原因')
@@ -161,7 +141,7 @@ describe('the transfer application', () => {
   })
 
   it('a refused check shows its message and the way back, and nothing is filed', async () => {
-    signInAs(EVALUATOR_TOKEN, DORM_STUDENTS.heJiayi)
+    signInAs(HE_JIAYI, DORM_STUDENTS.heJiayi)
     await openTransfer()
     expect(lastToast()).toBe('您暂无床位，无法申请调寝')
     expect(layer(APPLY).querySelector('.k-loading')!.getAttribute('data-status')).toBe('fail')
@@ -172,14 +152,14 @@ describe('the transfer application', () => {
   })
 
   it('a move-in shows a kept photo without its remove mark; the move-out loads without a check', async () => {
-    signInAs(EVALUATOR_TOKEN, DORM_STUDENTS.heJiayi)
+    signInAs(HE_JIAYI, DORM_STUDENTS.heJiayi)
     await open(`/${APPLY}?planClassId=4001`, APPLY)
     expect(top().title).toBe('入寝申请')
     const kept = item('40010003')
     expect(kept.querySelector('img')).not.toBeNull()
     expect(kept.querySelector('.refund-dorm__remove')).toBeNull()
     expect(kept.textContent).toContain('住宿费缴费凭证')
-    host?.unmount()
+    close()
     const sent = recordRequests()
     await open(`/${APPLY}?planClassId=4003`, APPLY)
     sent.stop()
@@ -210,14 +190,14 @@ describe('the room confirmation', () => {
     await settle()
   }
 
-  async function openAs(token: string, studentId: string) {
-    signInAs(token, studentId)
+  async function openAs(account: { token: string; username: string }, studentId: string) {
+    signInAs(account, studentId)
     await open(`/${DETERMINE}`, DETERMINE)
     await vi.waitFor(() => expect(levels(DETERMINE).length).toBeGreaterThan(0))
   }
 
   it('confirms the allocation after the modal, once for a double tap', async () => {
-    await openAs(DORM_ACCOUNTS.u35b.token, DORM_STUDENTS.xuMuqing)
+    await openAs(DORM_ACCOUNTS.u35b, DORM_STUDENTS.xuMuqing)
     expect(layer(DETERMINE).querySelector('.ds-student-info')!.textContent).toContain('许沐晴')
     await vi.waitFor(() => expect(levels(DETERMINE)).toHaveLength(5))
     const sent = recordRequests()
@@ -240,7 +220,7 @@ describe('the room confirmation', () => {
   })
 
   it('a bed of another room is sent at once; a campus without a bed is named first', async () => {
-    await openAs(DORM_ACCOUNTS.u35b.token, DORM_STUDENTS.xuMuqing)
+    await openAs(DORM_ACCOUNTS.u35b, DORM_STUDENTS.xuMuqing)
     button('switch').click()
     await settle()
     expect(button('switch').textContent!.trim()).toBe('取消修改')
@@ -272,7 +252,7 @@ describe('the room confirmation', () => {
   })
 
   it('after "清空" the allocation is not confirmed and no new bed is named', async () => {
-    await openAs(DORM_ACCOUNTS.u35b.token, DORM_STUDENTS.xuMuqing)
+    await openAs(DORM_ACCOUNTS.u35b, DORM_STUDENTS.xuMuqing)
     button('switch').click()
     await settle()
     button('clear').click()
@@ -290,7 +270,7 @@ describe('the room confirmation', () => {
   })
 
   it('a student outside the plan gets the message; the card stays hidden', async () => {
-    signInAs(DORM_ACCOUNTS.u35a.token, DORM_STUDENTS.songJiahe)
+    signInAs(DORM_ACCOUNTS.u35a, DORM_STUDENTS.songJiahe)
     await open(`/${DETERMINE}`, DETERMINE)
     expect(lastToast()).toBe('您不在本次寝室确认范围内')
     expect(layer(DETERMINE).querySelector('.ds-student-info')).toBeNull()
@@ -299,7 +279,7 @@ describe('the room confirmation', () => {
 
 describe('the adjustment detail', () => {
   it('shows an exchange with both rooms, copies its number and steps to the refusal', async () => {
-    signInAs(DORM_ACCOUNTS.u35a.token, DORM_STUDENTS.songJiahe)
+    signInAs(DORM_ACCOUNTS.u35a, DORM_STUDENTS.songJiahe)
     await open(`/${DETAILS}?applicationNo=TZ202409050001`, DETAILS)
     const page = layer(DETAILS)
     await vi.waitFor(() => expect(page.textContent).toContain('审批中'))
@@ -324,7 +304,7 @@ describe('the adjustment detail', () => {
     ['TZ202406280002', '退寝', ['原楼宇'], ['新楼宇'], true],
     ['TZ202409100003', '入寝', ['新楼宇'], ['原楼宇', '审批流程'], false],
   ])('%s (%s) shows only its rooms', async (no, type, shown, hidden, steps) => {
-    signInAs(DORM_ACCOUNTS.u35a.token, DORM_STUDENTS.songJiahe)
+    signInAs(DORM_ACCOUNTS.u35a, DORM_STUDENTS.songJiahe)
     await open(`/${DETAILS}?applicationNo=${no}`, DETAILS)
     const page = layer(DETAILS)
     await vi.waitFor(() => expect(page.textContent).toContain(type))
@@ -334,7 +314,7 @@ describe('the adjustment detail', () => {
   })
 
   it("another student's application is refused with the service's message", async () => {
-    signInAs(DORM_ACCOUNTS.u35a.token, DORM_STUDENTS.songJiahe)
+    signInAs(DORM_ACCOUNTS.u35a, DORM_STUDENTS.songJiahe)
     await open(`/${DETAILS}?applicationNo=TZ202409150004`, DETAILS)
     expect(lastToast()).toBe('未查询到该申请')
     expect(layer(DETAILS).querySelector('.dorm-details')!.textContent!.trim()).toBe('')
