@@ -99,6 +99,9 @@ const FIXED = new Map<string, () => string>(
     // The enlistment introduction and the lodging pass (demo/fixtures/application.ts).
     [DEFAULT_SETTINGS.applicationPictures.enlistmentIntro]: enlistmentIntro,
     'yunfan/approval/lodging-pass.png': lodgingPassGround,
+    // The dormitory gate record's in and out pictures (src/subpackages/dorm).
+    [DEFAULT_SETTINGS.dormPictures.in]: tile('house', BLUE),
+    [DEFAULT_SETTINGS.dormPictures.out]: tile('pin', TEAL),
   }),
 )
 

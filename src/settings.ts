@@ -328,6 +328,10 @@ export interface AppSettings {
   // ---- counselling -------------------------------------------------------------------------
   /** The informed-consent text of the counselling registration form, section by section. */
   counsellingConsent: ConsentSection[]
+
+  // ---- dormitory ----------------------------------------------------------------------------
+  /** Object-storage keys of the dormitory pages' pictures: in, out, and an empty score. */
+  dormPictures: { in: string; out: string; empty: string }
 }
 
 export interface ConsentSection {
@@ -731,6 +735,12 @@ export const DEFAULT_SETTINGS: AppSettings = {
   },
 
   demoCashier: false,
+
+  dormPictures: {
+    in: 'yunfan/dorm/in-dorm.png',
+    out: 'yunfan/dorm/out-dorm.png',
+    empty: 'yunfan/dorm/empty.png',
+  },
 
   counsellingConsent: [
     {

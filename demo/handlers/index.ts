@@ -29,6 +29,7 @@ import { counsellingHandlers } from './counselling'
 import { serviceHandlers } from './services'
 import { newsHandlers } from './news'
 import { leaveBedHandlers } from './leave-bed'
+import { dormHandlers } from './dorm'
 
 // Every family's handlers, each in its own file; the catch-all stays last.
 export const handlers = [
@@ -61,6 +62,7 @@ export const handlers = [
   ...serviceHandlers,
   ...newsHandlers,
   ...leaveBedHandlers,
+  ...dormHandlers,
   http.all(`${API}/*`, ({ request }) => {
     console.debug('[demo] no handler for', request.method, new URL(request.url).pathname)
     return refuse('接口不存在', 30000, 404)

@@ -6,6 +6,7 @@ import { demoPdf } from '../fixtures/notice'
 import { basicsFormReply, basicsSaveReply } from './dataform'
 import { facePhotoFor, studentFileFor } from './student-archive'
 import { classIdOf } from '../fixtures/leave-bed'
+import { bedRecord } from '../fixtures/dorm'
 import {
   REGISTRATION_FILES,
   VOLUNTEERS,
@@ -151,7 +152,8 @@ export const welcomeHandlers = [
       const s = ownStudent(user, (await fieldsOf(request)).studentId)
       if (!s) return refuse(NOT_OWN)
       const bed = welcome.beds.get(s.id)
-      return ok(bed ? structuredClone(bed) : {})
+      // Beyond the orientation beds, the dormitory service's own.
+      return ok(bed ? structuredClone(bed) : bedRecord(s.id))
     }),
   ),
 

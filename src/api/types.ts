@@ -613,6 +613,21 @@ export interface StudentRecord {
   roomName?: string
 }
 
+/** The student's current bed; an empty record when the student has none. */
+export interface BedRecord {
+  bedId?: string
+  bedNo?: string | number
+  campusId?: string
+  campusName?: string
+  buildingId?: string
+  buildingName?: string
+  buildingFloor?: string | number
+  dormId?: string
+  dormNo?: string
+  /** The room type. */
+  dormSpecName?: string
+}
+
 // ---------------------------------------------------------------------------------------------
 // Questionnaires
 
