@@ -1,29 +1,12 @@
-import { API, type ApiName } from '@/api'
+import type { Answer } from '@/api/ask'
 import { isSuccess, messageOf } from '@/api/envelope'
-import type { Envelope } from '@/api/types'
 import { storage } from '@/platform/storage'
 import { settings } from '@/settings'
 
 // The five-part pages' road to the service: one promise per call that says whether a reply
 // came (any HTTP 200) or the request failed (the client has shown its own toast then).
 
-export type Answer<T> = { replied: true; res: Envelope<T> } | { replied: false; err: unknown }
-
-export function ask<T = unknown>(
-  name: ApiName,
-  data: Record<string, unknown>,
-  /** The path id of the calls that end with one. */
-  id?: string,
-): Promise<Answer<T>> {
-  return new Promise((resolve) => {
-    API[name]<T>({
-      ...(id === undefined ? {} : { id }),
-      data,
-      success: (res) => resolve({ replied: true, res: (res ?? {}) as Envelope<T> }),
-      fail: (err) => resolve({ replied: false, err }),
-    })
-  })
-}
+export { ask, type Answer } from '@/api/ask'
 
 /** The reply's data when it is a success; undefined otherwise. */
 export function successData<T>(answer: Answer<T>): T | undefined {
