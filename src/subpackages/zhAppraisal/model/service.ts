@@ -22,10 +22,5 @@ export function studentKeys(): { studentId: string; facultyId: string } {
 
 export const collegeId = (): string => settings.collegeId
 
-export const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
-
-/** A list of records; null when the value is not a list or holds something else. */
-export function recordList<T>(v: unknown): T[] | null {
-  return Array.isArray(v) && v.every(isRecord) ? (v as T[]) : null
-}
+export { isRecord } from '@/api/envelope'
+export { recordList } from '@/common/js/reply-shape'
