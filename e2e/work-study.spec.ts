@@ -23,7 +23,7 @@ const shot = async (page: Page, name: string) => {
   await page.screenshot({ path: `test-results/work-study-${name}.png` })
 }
 const layer = (page: Page, route: string) => page.locator(`.page-layer[data-route="${route}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
+const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast', { hasText: text })
 
 const STUDENTS = {
   u1: { token: 'demo.fixed-token-u1', studentId: '1617000000000000001', username: '2024010101' },
@@ -70,6 +70,7 @@ test('a student clocks in at his work-study post and reads his records', async (
   await program.getByText('勤工助学记录').click()
   const record = layer(page, RECORD)
   await expect(record.locator('.work-card')).toHaveCount(3)
+  await expect(record.locator('.k-loading')).toBeHidden()
   await shot(page, 'record')
 
   await record.locator('.work-card', { hasText: '2026春季学期勤工助学' }).click()
@@ -89,6 +90,8 @@ test('a student applies for two posts with his free time', async ({ page }) => {
   await page.goto(`/#/${APPLY}`)
   const apply = layer(page, APPLY)
   await expect(apply.locator('.student-info__row')).toHaveCount(7)
+  await expect(apply.locator('.k-loading')).toBeHidden()
+  await shot(page, 'apply')
   await apply.getByText('选择岗位', { exact: true }).click()
   const popup = page.locator('.apply__popup')
   await popup.getByText('自习室管理员').click()

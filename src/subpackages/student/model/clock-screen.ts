@@ -1,9 +1,12 @@
 import { reactive } from 'vue'
+import { isNumberSuccess, messageOf } from '@/api/envelope'
+import type { ApiOptions } from '@/api'
+import { replaceLoading } from '@/common/js/loading-toast'
 import { gcjFix, locationAllowed, type Fix } from '@/common/js/location-permission'
 import { hideLoading, showLoading, showText } from '@/platform/feedback'
 import { usePageTimers } from '@/platform/lifecycle'
 import { timeOfDay } from '@/subpackages/program/model/punch'
-import { LOCATING_TEXT, type ClockVerdict } from './clock-in'
+import { LOCATING_TEXT, PUNCHED_TEXT, type ClockVerdict } from './clock-in'
 
 // What the two clock-in pages by position share: the shown clock, the fix behind "获取位置",
 // the verdict on the button and the submission guard around a clock-in.
@@ -80,5 +83,25 @@ export function useClockScreen(askWindow: (fix: Fix) => void) {
     send(() => void timers.setTimeout(() => (state.submitting = false), GUARD_MS))
   }
 
-  return { state, startClock, stopClock, locate, locateAllowed, judge, tap }
+  /**
+   * A clock-in from the last fix: `send` makes the call with the given reply handling; a
+   * success asks for the window again, which then tells that the student has clocked in.
+   */
+  function clockIn(send: (fix: Fix, reply: Pick<ApiOptions, 'success' | 'fail'>) => void): void {
+    tap((settled) => {
+      const fix = state.fix as Fix
+      send(fix, {
+        success(res) {
+          if (isNumberSuccess(res)) {
+            replaceLoading(PUNCHED_TEXT)
+            askWindow(fix)
+          } else replaceLoading(messageOf(res))
+          settled()
+        },
+        fail: settled,
+      })
+    })
+  }
+
+  return { state, startClock, stopClock, locate, locateAllowed, judge, clockIn }
 }
