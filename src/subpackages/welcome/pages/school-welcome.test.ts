@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { harness } from '@/platform/testing'
 import { storage } from '@/platform/storage'
 import { layer, settle, signInAs } from '@/pages/main/test-kit'
@@ -62,11 +62,18 @@ describe('the portal', () => {
 
   it('opens the hub, the map and the special routes with the plan', async () => {
     await open('u1')
-    await tap('.portal__hub')
-    await tap('.student-card__ring')
-    await tap(entry('8006', '80061002'))
-    await tap(entry('8006', '80061003'))
-    await tap(entry('8006', '80061005'))
+    // Each page opens in its own chunk: wait for one to be on the stack before the next tap.
+    const taps = [
+      '.portal__hub',
+      '.student-card__ring',
+      entry('8006', '80061002'),
+      entry('8006', '80061003'),
+      entry('8006', '80061005'),
+    ]
+    for (const [i, sel] of taps.entries()) {
+      await tap(sel)
+      await vi.waitFor(() => expect(pushed()).toHaveLength(i + 1), { timeout: 10000 })
+    }
     expect(pushed()).toEqual([
       `/subpackages/welcome/pages/welcome-transact?id=${PLAN}`,
       `/subpackages/welcome/pages/welcome-rate-of-progress?id=${PLAN}`,
