@@ -30,6 +30,8 @@ import { serviceHandlers } from './services'
 import { newsHandlers } from './news'
 import { leaveBedHandlers } from './leave-bed'
 import { dormHandlers } from './dorm'
+import { programHandlers } from './program'
+import { attendanceHandlers } from './attendance'
 
 // Every family's handlers, each in its own file; the catch-all stays last.
 export const handlers = [
@@ -63,6 +65,8 @@ export const handlers = [
   ...newsHandlers,
   ...leaveBedHandlers,
   ...dormHandlers,
+  ...programHandlers,
+  ...attendanceHandlers,
   http.all(`${API}/*`, ({ request }) => {
     console.debug('[demo] no handler for', request.method, new URL(request.url).pathname)
     return refuse('接口不存在', 30000, 404)
