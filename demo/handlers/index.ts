@@ -28,6 +28,8 @@ import { activityHandlers } from './activity'
 import { counsellingHandlers } from './counselling'
 import { serviceHandlers } from './services'
 import { newsHandlers } from './news'
+import { entryFormHandlers } from './entry-forms'
+import { waterHandlers } from './water'
 
 // Every family's handlers, each in its own file; the catch-all stays last.
 export const handlers = [
@@ -59,6 +61,8 @@ export const handlers = [
   ...counsellingHandlers,
   ...serviceHandlers,
   ...newsHandlers,
+  ...entryFormHandlers,
+  ...waterHandlers,
   http.all(`${API}/*`, ({ request }) => {
     console.debug('[demo] no handler for', request.method, new URL(request.url).pathname)
     return refuse('接口不存在', 30000, 404)

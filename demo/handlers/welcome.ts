@@ -4,6 +4,8 @@ import { world, type DemoStudent, type DemoUser } from '../world'
 import { home, signAt } from '../fixtures/home'
 import { demoPdf } from '../fixtures/notice'
 import { basicsFormReply, basicsSaveReply } from './dataform'
+import { recordNucleicTest } from './entry-forms'
+import { DEFAULT_SETTINGS } from '../../src/settings'
 import {
   REGISTRATION_FILES,
   VOLUNTEERS,
@@ -295,6 +297,9 @@ export const welcomeHandlers = [
     withUser(async (user, { request, params }) => {
       const f = await fieldsOf(request)
       const way = text(params.registerWay)
+      // The nucleic-test point records through the same registration, under its own plan.
+      if (way === 'SHOW_QR' && text(f.planId) === DEFAULT_SETTINGS.nucleicScan.planId)
+        return recordNucleicTest(user, f)
       let s: DemoStudent | undefined
       if (way === 'SCAN_QR') {
         s = ownStudent(user, f.studentId)
