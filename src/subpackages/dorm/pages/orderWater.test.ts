@@ -89,7 +89,7 @@ describe('drinking water', () => {
       cancelText: '取消',
     })
     expect(harness().modals[0].content).toMatch(
-      /^当前日期.+,    明日开始配送，配送时间范围为7:30-13:30，是否继续？$/,
+      /^当前日期.+, {4}明日开始配送，配送时间范围为7:30-13:30，是否继续？$/,
     )
     harness().settleModal(true)
     await until(() => harness().webViews.length > 0)
