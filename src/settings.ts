@@ -86,6 +86,8 @@ export interface AppSettings {
   /** The companion mini program (order payment) and the other mini program of the tab bar. */
   companionMiniProgramAppId: string
   otherMiniProgramAppId: string
+  /** What a scheme link from the service must start with before the app opens it. */
+  wechatSchemePrefix: string
   /** App Store page of the app, opened by the upgrade on iOS. */
   appStoreUrl: string
   /** RSA public key (PEM) of the outside repair-report service. */
@@ -387,6 +389,7 @@ export const DEFAULT_SETTINGS: AppSettings = {
   miniProgramAppId: 'wx-demo-student',
   companionMiniProgramAppId: 'wx-demo-companion',
   otherMiniProgramAppId: 'wx-demo-other',
+  wechatSchemePrefix: 'weixin://',
   appStoreUrl: 'https://apps.example.invalid/app/yunfan',
   reportServicePublicKey: '',
   mapKey: '',

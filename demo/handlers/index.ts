@@ -32,6 +32,8 @@ import { leaveBedHandlers } from './leave-bed'
 import { dormHandlers } from './dorm'
 import { programHandlers } from './program'
 import { attendanceHandlers } from './attendance'
+import { entryFormHandlers } from './entry-forms'
+import { waterHandlers } from './water'
 
 // Every family's handlers, each in its own file; the catch-all stays last.
 export const handlers = [
@@ -67,6 +69,8 @@ export const handlers = [
   ...dormHandlers,
   ...programHandlers,
   ...attendanceHandlers,
+  ...entryFormHandlers,
+  ...waterHandlers,
   http.all(`${API}/*`, ({ request }) => {
     console.debug('[demo] no handler for', request.method, new URL(request.url).pathname)
     return refuse('接口不存在', 30000, 404)

@@ -7,6 +7,8 @@ import { basicsFormReply, basicsSaveReply } from './dataform'
 import { facePhotoFor, studentFileFor } from './student-archive'
 import { classIdOf } from '../fixtures/leave-bed'
 import { bedRecord } from '../fixtures/dorm'
+import { recordNucleicTest } from './entry-forms'
+import { DEFAULT_SETTINGS } from '../../src/settings'
 import {
   REGISTRATION_FILES,
   VOLUNTEERS,
@@ -301,6 +303,9 @@ export const welcomeHandlers = [
     withUser(async (user, { request, params }) => {
       const f = await fieldsOf(request)
       const way = text(params.registerWay)
+      // The nucleic-test point records through the same registration, under its own plan.
+      if (way === 'SHOW_QR' && text(f.planId) === DEFAULT_SETTINGS.nucleicScan.planId)
+        return recordNucleicTest(user, f)
       let s: DemoStudent | undefined
       if (way === 'SCAN_QR') {
         s = ownStudent(user, f.studentId)
