@@ -78,14 +78,15 @@ test('a new student names another bed and confirms it', async ({ page }) => {
   await pick(page, DETERMINE, '校区', '澄川外国语学院松园校区')
   await pick(page, DETERMINE, '公寓', '1号楼')
   await pick(page, DETERMINE, '楼层', '3层')
-  await pick(page, DETERMINE, '房间号', '302')
-  await pick(page, DETERMINE, '床位号', '3')
+  // Beds of room 302 are taken by the room-choice test that shares this world.
+  await pick(page, DETERMINE, '房间号', '301')
+  await pick(page, DETERMINE, '床位号', '2')
   await page.screenshot({ path: 'test-results/dorm-determine-changed.png' })
 
   const sent = page.waitForRequest((r) => r.url().includes('/dormConfirm/confirmDormApply'))
   await view.getByRole('button', { name: '确认修改' }).click()
   const body = (await sent).postDataJSON() as Record<string, unknown>
-  expect(body).toMatchObject({ confirmDorm: false, newBedId: 'B6101302-3', oldBedId: 'B6102502-1' })
+  expect(body).toMatchObject({ confirmDorm: false, newBedId: 'B6101301-2', oldBedId: 'B6102502-1' })
   await expect(page.getByText('调整申请已提交，请等待审核')).toBeVisible()
   await expect(view.getByRole('button', { name: '有误修改' })).toBeVisible()
   await expect(view.locator('[data-level="房间号"]')).toContainText('502')
