@@ -1,3 +1,5 @@
+import { isRecord } from './api/envelope'
+
 // Deployment settings. The defaults point at the stand-in service that `npm start` serves;
 // a deployment overrides any of them without rebuilding by serving `settings.js` beside
 // index.html, which assigns a partial object to `window.__APP_SETTINGS__`.
@@ -804,9 +806,6 @@ function readOverrides(): SettingsOverrides {
   const o = window.__APP_SETTINGS__
   return o && typeof o === 'object' ? o : {}
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
 
 // Records merge key by key, so a deployment names only what it changes; lists and plain values
 // are replaced whole; a value of another kind than the default's is ignored. Keys that would

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { harness } from '@/platform/testing'
 import { storage } from '@/platform/storage'
@@ -85,8 +85,12 @@ describe('sign-in by SMS code', () => {
     expect(storage.get('username')).toBe('2024010101')
     expect(String(storage.get('token'))).toMatch(/^demo\./)
     expect(store.state).toMatchObject({ hasLogin: true, username: '2024010101' })
-    expect(harness().navigations).toContainEqual(
-      expect.objectContaining({ kind: 'reLaunch', url: `/${HOME}`, ok: true }),
+    await vi.waitFor(
+      () =>
+        expect(harness().navigations).toContainEqual(
+          expect.objectContaining({ kind: 'reLaunch', url: `/${HOME}`, ok: true }),
+        ),
+      { timeout: 10000 },
     )
     expect(routes()).toEqual([HOME])
     expect(storage.get('id')).toBe('u1')

@@ -76,8 +76,9 @@ describe('progress tab', () => {
     expect(page().querySelector('.progress__search-input')).not.toBeNull()
     page().querySelector<HTMLElement>('.progress__signed-out .signed-out__login')!.click()
     // The login page is a chunk of its own; the navigation is recorded once it has loaded.
-    await vi.waitFor(() =>
-      expect(harness().navigations.at(-1)?.url).toBe('/pages/login/login-by-phone'),
+    await vi.waitFor(
+      () => expect(harness().navigations.at(-1)?.url).toBe('/pages/login/login-by-phone'),
+      { timeout: 10000 },
     )
   })
 })

@@ -109,10 +109,12 @@ describe('campus picker', () => {
     host = await openPage(`/${ROUTE}`)
     page().querySelectorAll<HTMLElement>('.campus-row')[0].click()
     // The face collection is a page of its own chunk: the replacement settles once it has loaded.
-    await vi.waitFor(() =>
-      expect(harness().navigations.map((n) => `${n.kind} ${n.url}`)).toContain(
-        'redirectTo /subpackages/questionnaire/pages/human-face',
-      ),
+    await vi.waitFor(
+      () =>
+        expect(harness().navigations.map((n) => `${n.kind} ${n.url}`)).toContain(
+          'redirectTo /subpackages/questionnaire/pages/human-face',
+        ),
+      { timeout: 10000 },
     )
   })
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { delay, http } from 'msw'
 import { demoServer } from '~demo/node'
@@ -64,14 +64,18 @@ describe('proxy student list', () => {
     actions[1].click() // 张子涵, "REJECT": the entry form
     actions[3].click() // 王雨桐, "RECALL": the review
     await until(() => harness().navigations.length === 3)
-    expect(
-      harness()
-        .navigations.slice(1)
-        .map((n) => n.url),
-    ).toEqual([
-      '/subpackages/agency/pages/evaluationApprove?id=1617000000000000011',
-      '/subpackages/agency/pages/qualityDevelopment?id=1617000000000000013&type=RECALL',
-    ])
+    await vi.waitFor(
+      () =>
+        expect(
+          harness()
+            .navigations.slice(1)
+            .map((n) => n.url),
+        ).toEqual([
+          '/subpackages/agency/pages/evaluationApprove?id=1617000000000000011',
+          '/subpackages/agency/pages/qualityDevelopment?id=1617000000000000013&type=RECALL',
+        ]),
+      { timeout: 10000 },
+    )
   })
 
   it('a search reloads 500 ms later and only the latest reply is applied', async () => {

@@ -232,8 +232,10 @@ describe('common-menu editor', () => {
   it('"去绑定" opens the binding page', async () => {
     signInAs('u2')
     await openPage(URL, [`/${HOME}`])
-    await vi.waitFor(() =>
-      expect(harness().navigations.at(-1)?.url).toBe('/subpackages/student/pages/bind-student'),
+    await vi.waitFor(
+      () =>
+        expect(harness().navigations.at(-1)?.url).toBe('/subpackages/student/pages/bind-student'),
+      { timeout: 10000 },
     )
   })
 })

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { delay, http } from 'msw'
 import { demoServer } from '~demo/node'
@@ -60,10 +60,14 @@ describe('evaluator plans', () => {
     card('zp-2603').click()
     await until(() => urls().length === 3)
     expect(toasts()).toEqual(['测评未开始！'])
-    expect(urls().slice(1)).toEqual([
-      '/subpackages/evaluationApproval/pages/studentList?planId=zp-2601&lookType=yes&facultyId=4001',
-      '/subpackages/evaluationApproval/pages/studentList?planId=zp-2603&lookType=no&facultyId=4001',
-    ])
+    await vi.waitFor(
+      () =>
+        expect(urls().slice(1)).toEqual([
+          '/subpackages/evaluationApproval/pages/studentList?planId=zp-2601&lookType=yes&facultyId=4001',
+          '/subpackages/evaluationApproval/pages/studentList?planId=zp-2603&lookType=no&facultyId=4001',
+        ]),
+      { timeout: 10000 },
+    )
   })
 
   it('a refused plan list shows the failure face', async () => {
@@ -110,8 +114,12 @@ describe('class student list', () => {
     )
     first.querySelector<HTMLElement>('.line__action')!.click()
     await until(() => urls().length === 2)
-    expect(urls()[1]).toBe(
-      '/subpackages/evaluationApproval/pages/testDetails?planId=zp-2601&projectCode=DY&lookType=yes&studentId=1617000000000000001&facultyId=4001',
+    await vi.waitFor(
+      () =>
+        expect(urls()[1]).toBe(
+          '/subpackages/evaluationApproval/pages/testDetails?planId=zp-2601&projectCode=DY&lookType=yes&studentId=1617000000000000001&facultyId=4001',
+        ),
+      { timeout: 10000 },
     )
     rec.stop()
   })

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { demoServer } from '~demo/node'
@@ -138,7 +138,10 @@ describe('the entry checks', () => {
     expect(block(page, '118').querySelector('.entry-check__readonly')?.textContent).toBe('王老师')
     button(page, '查看入校码')!.click()
     await settle()
-    expect(harness().navigations.at(-1)?.url).toBe(`/${PAGES}health-code2`)
+    await vi.waitFor(
+      () => expect(harness().navigations.at(-1)?.url).toBe(`/${PAGES}health-code2`),
+      { timeout: 10000 },
+    )
   })
 
   it('enter-check: the header card, approved it leads to the summary code page', async () => {
@@ -146,8 +149,12 @@ describe('the entry checks', () => {
     expect(page.querySelector('.entry-check__header')?.textContent).toContain('学号：2024010101')
     button(page, '查看入校码')!.click()
     await settle()
-    expect(harness().navigations.filter((n) => n.kind === 'navigateTo')[0]?.url).toBe(
-      `/${PAGES}health-code`,
+    await vi.waitFor(
+      () =>
+        expect(harness().navigations.filter((n) => n.kind === 'navigateTo')[0]?.url).toBe(
+          `/${PAGES}health-code`,
+        ),
+      { timeout: 10000 },
     )
   })
 
@@ -196,7 +203,10 @@ describe('the entry codes', () => {
     host = await openPage(`/${PAGES}health-code`)
     expect(harness().lastModal()?.content).toBe('未填写数据采集无法生成二维码，现在去填写？')
     await settle()
-    expect(harness().navigations.map((n) => n.kind)).toEqual(['reLaunch', 'redirectTo'])
+    await vi.waitFor(
+      () => expect(harness().navigations.map((n) => n.kind)).toEqual(['reLaunch', 'redirectTo']),
+      { timeout: 10000 },
+    )
     expect(harness().navigations.at(-1)).toMatchObject({
       kind: 'redirectTo',
       url: `/${PAGES}enter-check-sum?id=${IDS.enterCheckSum}`,

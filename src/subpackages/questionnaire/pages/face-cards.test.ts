@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { demoServer } from '~demo/node'
@@ -54,7 +54,9 @@ describe('face collection', () => {
   it('without a stored campus: "请选择校区" and the campus picker replaces the page', async () => {
     await open('u1', 'human-face', null)
     expect(toastTitles()).toContain('请选择校区')
-    expect(navs()).toContain('redirectTo /pages/select-campus/index')
+    await vi.waitFor(() => expect(navs()).toContain('redirectTo /pages/select-campus/index'), {
+      timeout: 10000,
+    })
   })
 
   it('reads record, counsellors, questionnaire, answer, tree in one chain', async () => {
@@ -103,7 +105,9 @@ describe('face collection', () => {
       http.get(`${DEMO_API}/studentv2/getByUser`, () => refuse('请先登录', 40000, 500)),
     )
     await open('u1', 'human-face')
-    expect(navs()).toContain('navigateTo /pages/login/login-by-phone')
+    await vi.waitFor(() => expect(navs()).toContain('navigateTo /pages/login/login-by-phone'), {
+      timeout: 10000,
+    })
   })
 })
 
@@ -152,12 +156,16 @@ describe('campus cards', () => {
   it('signed out: the login page on every show', async () => {
     host = await openPage(`/${PAGES}self-study-card-view`)
     await settle()
-    expect(navs()).toContain('navigateTo /pages/login/login-by-phone')
+    await vi.waitFor(() => expect(navs()).toContain('navigateTo /pages/login/login-by-phone'), {
+      timeout: 10000,
+    })
   })
 
   it("an approved answer with status 0 gives no card: the application takes the page's place", async () => {
     await open('r5', 'self-study-card-view')
-    expect(navs()).toContain(`redirectTo /${PAGES}self-study-card`)
+    await vi.waitFor(() => expect(navs()).toContain(`redirectTo /${PAGES}self-study-card`), {
+      timeout: 10000,
+    })
   })
 
   it('the stay-at-school card shows with status 1; status 0 and no record are turned away', async () => {

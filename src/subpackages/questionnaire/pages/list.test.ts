@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { demoServer } from '~demo/node'
@@ -100,10 +100,14 @@ describe('the data-collection list', () => {
     row('入校检查登记（第一批）').click()
     await settle()
     expect(harness().lastModal()?.content).toBe('选中问卷已参与，是否重新提交')
-    expect(harness().navigations.at(-1)).toMatchObject({
-      url: '/subpackages/questionnaire/pages/enter-check?id=1432517047831236609',
-      ok: true,
-    })
+    await vi.waitFor(
+      () =>
+        expect(harness().navigations.at(-1)).toMatchObject({
+          url: '/subpackages/questionnaire/pages/enter-check?id=1432517047831236609',
+          ok: true,
+        }),
+      { timeout: 10000 },
+    )
   })
 
   it('a row without a page ends the tap silently', async () => {

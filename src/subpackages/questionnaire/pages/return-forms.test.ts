@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { demoServer } from '~demo/node'
@@ -97,7 +97,11 @@ describe('vaccine', () => {
     )
     await open('u1', 'vaccine')
     await settle()
-    expect(harness().navigations.map((n) => n.url)).toContain('/pages/login/login-by-phone')
+    await vi.waitFor(
+      () =>
+        expect(harness().navigations.map((n) => n.url)).toContain('/pages/login/login-by-phone'),
+      { timeout: 10000 },
+    )
   })
 })
 

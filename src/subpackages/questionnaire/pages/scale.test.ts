@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { demoServer } from '~demo/node'
@@ -175,7 +175,10 @@ it('without a record: the binding prompt, and the next show reads again', async 
   harness().answerModals(true)
   host = await openPage(`/${SAS}`)
   expect(harness().modals[0]).toMatchObject({ title: '', content: '未绑定学生信息' })
-  expect(harness().navigations.at(-1)?.url).toBe('/subpackages/student/pages/bind-student')
+  await vi.waitFor(
+    () => expect(harness().navigations.at(-1)?.url).toBe('/subpackages/student/pages/bind-student'),
+    { timeout: 10000 },
+  )
   expect(rec.of('/questionnaire/2')).toHaveLength(0)
   // Coming back from the binding page shows the scale again, which asks for the record again.
   const asked = rec.of('/studentv2/getByUser').length

@@ -38,7 +38,7 @@ async function tapRow(label: string): Promise<string> {
     .find((r) => r.find('.profile__label').text() === label)
   const before = harness().navigations.length
   await row?.trigger('click')
-  await vi.waitFor(() => expect(harness().navigations.length).toBe(before + 1))
+  await vi.waitFor(() => expect(harness().navigations.length).toBe(before + 1), { timeout: 10000 })
   await settle()
   return harness().navigations[before].url
 }

@@ -1,3 +1,5 @@
+import { isRecord } from '@/api/envelope'
+
 // The student's archive as the archive page shows it: groups sorted into displayed and family
 // groups, the photo first, the identity card numbers masked, and the basic information in the
 // fixed order of its labels.
@@ -48,9 +50,6 @@ export const BASIC_ORDER: readonly string[] = [
 ]
 
 const ID_CARD = 'ID_CARD_NO'
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v)
 
 function fieldsOf(data: unknown): ArchiveField[] {
   return Array.isArray(data) ? data.filter(isRecord).map((f) => ({ ...f }) as ArchiveField) : []

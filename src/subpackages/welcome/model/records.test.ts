@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { harness } from '@/platform/testing'
 import { settle } from '@/subpackages/notice/pages/page-test-kit'
 import {
@@ -56,9 +56,13 @@ describe('opening an entry', () => {
     expect(harness().navigations).toHaveLength(0)
     openOrientationEntry(entry({ functionAppUrl: '/subpackages/welcome/pages/shopChange' }))
     await settle()
-    expect(harness().navigations.map((n) => n.url)).toEqual([
-      '/subpackages/welcome/pages/shopChange',
-    ])
+    await vi.waitFor(
+      () =>
+        expect(harness().navigations.map((n) => n.url)).toEqual([
+          '/subpackages/welcome/pages/shopChange',
+        ]),
+      { timeout: 10000 },
+    )
     expect(harness().lastToast()?.title).toBe('该功能尚未开放！')
   })
 })

@@ -1,3 +1,4 @@
+import { isRecord } from '@/api/envelope'
 import type { ShopProduct, ShopSku } from '@/api/types'
 import { text } from './records'
 
@@ -18,9 +19,6 @@ export interface ProductPictures {
 
 /** A product with its `pic` parsed; a `pic` that does not parse gives an empty record. */
 export type ShopItem = Omit<ShopProduct, 'pic'> & { pic: ProductPictures }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v)
 
 const textOrNone = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined)
 

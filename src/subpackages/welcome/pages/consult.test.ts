@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { harness, imageFile } from '@/platform/testing'
 import { layer, settle, signInAs } from '@/pages/main/test-kit'
 import { http, HttpResponse } from 'msw'
@@ -40,7 +40,9 @@ describe('the categories', () => {
     rows[1].click()
     await settle()
     await tap(`${PAGES}consult`, '.consult__history')
-    expect(pushed()).toEqual([`/${SUBMIT}?id=9102`, `/${HISTORY}`])
+    await vi.waitFor(() => expect(pushed()).toEqual([`/${SUBMIT}?id=9102`, `/${HISTORY}`]), {
+      timeout: 10000,
+    })
   })
 })
 

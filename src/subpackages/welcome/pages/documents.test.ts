@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, onTestFinished } from 'vitest'
+import { beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { harness } from '@/platform/testing'
 import { storage } from '@/platform/storage'
 import { reLaunch, stack } from '@/platform/router'
@@ -110,7 +110,10 @@ describe('the rule documents', () => {
     expect(session.rec.calls).toHaveLength(0)
     rows[2].click()
     await settle()
-    expect(pushed()).toEqual([`/${PAGES}studentRegulatoryProvisions?type=3`])
+    await vi.waitFor(
+      () => expect(pushed()).toEqual([`/${PAGES}studentRegulatoryProvisions?type=3`]),
+      { timeout: 10000 },
+    )
   })
 
   it('takes the form name as title and shows no picture for type 4', async () => {

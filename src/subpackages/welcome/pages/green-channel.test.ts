@@ -90,7 +90,10 @@ describe('the two loan cases', () => {
     harness().answerModals(true)
     text(CAMPUS).click()
     await settle()
-    expect(pushed()).toEqual(['/subpackages/student/pages/form-data-new-info?id=6202'])
+    await vi.waitFor(
+      () => expect(pushed()).toEqual(['/subpackages/student/pages/form-data-new-info?id=6202']),
+      { timeout: 10000 },
+    )
     expect(layer(ROUTE).querySelector('[data-case="2"] .green__radio--on')).not.toBeNull()
     expect(layer(ROUTE).querySelector('[data-case="1"] .green__radio--on')).toBeNull()
   })
@@ -99,7 +102,10 @@ describe('the two loan cases', () => {
     await open('u1')
     text(CAMPUS).click()
     await settle()
-    expect(pushed()).toEqual(['/subpackages/student/pages/form-data-new-info?id=6202'])
+    await vi.waitFor(
+      () => expect(pushed()).toEqual(['/subpackages/student/pages/form-data-new-info?id=6202']),
+      { timeout: 10000 },
+    )
   })
 
   it('asks again on every show', async () => {

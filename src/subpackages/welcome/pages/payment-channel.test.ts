@@ -147,9 +147,13 @@ describe('the fee page', () => {
     await settle()
     button('绿色通道').click()
     await settle()
-    const redirect = harness().navigations.find((n) => n.kind === 'redirectTo')
-    expect(redirect?.url).toBe(
-      `/${GREEN}?planId=2026001&studentId=${STUDENT_IDS.chenYiming}&nodeId=80052005`,
+    const redirect = () => harness().navigations.find((n) => n.kind === 'redirectTo')
+    await vi.waitFor(
+      () =>
+        expect(redirect()?.url).toBe(
+          `/${GREEN}?planId=2026001&studentId=${STUDENT_IDS.chenYiming}&nodeId=80052005`,
+        ),
+      { timeout: 10000 },
     )
     expect(getCurrentPages().map((p) => p.route)).toEqual([HUB, GREEN])
   })

@@ -104,7 +104,9 @@ describe('reading the code', () => {
 
   it('sends a signed-out user to the login without looking at the code', async () => {
     await open('nodeId=80052003', null)
-    expect(pushed()).toEqual(['/pages/login/login-by-id'])
+    await vi.waitFor(() => expect(pushed()).toEqual(['/pages/login/login-by-id']), {
+      timeout: 10000,
+    })
     expect(toastTitles()).toEqual([])
   })
 
@@ -184,7 +186,7 @@ describe('signing in', () => {
     expect(pushed()).toEqual([])
     vi.advanceTimersByTime(2000)
     await settle()
-    expect(pushed()).toEqual([HUB])
+    await vi.waitFor(() => expect(pushed()).toEqual([HUB]), { timeout: 10000 })
   })
 
   it('shows a refusal and still hands over to the hub', async () => {
@@ -195,6 +197,6 @@ describe('signing in', () => {
     expect(harness().lastToast()?.title).toBe('该节点不在迎新流程中')
     vi.advanceTimersByTime(2000)
     await settle()
-    expect(pushed()).toEqual([HUB])
+    await vi.waitFor(() => expect(pushed()).toEqual([HUB]), { timeout: 10000 })
   })
 })

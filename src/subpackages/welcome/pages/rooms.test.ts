@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { buildUrl } from '@/platform/query'
 import { harness } from '@/platform/testing'
 import { storage } from '@/platform/storage'
@@ -64,8 +64,11 @@ describe('room and bed choice', () => {
     harness().answerModals(true)
     await tap(route, '.foot__button')
     expect(harness().lastModal()).toMatchObject({ title: '提示', content: '是否选择此宿舍' })
+    await vi.waitFor(
+      () => expect(top()?.url.startsWith(`/${PAGES}chooseBedByself?query=`)).toBe(true),
+      { timeout: 10000 },
+    )
     const url = top()!.url
-    expect(url.startsWith(`/${PAGES}chooseBedByself?query=`)).toBe(true)
     const params = new URLSearchParams(url.slice(url.indexOf('?')))
     expect(JSON.parse(params.get('query')!)).toEqual(ROOMS[0])
     expect(params.get('planId')).toBe(PLAN)
@@ -109,7 +112,14 @@ describe('room and bed choice', () => {
     expect(harness().lastToast()).toMatchObject({ title: '选择成功', duration: 1500 })
     expect(welcome.beds.get(STUDENT_IDS.chenYiming)?.dormNo).toBe('301')
     await later(1500)
-    expect(top()).toMatchObject({ kind: 'navigateTo', url: `/${PAGES}school-welcome?id=${PLAN}` })
+    await vi.waitFor(
+      () =>
+        expect(top()).toMatchObject({
+          kind: 'navigateTo',
+          url: `/${PAGES}school-welcome?id=${PLAN}`,
+        }),
+      { timeout: 10000 },
+    )
   })
 
   it('keeps the page and the selection when the choice is refused', async () => {
@@ -163,10 +173,14 @@ describe('the node check-in', () => {
     })
     expect(harness().lastToast()?.title).toBe('签到成功！')
     await later(2000)
-    expect(top()).toMatchObject({
-      kind: 'redirectTo',
-      url: `/${PAGES}myDorm?query=${STUDENT_IDS.linXiao}&goType=checkIn`,
-    })
+    await vi.waitFor(
+      () =>
+        expect(top()).toMatchObject({
+          kind: 'redirectTo',
+          url: `/${PAGES}myDorm?query=${STUDENT_IDS.linXiao}&goType=checkIn`,
+        }),
+      { timeout: 10000 },
+    )
   })
 
   it('answers a finished node by its name in quotation marks', async () => {

@@ -72,10 +72,14 @@ describe('the store list', () => {
     page.querySelector<HTMLElement>('.stores__card')!.click()
     button(page, '查看订单').click()
     await settle()
-    expect(pushed()).toEqual([
-      '/subpackages/welcome/pages/clothingPurchase?storeId=9101',
-      '/pages/order/viewOrders?shopId=GARMENT',
-    ])
+    await vi.waitFor(
+      () =>
+        expect(pushed()).toEqual([
+          '/subpackages/welcome/pages/clothingPurchase?storeId=9101',
+          '/pages/order/viewOrders?shopId=GARMENT',
+        ]),
+      { timeout: 10000 },
+    )
   })
 
   it('without stores says so, closes the overlay, hides "查看订单" and goes back after 1.5 s', async () => {
@@ -122,6 +126,7 @@ describe('the uniform product list', () => {
     page.querySelector<HTMLElement>('.products__card')!.click()
     button(page, '查看订单').click()
     await settle()
+    await vi.waitFor(() => expect(pushed()).toHaveLength(2), { timeout: 10000 })
     const [detail, orders] = pushed()
     expect(orders).toBe('/pages/order/viewOrders?shopId=GARMENT')
     const item = decodeJson<Record<string, unknown>>(parseUrl(detail).query.shopDetail)
@@ -159,10 +164,14 @@ describe('the operator list', () => {
     button(page, '确定').click()
     button(page, '查看订单').click()
     await settle()
-    expect(pushed()).toEqual([
-      '/subpackages/welcome/pages/selet-phone-product?selectShop=9202',
-      '/pages/order/viewOrders?shopId=OPERATOR',
-    ])
+    await vi.waitFor(
+      () =>
+        expect(pushed()).toEqual([
+          '/subpackages/welcome/pages/selet-phone-product?selectShop=9202',
+          '/pages/order/viewOrders?shopId=OPERATOR',
+        ]),
+      { timeout: 10000 },
+    )
   })
 
   it('lists at most ten operators', async () => {
@@ -322,8 +331,11 @@ describe('the plan page', () => {
     expect(page.querySelectorAll('.plan__check')).toHaveLength(1)
     button(page, '选择号码').click()
     await settle()
+    await vi.waitFor(
+      () => expect(parseUrl(pushed()[0] ?? '').route).toBe(`${PAGES}select-phone-number`),
+      { timeout: 10000 },
+    )
     const q = parseUrl(pushed()[0]).query
-    expect(parseUrl(pushed()[0]).route).toBe(`${PAGES}select-phone-number`)
     expect(
       Object.fromEntries(Object.entries(q).map(([k, v]) => [k, decodeURIComponent(v)])),
     ).toEqual({

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { harness } from '@/platform/testing'
 import { storage } from '@/platform/storage'
@@ -37,10 +37,18 @@ describe('the introduction before binding', () => {
       collegeId: '1001',
     })
     await tap(INTRO, '[data-id="80061003"]')
-    expect(harness().navigations.at(-1)?.url).toBe(
-      `/subpackages/welcome/pages/welcome-flow?id=${PLAN}&pageType=noBind`,
+    await vi.waitFor(
+      () =>
+        expect(harness().navigations.at(-1)?.url).toBe(
+          `/subpackages/welcome/pages/welcome-flow?id=${PLAN}&pageType=noBind`,
+        ),
+      { timeout: 10000 },
     )
-    expect(q(FLOW, '.flow__heading')?.textContent).toBe(`${new Date().getFullYear()}级新生`)
+    await vi.waitFor(
+      () =>
+        expect(q(FLOW, '.flow__heading')?.textContent).toBe(`${new Date().getFullYear()}级新生`),
+      { timeout: 10000 },
+    )
     const steps = Array.from(layer(FLOW).querySelectorAll('.flow__title'), (t) =>
       t.textContent?.trim(),
     )

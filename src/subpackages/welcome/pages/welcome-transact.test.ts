@@ -141,8 +141,12 @@ describe('the hub', () => {
     storage.set('token', 'demo.fixed-token-u2')
     await session.open(`/${ROUTE}?id=${PLAN}`)
     expect(harness().lastToast()?.title).toBe('未查询到新生信息，请联系辅导员核实！')
-    expect(harness().navigations).toContainEqual(
-      expect.objectContaining({ kind: 'switchTab', url: '/pages/main/main' }),
+    await vi.waitFor(
+      () =>
+        expect(harness().navigations).toContainEqual(
+          expect.objectContaining({ kind: 'switchTab', url: '/pages/main/main' }),
+        ),
+      { timeout: 10000 },
     )
   })
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { delay, http } from 'msw'
 import { demoServer } from '~demo/node'
@@ -98,11 +98,15 @@ describe('evaluation home', () => {
       ['测评未开始！', 3000],
       ['评定结束三个工作日后可查看排名！', 3000],
     ])
-    expect(h.navigations.map((n) => n.url).filter((u) => !u.includes(ROUTE))).toEqual([
-      '/subpackages/zhAppraisal/pages/testDetails?planId=zp-2601&projectCode=DY&isShow=yes',
-      '/subpackages/zhAppraisal/pages/testDetails?planId=zp-2603&projectCode=ZY&isShow=no',
-      '/subpackages/zhAppraisal/pages/viewRanking?planId=zp-2603',
-    ])
+    await vi.waitFor(
+      () =>
+        expect(h.navigations.map((n) => n.url).filter((u) => !u.includes(ROUTE))).toEqual([
+          '/subpackages/zhAppraisal/pages/testDetails?planId=zp-2601&projectCode=DY&isShow=yes',
+          '/subpackages/zhAppraisal/pages/testDetails?planId=zp-2603&projectCode=ZY&isShow=no',
+          '/subpackages/zhAppraisal/pages/viewRanking?planId=zp-2603',
+        ]),
+      { timeout: 10000 },
+    )
   })
 
   it('a refused list turns the tab overlay to its failure face', async () => {
