@@ -40,6 +40,35 @@ function iconFontAsFile(): Plugin {
 // - the pictures that several pages share in one file, instead of one tiny module each;
 // - the control kit's foundation (helpers, popup, overlay, icon, badge, loading) in one file,
 //   instead of a dozen small ones per page; its larger controls stay with the pages that use them.
+// The entry page's own code and pictures in one file, so that the first page arrives in one
+// round trip instead of a dozen: the static imports of the page, found once the build has read
+// every module. Other pages that share a piece of it load it from there.
+function firstPageGroup(entryPage: string): { plugin: Plugin; test: (id: string) => boolean } {
+  const members = new Set<string>()
+  const page = new RegExp(`[\\\\/]src[\\\\/]${entryPage.replace(/\//g, '[\\\\/]')}\\.vue$`)
+  return {
+    plugin: {
+      name: 'first-page-group',
+      buildEnd() {
+        members.clear()
+        const start = [...this.getModuleIds()].find((id) => page.test(id))
+        const todo = start ? [start] : []
+        while (todo.length) {
+          const id = todo.pop() as string
+          // The control kit and the libraries keep their own chunks: through their index
+          // modules, this walk would reach every control of the kit.
+          if (members.has(id) || /[\\/]node_modules[\\/]/.test(id)) continue
+          members.add(id)
+          todo.push(...(this.getModuleInfo(id)?.importedIds ?? []))
+        }
+      },
+    },
+    // The page itself keeps its chunk: the build manifest and the start-up hints find a page by it.
+    test: (id) => members.has(id) && !page.test(id),
+  }
+}
+const firstPage = firstPageGroup(APP_SETTINGS.entryPagePath)
+
 const CHUNK_GROUPS = [
   { name: 'framework', test: /node_modules[\\/](@vue|vue)[\\/]/, priority: 4 },
   // The entry modules themselves stay in their entries: the test build's entry shares the rest
@@ -50,13 +79,14 @@ const CHUNK_GROUPS = [
     test: (id: string) => !/(\.html|[\\/](src|e2e[\\/]harness)[\\/]main\.ts)$/.test(id),
     priority: 3,
   },
-  { name: 'pictures', test: /src[\\/]static[\\/]/, priority: 2 },
   {
     name: 'kit',
     test: /node_modules[\\/](@vant[\\/]|vant[\\/]es[\\/](utils|composables|popup|overlay|icon|badge|loading|locale|config-provider|style)[\\/])/,
     minShareCount: 2,
-    priority: 1,
+    priority: 2.5,
   },
+  { name: 'first-page', test: firstPage.test, priority: 2.2 },
+  { name: 'pictures', test: /src[\\/]static[\\/]/, priority: 2 },
 ]
 
 // The first page's files are hinted from the start, so they download beside the entry instead of
@@ -113,6 +143,7 @@ export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     iconFontAsFile(),
+    firstPage.plugin,
     firstPageHints(APP_SETTINGS.entryPagePath),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
