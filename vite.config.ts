@@ -128,12 +128,20 @@ function firstPageHints(entryPage: string): Plugin {
           `var l=document.createElement('link'),u=f[i];l.crossOrigin='';l.href='./'+u;` +
           `if(/\\.css$/.test(u)){l.rel='preload';l.as='style'}else l.rel='modulepreload';` +
           `document.head.appendChild(l)})})(${JSON.stringify(files)},${JSON.stringify(pages)})`
-        // Before the settings script, which holds the parser up while it loads.
-        const at = html.search(/<script src="\.\/settings\.js"/)
-        const tag = `<script>${script}</script>\n    `
+        // The entry's own tags come first, so its files are asked for with the page's first
+        // bytes rather than after the table; then the table, still before the settings script,
+        // which holds the parser up while it loads. (Module scripts run after the parse, so the
+        // settings are in place before the entry runs.)
+        const ENTRY_TAG =
+          /[ \t]*<(?:script type="module"|link rel="modulepreload")[^>]*>(?:<\/script>)?\n?/g
+        const entryTags = html.match(ENTRY_TAG) ?? []
+        const rest = html.replace(ENTRY_TAG, '')
+        const at = rest.search(/<script src="\.\/settings\.js"/)
+        const tag =
+          entryTags.map((t) => t.trim() + '\n    ').join('') + `<script>${script}</script>\n    `
         return at < 0
-          ? html.replace('</head>', `${tag}</head>`)
-          : html.slice(0, at) + tag + html.slice(at)
+          ? rest.replace('</head>', `${tag}</head>`)
+          : rest.slice(0, at) + tag + rest.slice(at)
       },
     },
   }
