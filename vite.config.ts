@@ -91,9 +91,13 @@ const CHUNK_GROUPS = [
 
 // The first page's files are hinted from the start, so they download beside the entry instead of
 // after it has run. The page is the one the address names, or the entry page; a small script
-// in the page head picks its files from a table of every page's chunks and styles.
+// in the page head picks its files from a table of the pages' chunks and styles. The table holds
+// the main package's pages only (the entry page, the tab pages, the sign-in pages…), which are
+// what a launch opens: every launch downloads the table before the entry, and one of every page
+// made the document four times heavier. A subpackage page opened by its address loads its files
+// once the entry runs, as any page opened later does.
 function firstPageHints(entryPage: string): Plugin {
-  const PAGE = /[\\/]src[\\/]((?:pages|subpackages[\\/][^\\/]+[\\/]pages)[\\/].+)\.vue$/
+  const PAGE = /[\\/]src[\\/](pages[\\/][^\\/]+[\\/][^\\/]+)\.vue$/
   return {
     name: 'first-page-hints',
     transformIndexHtml: {

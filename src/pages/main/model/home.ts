@@ -9,7 +9,7 @@ import { buildUrl } from '@/platform/query'
 import { storage } from '@/platform/storage'
 import { settings } from '@/settings'
 import { store } from '@/store'
-import { CENTRE_ROUTES } from '@/pages/user/model/user-centre'
+import { CENTRE_ROUTES } from '@/pages/user/model/centre-routes'
 import { COUNTS_REQUEST, cardAction } from '@/subpackages/notice/model/message-centre'
 import {
   acceptPage,
