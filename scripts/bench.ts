@@ -7,7 +7,9 @@
 // page signed out and the home page signed in are opened in turn, in one run, from the same
 // server under the same throttled phone profile; each is counted as shown when its content is
 // on screen. The medians and their ratios to the comparison page are printed, not gated: the
-// machine is shared and its timings are noisy.
+// machine is shared and its timings are noisy. BENCH_RUNS sets the number of runs, BENCH_VERBOSE=1
+// prints every run's time, and BENCH_TRACE=<name> (e.g. 'home signed in') prints that page's
+// requests of the last run: start, first byte, end and bytes.
 import { cpSync, existsSync, readFileSync, rmSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join, resolve } from 'node:path'
