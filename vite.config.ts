@@ -40,6 +40,35 @@ function iconFontAsFile(): Plugin {
 // - the pictures that several pages share in one file, instead of one tiny module each;
 // - the control kit's foundation (helpers, popup, overlay, icon, badge, loading) in one file,
 //   instead of a dozen small ones per page; its larger controls stay with the pages that use them.
+// The entry page's own code and pictures in one file, so that the first page arrives in one
+// round trip instead of a dozen: the static imports of the page, found once the build has read
+// every module. Other pages that share a piece of it load it from there.
+function firstPageGroup(entryPage: string): { plugin: Plugin; test: (id: string) => boolean } {
+  const members = new Set<string>()
+  const page = new RegExp(`[\\\\/]src[\\\\/]${entryPage.replace(/\//g, '[\\\\/]')}\\.vue$`)
+  return {
+    plugin: {
+      name: 'first-page-group',
+      buildEnd() {
+        members.clear()
+        const start = [...this.getModuleIds()].find((id) => page.test(id))
+        const todo = start ? [start] : []
+        while (todo.length) {
+          const id = todo.pop() as string
+          // The control kit and the libraries keep their own chunks: through their index
+          // modules, this walk would reach every control of the kit.
+          if (members.has(id) || /[\\/]node_modules[\\/]/.test(id)) continue
+          members.add(id)
+          todo.push(...(this.getModuleInfo(id)?.importedIds ?? []))
+        }
+      },
+    },
+    // The page itself keeps its chunk: the build manifest and the start-up hints find a page by it.
+    test: (id) => members.has(id) && !page.test(id),
+  }
+}
+const firstPage = firstPageGroup(APP_SETTINGS.entryPagePath)
+
 const CHUNK_GROUPS = [
   { name: 'framework', test: /node_modules[\\/](@vue|vue)[\\/]/, priority: 4 },
   // The entry modules themselves stay in their entries: the test build's entry shares the rest
@@ -50,20 +79,25 @@ const CHUNK_GROUPS = [
     test: (id: string) => !/(\.html|[\\/](src|e2e[\\/]harness)[\\/]main\.ts)$/.test(id),
     priority: 3,
   },
-  { name: 'pictures', test: /src[\\/]static[\\/]/, priority: 2 },
   {
     name: 'kit',
     test: /node_modules[\\/](@vant[\\/]|vant[\\/]es[\\/](utils|composables|popup|overlay|icon|badge|loading|locale|config-provider|style)[\\/])/,
     minShareCount: 2,
-    priority: 1,
+    priority: 2.5,
   },
+  { name: 'first-page', test: firstPage.test, priority: 2.2 },
+  { name: 'pictures', test: /src[\\/]static[\\/]/, priority: 2 },
 ]
 
 // The first page's files are hinted from the start, so they download beside the entry instead of
 // after it has run. The page is the one the address names, or the entry page; a small script
-// in the page head picks its files from a table of every page's chunks and styles.
+// in the page head picks its files from a table of the pages' chunks and styles. The table holds
+// the main package's pages only (the entry page, the tab pages, the sign-in pages…), which are
+// what a launch opens: every launch downloads the table before the entry, and one of every page
+// made the document four times heavier. A subpackage page opened by its address loads its files
+// once the entry runs, as any page opened later does.
 function firstPageHints(entryPage: string): Plugin {
-  const PAGE = /[\\/]src[\\/]((?:pages|subpackages[\\/][^\\/]+[\\/]pages)[\\/].+)\.vue$/
+  const PAGE = /[\\/]src[\\/](pages[\\/][^\\/]+[\\/][^\\/]+)\.vue$/
   return {
     name: 'first-page-hints',
     transformIndexHtml: {
@@ -98,12 +132,20 @@ function firstPageHints(entryPage: string): Plugin {
           `var l=document.createElement('link'),u=f[i];l.crossOrigin='';l.href='./'+u;` +
           `if(/\\.css$/.test(u)){l.rel='preload';l.as='style'}else l.rel='modulepreload';` +
           `document.head.appendChild(l)})})(${JSON.stringify(files)},${JSON.stringify(pages)})`
-        // Before the settings script, which holds the parser up while it loads.
-        const at = html.search(/<script src="\.\/settings\.js"/)
-        const tag = `<script>${script}</script>\n    `
+        // The entry's own tags come first, so its files are asked for with the page's first
+        // bytes rather than after the table; then the table, still before the settings script,
+        // which holds the parser up while it loads. (Module scripts run after the parse, so the
+        // settings are in place before the entry runs.)
+        const ENTRY_TAG =
+          /[ \t]*<(?:script type="module"|link rel="modulepreload")[^>]*>(?:<\/script>)?\n?/g
+        const entryTags = html.match(ENTRY_TAG) ?? []
+        const rest = html.replace(ENTRY_TAG, '')
+        const at = rest.search(/<script src="\.\/settings\.js"/)
+        const tag =
+          entryTags.map((t) => t.trim() + '\n    ').join('') + `<script>${script}</script>\n    `
         return at < 0
-          ? html.replace('</head>', `${tag}</head>`)
-          : html.slice(0, at) + tag + html.slice(at)
+          ? rest.replace('</head>', `${tag}</head>`)
+          : rest.slice(0, at) + tag + rest.slice(at)
       },
     },
   }
@@ -113,6 +155,7 @@ export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     iconFontAsFile(),
+    firstPage.plugin,
     firstPageHints(APP_SETTINGS.entryPagePath),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),

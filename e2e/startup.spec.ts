@@ -128,6 +128,15 @@ test('a signed-in launch renews the token and reloads the user', async ({ page }
   expect(keys).toMatchObject({ id: 'u1', name: '林晓', username: '2024010101', appShow: true })
   expect(keys.token).toMatch(/^demo\./)
   expect(keys.token).not.toBe(DEMO_TOKENS.u1)
+
+  // The home page's first requests, started while its page was drawn, go out once and after
+  // start-up's own.
+  await expect(page.locator('.home__card').first()).toBeVisible()
+  const paths = sent.map((r) => r.path)
+  const record = '/studentv2/basic-info/getByUserId'
+  expect(paths.filter((p) => p === record)).toHaveLength(1)
+  expect(paths.filter((p) => p === '/backlog/backlog-info/notice-page/STU')).toHaveLength(1)
+  expect(paths.indexOf(record)).toBeGreaterThan(paths.indexOf('/basic/user/get/bycurrentuser'))
 })
 
 test('hiding the app clears the in-front flag, coming back sets it and checks again', async ({

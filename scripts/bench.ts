@@ -7,7 +7,9 @@
 // page signed out and the home page signed in are opened in turn, in one run, from the same
 // server under the same throttled phone profile; each is counted as shown when its content is
 // on screen. The medians and their ratios to the comparison page are printed, not gated: the
-// machine is shared and its timings are noisy.
+// machine is shared and its timings are noisy. BENCH_RUNS sets the number of runs, BENCH_VERBOSE=1
+// prints every run's time, and BENCH_TRACE=<name> (e.g. 'home signed in') prints that page's
+// requests of the last run: start, first byte, end and bytes.
 import { cpSync, existsSync, readFileSync, rmSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join, resolve } from 'node:path'
@@ -229,12 +231,17 @@ async function timings(): Promise<void> {
           }, signedIn)
         // Written as text: the script runner would wrap named functions in helpers the page
         // does not have.
+        // The wait for it is one promise, asked for once: a poll from the test driver would run
+        // its own scripts on the page's main thread while the page is still loading.
         await context.addInitScript(`{
           const selector = ${JSON.stringify(t.shown)}
+          let seen
+          window.__shownAt = new Promise((resolve) => (seen = resolve))
           const observer = new MutationObserver(() => {
             if (window.__shown === undefined && document.querySelector(selector)) {
               window.__shown = performance.now()
               observer.disconnect()
+              seen(window.__shown)
             }
           })
           observer.observe(document, { childList: true, subtree: true })
@@ -251,14 +258,18 @@ async function timings(): Promise<void> {
         })
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpu })
         await page.goto(base + t.url)
-        await page.waitForFunction(
-          () => (window as { __shown?: number }).__shown !== undefined,
-          null,
-          {
-            timeout: 60000,
-            polling: 50,
-          },
-        )
+        const shownAt = cdp.send('Runtime.evaluate', {
+          expression: 'window.__shownAt',
+          awaitPromise: true,
+          returnByValue: true,
+        })
+        let timer: ReturnType<typeof setTimeout> | undefined
+        await Promise.race([
+          shownAt,
+          new Promise((_, reject) => {
+            timer = setTimeout(() => reject(new Error(`${t.name} was not shown`)), 60000)
+          }),
+        ]).finally(() => clearTimeout(timer))
         const seen = await page.evaluate(() => {
           const shown = (window as unknown as { __shown: number }).__shown
           const before = performance
@@ -268,8 +279,30 @@ async function timings(): Promise<void> {
             shown,
             requests: before.length + 1,
             bytes: before.reduce((n, e) => n + e.transferSize, 0),
+            trace: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map(
+              (e) => ({
+                name: e.name.replace(location.origin, ''),
+                start: Math.round(e.startTime),
+                firstByte: Math.round(e.responseStart),
+                end: Math.round(e.responseEnd),
+                bytes: e.transferSize,
+              }),
+            ),
+            marks: performance
+              .getEntriesByType('mark')
+              .map((m) => [m.name, Math.round(m.startTime)]),
+            paint: performance
+              .getEntriesByType('paint')
+              .map((m) => [m.name, Math.round(m.startTime)]),
           }
         })
+        if (process.env.BENCH_TRACE === t.name && run === RUNS - 1) {
+          console.log(`\n${t.name}: shown at ${Math.round(seen.shown)} ms`, seen.marks, seen.paint)
+          for (const e of seen.trace)
+            console.log(
+              `${String(e.start).padStart(5)} ${String(e.firstByte).padStart(5)} ${String(e.end).padStart(5)} ${String(e.bytes).padStart(7)}  ${e.name.slice(0, 100)}`,
+            )
+        }
         await context.close()
         if (run < 0) continue
         const r = results.get(t.name)!

@@ -13,6 +13,15 @@ void boot({
   app: App,
   entryPage: APP_SETTINGS.entryPagePath,
   onRouteRefused: (url, errMsg) => notOpen(url, errMsg, 'address'),
+  // The home page's first requests leave while its page renders: its code is hinted from the
+  // start, so it is there by now or soon. Should the page be drawn first, it asks itself.
+  beforeFirstPage(route) {
+    if (route === APP_SETTINGS.entryPagePath)
+      void import('@/pages/main/model/home').then(
+        (m) => m.startHomeAhead(),
+        () => console.debug('[startup] home page code did not load'),
+      )
+  },
   setup(app) {
     registerGlobalComponents(app)
     installGlobals(app)

@@ -2,6 +2,7 @@ import { createApp, type Component } from 'vue'
 import { installRouter } from './page-registry'
 import { initialUrl, listenHistory, reLaunch, type RefusedRoute } from './router'
 import { startApp } from './lifecycle'
+import { parseUrl } from './query'
 
 export interface BootOptions {
   /** The app's root component: it registers app hooks and provides app-wide state. */
@@ -10,6 +11,11 @@ export interface BootOptions {
   setup?: (app: ReturnType<typeof createApp>) => void
   /** Told when the address bar named a route that cannot open (not registered, not built). */
   onRouteRefused?: RefusedRoute
+  /**
+   * Told the route of the first page after the app's launch and show, before the page is drawn:
+   * the app may start the page's first requests, so that they travel while the page renders.
+   */
+  beforeFirstPage?: (route: string) => void
 }
 
 /**
@@ -24,6 +30,7 @@ export async function boot(o: BootOptions): Promise<void> {
   app.mount('#app')
   startApp()
   const wanted = initialUrl()
+  o.beforeFirstPage?.(parseUrl(wanted ?? '/' + o.entryPage).route)
   const res = wanted ? await reLaunch({ url: wanted }) : null
   if (!res?.ok) await reLaunch({ url: '/' + o.entryPage })
   if (wanted && res && !res.ok) o.onRouteRefused?.(wanted, res.errMsg)

@@ -106,7 +106,10 @@ describe('home page, signed in', () => {
 
   it('a first visit shows the new-student popup; its close picture leaves the badge', async () => {
     await open('u1', false)
-    expect(document.querySelector('.new-student')).not.toBeNull()
+    // The popup's code loads when it is first wanted.
+    await vi.waitFor(() => expect(document.querySelector('.new-student')).not.toBeNull(), {
+      timeout: 10000,
+    })
     expect(q('.home__badge')).toBeNull()
     document.querySelector<HTMLElement>('.new-student__close')!.click()
     await settle()

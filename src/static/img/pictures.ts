@@ -1,8 +1,9 @@
-// The app's own pictures are SVGs; pages and the registry name them as "/static/img/<name>.png".
+// The app's own pictures are SVGs; the registry names its icons as "/static/img/<name>.png".
 // This finds the drawn picture for such a name, so the names stay as the rest of the app writes
-// them.
+// them. Only the icons (icon_*) are looked up by name: every other picture is imported by the
+// page that shows it, so it loads with that page instead of with the tab bar.
 
-const files = import.meta.glob<string>('./**/*.svg', { eager: true, import: 'default' })
+const files = import.meta.glob<string>('./**/icon_*.svg', { eager: true, import: 'default' })
 
 const byName = new Map<string, string>()
 for (const [file, url] of Object.entries(files)) {

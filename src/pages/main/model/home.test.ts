@@ -9,7 +9,15 @@ import { decodeJson, parseUrl } from '@/platform/query'
 import { harness } from '@/platform/testing'
 import { storage } from '@/platform/storage'
 import { recordCalls, settle, signInAs, toastTitles, triedUrls } from '../test-kit'
-import { WEAK_PASSWORD_TEXT, cardTarget, createHome, unreadLine, type Home } from './home'
+import {
+  WEAK_PASSWORD_TEXT,
+  cardTarget,
+  createHome,
+  startHomeAhead,
+  takeHome,
+  unreadLine,
+  type Home,
+} from './home'
 
 const RECORD = '/studentv2/basic-info/getByUserId'
 const CARDS = '/backlog/backlog-info/notice-page/STU'
@@ -19,6 +27,8 @@ const NEW_STUDENT = '/studentv2/orientation-plan/student/get-plan'
 const WEAK = '/basic/login/checkLogin'
 const INITIAL = '/basic/user/get/passwordisnull'
 const PUNISH = '/subpackages/appeal/pages/punishmentManage'
+/** What a show of a bound student asks for, in order. */
+const FIRST_SHOW = [INITIAL, RECORD, CARDS, COUNTS, MENU, NEW_STUDENT, WEAK]
 
 const blank = defineComponent({ setup: () => () => h('div') })
 let rec: ReturnType<typeof recordCalls>
@@ -54,15 +64,7 @@ describe('a show of a bound student', () => {
         storage.get(k),
       ),
     ).toEqual(['1001', '澄川学院', '1617000000000000001', '3001', '澄川学院松园校区', '2024010101'])
-    expect(rec.calls.map((c) => c.path)).toEqual([
-      INITIAL,
-      RECORD,
-      CARDS,
-      COUNTS,
-      MENU,
-      NEW_STUDENT,
-      WEAK,
-    ])
+    expect(rec.calls.map((c) => c.path)).toEqual(FIRST_SHOW)
     expect(rec.of(CARDS)[0].fields).toEqual({
       current: 1,
       size: 10,
@@ -385,4 +387,23 @@ describe('opening a card', () => {
 
 it('writes the unread line with the counts as they come', () => {
   expect(unreadLine({ MESSAGE: 3, NOTICE: 0 })).toBe('您有3条未读消息、 0条未读通知 ')
+})
+
+describe('a home started ahead at start-up', () => {
+  it('sends its first requests once: the page that takes it over repeats neither load nor show', async () => {
+    signInAs('u1')
+    startHomeAhead()
+    const taken = takeHome()
+    taken.load()
+    taken.show()
+    await settle()
+    expect(rec.calls.map((c) => c.path)).toEqual(FIRST_SHOW)
+    expect(taken.state.cards.list).toHaveLength(10)
+    // Later shows ask again, and the next page drawn gets a home of its own.
+    taken.hide()
+    taken.show()
+    await settle()
+    expect(rec.of(RECORD)).toHaveLength(2)
+    expect(takeHome()).not.toBe(taken)
+  })
 })

@@ -9,7 +9,7 @@ import { buildUrl } from '@/platform/query'
 import { storage } from '@/platform/storage'
 import { settings } from '@/settings'
 import { store } from '@/store'
-import { CENTRE_ROUTES } from '@/pages/user/model/user-centre'
+import { CENTRE_ROUTES } from '@/pages/user/model/centre-routes'
 import { COUNTS_REQUEST, cardAction } from '@/subpackages/notice/model/message-centre'
 import {
   acceptPage,
@@ -182,7 +182,12 @@ export function createHome() {
     badge: false,
   })
 
+  // Set when start-up ran the first load and show while the page was still being drawn: the
+  // page's own first load and show then have nothing left to do.
+  let ranAhead = { load: false, show: false }
+
   function load(): void {
+    if (ranAhead.load) return void (ranAhead.load = false)
     state.collegeId = storedText('collegeid')
   }
 
@@ -318,6 +323,7 @@ export function createHome() {
   }
 
   function show(): void {
+    if (ranAhead.show) return void (ranAhead.show = false)
     if (store.state.hasLogin) checkInitialPassword()
     requestRecord()
   }
@@ -351,6 +357,11 @@ export function createHome() {
     state,
     load,
     show,
+    runAhead(): void {
+      load()
+      show()
+      ranAhead = { load: true, show: true }
+    },
     hide,
     reachEnd,
     openCard,
@@ -371,3 +382,25 @@ export function createHome() {
 }
 
 export type Home = ReturnType<typeof createHome>
+
+let ahead: Home | null = null
+let firstTaken = false
+
+/**
+ * Runs the home page's first load and show at start-up, before its page is drawn, so that its
+ * requests travel while the page renders. The page drawn next takes this home over; once a page
+ * has been drawn without it, it is too late and nothing runs.
+ */
+export function startHomeAhead(): void {
+  if (firstTaken || ahead) return
+  ahead = createHome()
+  ahead.runAhead()
+}
+
+/** The home of a page being drawn: the one start-up began, or a new one. */
+export function takeHome(): Home {
+  const home = ahead ?? createHome()
+  ahead = null
+  firstTaken = true
+  return home
+}

@@ -11,6 +11,7 @@ import { storage } from '@/platform/storage'
 import { settings } from '@/settings'
 import { store } from '@/store'
 import { MODAL_COLOURS } from './binding-gate'
+import { CENTRE_ROUTES } from './centre-routes'
 import { storedText } from '@/platform/storage'
 import { openPage } from '@/common/js/open-page'
 
@@ -21,17 +22,7 @@ import { openPage } from '@/common/js/open-page'
 export const LOGOUT_SWITCH = 'SYS_STUDENT_LOGOUT_SWITCH'
 export { NOT_OPEN_TEXT as NOT_OPEN } from '@/common/js/open-page'
 
-export const CENTRE_ROUTES = Object.freeze({
-  laundry: '/subpackages/equipment/pages/bind-laundry-card',
-  common: '/subpackages/commonfunction/pages/mine-common',
-  password: '/subpackages/user/pages/user-info-edit2',
-  student: '/subpackages/student/pages/student-info-new',
-  agreement: '/pages/login/userservice',
-  privacy: '/pages/login/yinsi',
-  phoneLogin: '/pages/login/login-by-phone',
-  idLogin: '/pages/login/login-by-id',
-  profile: '/subpackages/user/pages/user-info',
-})
+export { CENTRE_ROUTES }
 
 export interface HeaderInfo {
   name: string

@@ -175,10 +175,15 @@ describe('scanning', () => {
       null,
     )
     for (let i = 0; i < 4; i++) await tap(tile('scanner'))
-    expect(pushed().filter((u) => u.includes('reportToBed'))).toEqual([
-      '/subpackages/welcome/pages/reportToBed?nodeId=80052008&planId=2026001&buildingId=5101',
-      '/subpackages/welcome/pages/reportToBed?nodeId=80052003&planId=2026001',
-    ])
+    // Each page opens once its chunk has loaded.
+    await vi.waitFor(
+      () =>
+        expect(pushed().filter((u) => u.includes('reportToBed'))).toEqual([
+          '/subpackages/welcome/pages/reportToBed?nodeId=80052008&planId=2026001&buildingId=5101',
+          '/subpackages/welcome/pages/reportToBed?nodeId=80052003&planId=2026001',
+        ]),
+      { timeout: 10000 },
+    )
     // The empty result, then the cancelled scan, which says nothing.
     expect(toastTitles().filter((t) => t === '未能识别二维码，请联系辅导员！')).toHaveLength(1)
     expect(harness().scans).toHaveLength(4)
