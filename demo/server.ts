@@ -7,6 +7,7 @@ import { handlers } from './handlers'
 import { UPLOAD_PATH } from './handlers/approval'
 import { placeholderPicture } from './pictures'
 import { uploadedFile } from './uploads'
+import { VIDEO_FOLDER, videoFile } from './videos'
 import { demoSettingsScript, listenHost, reportPort } from './server-options'
 import { startReportService } from './report-service'
 import { FEE_QR_PATH, RELAY_PATH, feeQrPicture, relayPage } from './relay'
@@ -148,6 +149,17 @@ const server = createServer((req, res) => {
       'x-content-type-options': 'nosniff',
     })
     res.end(Buffer.from(file.bytes))
+  } else if (url.pathname.startsWith(`/oss/${VIDEO_FOLDER}`)) {
+    videoFile(url.pathname.slice(5), req.headers.range)
+      .then((v) => {
+        if (!v) {
+          res.writeHead(404, { 'content-type': 'text/plain' })
+          return res.end('not found')
+        }
+        res.writeHead(v.status, v.headers)
+        res.end(v.body)
+      })
+      .catch(done)
   } else if (url.pathname.startsWith('/oss/') || url.pathname.startsWith('/static-host/')) {
     const pic = placeholderPicture(url.pathname.replace(/^\/(oss|static-host)\//, ''))
     // Readable from any page, so a page capture that draws them stays clean.

@@ -439,7 +439,7 @@ export const DEFAULT_SETTINGS: AppSettings = {
 
   trainingVideoPictures: {
     cover: 'yunfan/student/training-cover.png',
-    watched: 'yunfan/student/training-watched.png',
+    watched: 'yunfan/student/training-done.png',
   },
   groupFormPreface: {
     greeting: '亲爱的新同学：你好！欢迎你加入澄川学院这个大家庭。',

@@ -91,6 +91,16 @@ function takeListRefusal(): boolean {
   return true
 }
 
+// A test can make the next basics-form save answer with a refusal.
+let saveRefusals = 0
+onReset(() => (saveRefusals = 0))
+
+export const SAVE_REFUSED = '保存失败，请稍后重试'
+
+export function refuseNextBasicsSave(): void {
+  saveRefusals += 1
+}
+
 /** The student's answer and review state of a released form. */
 function releaseState(userId: string, formId: string) {
   if (dataform().saved.has(`${userId}:${formId}`))
@@ -196,6 +206,10 @@ export async function basicsSaveReply(request: Request): Promise<Response | unde
   if (!form) return undefined
   const user = userOf(request)
   if (!user) return unauthorized()
+  if (saveRefusals) {
+    saveRefusals -= 1
+    return refuse(SAVE_REFUSED)
+  }
   const results = body.questionResults
   if (!Array.isArray(results)) return refuse('提交内容有误')
   const ids = new Set(basicsQuestions(form).map((q) => String(q.id)))

@@ -26,6 +26,8 @@ import { complaintHandlers } from './complaint'
 import { voteHandlers } from './vote'
 import { activityHandlers } from './activity'
 import { counsellingHandlers } from './counselling'
+import { serviceHandlers } from './services'
+import { newsHandlers } from './news'
 
 // Every family's handlers, each in its own file; the catch-all stays last.
 export const handlers = [
@@ -55,6 +57,8 @@ export const handlers = [
   ...voteHandlers,
   ...activityHandlers,
   ...counsellingHandlers,
+  ...serviceHandlers,
+  ...newsHandlers,
   http.all(`${API}/*`, ({ request }) => {
     console.debug('[demo] no handler for', request.method, new URL(request.url).pathname)
     return refuse('接口不存在', 30000, 404)

@@ -19,11 +19,28 @@ import {
   type DemoArchiveField,
   type DemoArchiveGroup,
 } from '../fixtures/student'
+import {
+  FILE_ACCOUNT,
+  ROWS,
+  rowOf,
+  seedStudentFile,
+  type DemoFileField,
+  type DemoFileGroup,
+  type DemoFileList,
+  type RowGroup,
+} from '../fixtures/student-file'
+import { DORM_TREE, roomsOn } from '../fixtures/approval'
 
 // The attestation archive of the bound student: reading it, saving groups, the photo, family
 // rows, and the phone change proven by an SMS code to the new number.
 
 const archives = new Map<string, DemoArchiveGroup[]>()
+/** The archive in the older service's layout, for the students who have one. */
+const studentFiles = new Map<string, DemoFileGroup[]>()
+/** Student id -> the face photo stored in the basic record. */
+const facePhotos = new Map<string, string | null>()
+/** The older archive service's saves, in the order they arrived. */
+export const fileSaves: Array<{ path: string; body: unknown }> = []
 /** User id -> the new numbers that user has proven with a code. */
 const proven = new Map<string, Set<string>>()
 let nextId = 1
@@ -31,9 +48,12 @@ let nextId = 1
 onReset(() => {
   archives.clear()
   proven.clear()
+  studentFiles.clear()
+  facePhotos.clear()
+  fileSaves.length = 0
   nextId = 1
-  // Two students of their own, so changing or unbinding one disturbs no other page's account.
-  for (const a of ARCHIVE_ACCOUNTS) {
+  // Students of their own, so changing or unbinding one disturbs no other page's account.
+  for (const a of [...ARCHIVE_ACCOUNTS, FILE_ACCOUNT]) {
     world.students.push({ ...world.students[0], ...a.student, userId: a.userId })
     world.users.push({
       id: a.userId,
@@ -208,6 +228,193 @@ export const archiveHandlers = [
         bedNo: '2',
         faceScore: DEMO_FACE_SCORE,
       })
+    }),
+  ),
+]
+
+// ---- the older archive service: read by position, saved in four requests -------------------
+
+const FILE_STUDENTS = new Set([FILE_ACCOUNT.student.id])
+
+/** The archive in the older layout, for a student who has one. */
+export function studentFileFor(s: DemoStudent): DemoFileGroup[] | undefined {
+  if (!FILE_STUDENTS.has(s.id)) return undefined
+  let a = studentFiles.get(s.id)
+  if (!a) studentFiles.set(s.id, (a = seedStudentFile(s, newId)))
+  return a
+}
+
+/** The basic record's face photo, for a student whose photo this service keeps. */
+export function facePhotoFor(s: DemoStudent): { photoPath?: string | null } {
+  return FILE_STUDENTS.has(s.id) ? { photoPath: facePhotos.get(s.id) ?? '' } : {}
+}
+
+const isList = (e: DemoFileField | DemoFileList | DemoFileField[]): e is DemoFileList =>
+  !Array.isArray(e) && Array.isArray((e as DemoFileList).data)
+
+/** Every field of the archive, list rows included. */
+function allFields(groups: DemoFileGroup[]): DemoFileField[] {
+  const out: DemoFileField[] = []
+  const walk = (e: DemoFileField | DemoFileList | DemoFileField[]) => {
+    if (Array.isArray(e)) e.forEach(walk)
+    else if (isList(e)) e.data.forEach(walk)
+    else out.push(e)
+  }
+  for (const g of groups)
+    (g.data as Array<DemoFileField | DemoFileList | DemoFileField[]>).forEach(walk)
+  return out
+}
+
+/** The caller's own student with an archive in this layout, when `studentId` names it. */
+function fileStudent(user: DemoUser, studentId: unknown) {
+  const s = ownStudent(user)
+  if (!s || fieldText(studentId) !== s.id) return null
+  const file = studentFileFor(s)
+  return file ? { s, file } : null
+}
+
+const NOT_OWN = '无权修改该学生的信息'
+const YES_NO = new Set(['是', '否'])
+
+/** Refuses and records: every save of this service is kept for the tests to read. */
+const saveRoute = (
+  path: string,
+  fn: (user: DemoUser, body: unknown) => ReturnType<typeof ok> | ReturnType<typeof refuse>,
+) =>
+  http.post(
+    `${API}${path}`,
+    withUser(async (user, { request }) => {
+      const body = await jsonBody<unknown>(request).catch(() => null)
+      fileSaves.push({ path, body })
+      return fn(user, body)
+    }),
+  )
+
+const record = (v: unknown) =>
+  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
+
+export const studentFileHandlers = [
+  // Fields by id: all of them belong to the caller's archive, or nothing changes.
+  saveRoute('/studentv2/archives/update', (user, body) => {
+    const s = ownStudent(user)
+    const file = s && studentFileFor(s)
+    if (!file) return refuse(NOT_OWN)
+    if (!Array.isArray(body)) return refuse('提交内容格式不正确')
+    const fields = allFields(file)
+    const changes: Array<[DemoFileField, string]> = []
+    for (const raw of body) {
+      const e = record(raw)
+      const field = fields.find((f) => f.id === fieldText(e.id))
+      if (!field) return refuse('字段不存在')
+      changes.push([field, fieldText(e.value)])
+    }
+    for (const [field, value] of changes) field.value = value
+    return ok(null, '修改成功')
+  }),
+
+  // Fields by code. The family condition takes only 是 or 否.
+  saveRoute('/studentv2/archives/updateByCode', (user, body) => {
+    const b = record(body)
+    const own = fileStudent(user, b.studentId)
+    if (!own) return refuse(NOT_OWN)
+    if (!Array.isArray(b.params)) return refuse('提交内容格式不正确')
+    const fields = allFields(own.file)
+    const changes: Array<[DemoFileField, string]> = []
+    for (const raw of b.params) {
+      const p = record(raw)
+      const field = fields.find((f) => f.code === fieldText(p.code))
+      if (!field) return refuse('字段不存在')
+      const value = fieldText(p.value)
+      if (field.code === 'family_condition_jtkn' && !YES_NO.has(value))
+        return refuse(`${field.label}请填写"是"或"否"`)
+      changes.push([field, value])
+    }
+    for (const [field, value] of changes) field.value = value
+    return ok(null, '修改成功')
+  }),
+
+  // The room must lie on the floor of the building of the campus sent.
+  saveRoute('/studentv2/studentDorm/updateDorm', (user, body) => {
+    const b = record(body)
+    const own = fileStudent(user, b.studentId)
+    if (!own) return refuse(NOT_OWN)
+    const campus = DORM_TREE.find((c) => c.value === fieldText(b.campusId))
+    const building = campus?.children.find((x) => x.value === fieldText(b.buildingId))
+    const floor = building?.children.find((x) => x.value === fieldText(b.buildingFloor))
+    const room = floor
+      ? roomsOn(building!.value, floor.value).find((r) => r.id === fieldText(b.roomId))
+      : undefined
+    if (!campus || !building || !floor || !room) return refuse('宿舍房间不存在')
+    const dorm = own.file.find((g) => g.label === '宿舍信息')
+    const values = [campus.label, building.label, floor.label, room.dormNo]
+    ;(dorm?.data as DemoFileField[] | undefined)?.forEach((f, i) => {
+      if (i < values.length) f.value = values[i]
+    })
+    return ok(null, '修改成功')
+  }),
+
+  saveRoute('/studentv2/basic-info/update', (user, body) => {
+    const b = record(body)
+    const own = fileStudent(user, b.id)
+    if (!own) return refuse(NOT_OWN)
+    const photo = b.photoPath
+    if (photo !== null && typeof photo !== 'string') return refuse('照片地址格式不正确')
+    facePhotos.set(own.s.id, photo)
+    return ok(null, '修改成功')
+  }),
+
+  http.post(
+    `${API}/studentv2/archives/save`,
+    withUser(async (user, { request }) => {
+      const b = record(await jsonBody<unknown>(request).catch(() => null))
+      const own = fileStudent(user, b.studentId)
+      if (!own) return refuse(NOT_OWN)
+      const group = fieldText(b.groupCode)
+      if (!(group in ROWS)) return refuse('分组不存在')
+      const sent = Array.isArray(b.data) ? b.data.map(record) : []
+      const codes = ROWS[group as RowGroup].codes
+      if (sent.length !== codes.length || sent.some((e, i) => fieldText(e.code) !== codes[i]))
+        return refuse('提交内容格式不正确')
+      const row = rowOf(
+        group as RowGroup,
+        sent.map((e) => fieldText(e.value)),
+        newId,
+      )
+      const list =
+        group === 'family_member'
+          ? own.file.find((g) => g.label === '家庭成员')
+          : (own.file.find((g) => g.label === '健康信息')?.data as DemoFileList[]).find(
+              (e) => isList(e) && e.label === '疫苗接种情况',
+            )
+      if (!list) return refuse('分组不存在')
+      ;(list.data as DemoFileField[][]).push(row)
+      return ok(null, '添加成功')
+    }),
+  ),
+
+  http.post(
+    `${API}/studentv2/basic-info/sendCodeByStu`,
+    withUser(async (user, { request }) =>
+      sendPhoneChangeCode(user, fieldText((await fieldsOf(request)).studentPhone)),
+    ),
+  ),
+
+  // The number changes only with the code last sent to it.
+  http.post(
+    `${API}/studentv2/basic-info/updPhoneByStu`,
+    withUser(async (user, { request }) => {
+      const f = await fieldsOf(request)
+      const s = ownStudent(user)
+      if (!s) return refuse('未绑定学生信息')
+      const phone = fieldText(f.studentPhone)
+      if (!codeMatches(phone, fieldText(f.verificationCode), user.id))
+        return refuse('验证码错误或已失效')
+      spendSmsCode(phone)
+      s.phone = phone
+      const file = studentFileFor(s)
+      for (const field of file ? allFields(file) : [])
+        if (field.code === 'STUDENT_PHONE') field.value = phone
+      return ok(null, '修改成功')
     }),
   ),
 ]

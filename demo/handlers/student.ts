@@ -3,7 +3,7 @@ import { API, fieldsOf, ok, refuse, withUser } from '../wire'
 import { onReset, world, type DemoUser } from '../world'
 import { codeMatches, issueSmsCode, spendSmsCode } from '../fixtures/accounts'
 import { DORM_TREE, NATIONS } from '../fixtures/basics'
-import { archiveHandlers, sendPhoneChangeCode } from './student-archive'
+import { archiveHandlers, sendPhoneChangeCode, studentFileHandlers } from './student-archive'
 
 // Binding an account to its student record (number and ID-card check, SMS code, bind), the
 // binding's date rule "BIND_TIPS", and the college and counsellors of the bound student.
@@ -124,4 +124,5 @@ export const studentHandlers = [
     }),
   ),
   ...archiveHandlers,
+  ...studentFileHandlers,
 ]

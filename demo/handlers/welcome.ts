@@ -4,6 +4,7 @@ import { world, type DemoStudent, type DemoUser } from '../world'
 import { home, signAt } from '../fixtures/home'
 import { demoPdf } from '../fixtures/notice'
 import { basicsFormReply, basicsSaveReply } from './dataform'
+import { facePhotoFor, studentFileFor } from './student-archive'
 import {
   REGISTRATION_FILES,
   VOLUNTEERS,
@@ -137,6 +138,7 @@ export const welcomeHandlers = [
         classGrade: profile?.classGrade ?? s.grade,
         className: s.className,
         degreeName: s.degreeName,
+        ...facePhotoFor(s),
       })
     }),
   ),
@@ -214,7 +216,7 @@ export const welcomeHandlers = [
         s !== undefined &&
         (own?.id === s.id || (VOLUNTEERS.has(user.id) && home.plans.some((p) => inPlan(s, p.id))))
       if (!allowed) return refuse(NOT_OWN)
-      return ok(archiveOf(s))
+      return ok(studentFileFor(s) ?? archiveOf(s))
     }),
   ),
 

@@ -98,4 +98,8 @@ export const testPages: ExtraPage[] = [
     entry: entry('e2e/approval/activity', '冬至饺子券', { bar: '#FFFFFF', text: 'black' }),
     load: () => import('./approval/ActivityOpener.vue'),
   },
+  {
+    entry: entry('e2e/rest/scanner', '扫一扫', { bar: '#FFFFFF', text: 'black' }),
+    load: () => import('./rest/PositionScanner.vue'),
+  },
 ]

@@ -1,8 +1,9 @@
-import { describe, it, expect, vi } from 'vitest'
+import { afterEach, describe, it, expect, vi } from 'vitest'
 import { harness, imageFile } from './testing'
 import {
   canvasToTempFilePath,
   chooseImage,
+  compressImage,
   fitWithin,
   getImageInfo,
   openDocument,
@@ -216,5 +217,63 @@ describe('canvasToTempFilePath', () => {
   it('fails when the canvas gives nothing', async () => {
     const res = await canvasToTempFilePath(canvasGiving(null))
     expect(res).toMatchObject({ ok: false, errMsg: 'canvasToTempFilePath:fail canvas is empty' })
+  })
+})
+
+describe('compressImage', () => {
+  // The browser's decoder and canvas, as far as the re-encoding uses them.
+  function fakeCanvas(result: Blob | null) {
+    const qualities: Array<number | undefined> = []
+    vi.stubGlobal('createImageBitmap', (b: Blob) =>
+      b.size === 1
+        ? Promise.reject(new Error('undecodable'))
+        : Promise.resolve({ width: 3200, height: 2400, close: () => undefined }),
+    )
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+      fillRect: () => undefined,
+      drawImage: () => undefined,
+    } as unknown as CanvasRenderingContext2D)
+    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation(function (
+      this: HTMLCanvasElement,
+      cb: BlobCallback,
+      _type?: string,
+      quality?: number,
+    ) {
+      qualities.push(quality)
+      cb(result)
+    })
+    return qualities
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    vi.restoreAllMocks()
+  })
+
+  it('re-encodes at the quality asked for, as a percentage, into a new JPEG file', async () => {
+    const jpeg = new Blob(['small'], { type: 'image/jpeg' })
+    const qualities = fakeCanvas(jpeg)
+    const src = createTempFile(imageFile('face.png'), 'img')
+    const res = await compressImage({ src, quality: 75 })
+    if (!res.ok) throw new Error(res.errMsg)
+    expect(res.tempFilePath).toMatch(/\.jpg$/)
+    expect(await readTempFile(res.tempFilePath)).toBe(jpeg)
+    await compressImage({ src })
+    expect(qualities).toEqual([0.75, 0.8])
+  })
+
+  it.each([
+    ['a picture the browser cannot decode', new Blob(['x'], { type: 'image/png' })],
+    ['an animated GIF', new Blob(['GIF89a'], { type: 'image/gif' })],
+    ['a file that is not a picture', new Blob(['text'], { type: 'text/plain' })],
+  ])('fails for %s', async (_name, file) => {
+    fakeCanvas(new Blob(['y'], { type: 'image/jpeg' }))
+    const res = await compressImage({ src: createTempFile(file, 'img'), quality: 50 })
+    expect(res).toMatchObject({ ok: false, errMsg: 'compressImage:fail unsupported image' })
+  })
+
+  it.each([-1, 101, NaN])('refuses a quality of %s', async (quality) => {
+    const res = await compressImage({ src: createTempFile(imageFile(), 'img'), quality })
+    expect(res.errMsg).toMatch(/^compressImage:fail parameter error/)
   })
 })

@@ -184,16 +184,20 @@ export function useMediaDriver(d: MediaDriver | null): void {
 // (an animated GIF would lose its motion).
 const COMPRESSIBLE = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/bmp'])
 
-async function compress(file: File): Promise<Blob> {
-  if (!COMPRESSIBLE.has(file.type) || typeof createImageBitmap !== 'function') return file
+/**
+ * Re-encodes a picture as JPEG at a quality from 0 to 1, its long edge fitted within
+ * `COMPRESSED_MAX_EDGE`; null when this browser cannot decode or draw it.
+ */
+async function reencode(file: Blob, quality: number): Promise<Blob | null> {
+  if (!COMPRESSIBLE.has(file.type) || typeof createImageBitmap !== 'function') return null
   const canvas = document.createElement('canvas')
   const ctx = canvas.getContext('2d')
-  if (!ctx) return file
+  if (!ctx) return null
   let bitmap: ImageBitmap
   try {
     bitmap = await createImageBitmap(file)
   } catch {
-    return file
+    return null
   }
   const size = fitWithin(bitmap.width, bitmap.height, COMPRESSED_MAX_EDGE)
   canvas.width = size.width
@@ -203,9 +207,12 @@ async function compress(file: File): Promise<Blob> {
   ctx.fillRect(0, 0, size.width, size.height)
   ctx.drawImage(bitmap, 0, 0, size.width, size.height)
   bitmap.close()
-  const blob = await new Promise<Blob | null>((r) =>
-    canvas.toBlob(r, 'image/jpeg', COMPRESSED_QUALITY),
-  )
+  return new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', quality))
+}
+
+/** The chooser's compressed size: the smaller of the re-encoded and the chosen file. */
+async function compress(file: File): Promise<Blob> {
+  const blob = await reencode(file, COMPRESSED_QUALITY)
   return blob && blob.size < file.size ? blob : file
 }
 
@@ -248,6 +255,25 @@ export function chooseImage(o: ChooseImageOptions = {}): Promise<Outcome<ChooseI
       }
       return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
     })
+  })
+}
+
+// ---- compressImage -------------------------------------------------------------------------
+
+export interface CompressImageOptions extends Callbacks<{ tempFilePath: string }> {
+  src: string
+  /** 0 to 100, like the phone's (default 80). */
+  quality?: number
+}
+
+/** Compresses a local picture into a new local JPEG file; fails when it cannot be re-encoded. */
+export function compressImage(o: CompressImageOptions): Promise<Outcome<{ tempFilePath: string }>> {
+  return settle('compressImage', o, async () => {
+    const quality = o.quality ?? COMPRESSED_QUALITY * 100
+    if (!(quality >= 0 && quality <= 100)) failWith('parameter error: quality must be 0 to 100')
+    const blob = await reencode(await readTempFile(o.src), quality / 100)
+    if (!blob) failWith('unsupported image')
+    return { tempFilePath: createTempFile(blob, 'img', extensionFor(blob.type)) }
   })
 }
 

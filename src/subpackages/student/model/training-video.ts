@@ -1,4 +1,5 @@
-import type { BasicsFormGroup, BasicsQuestionResult } from './basics-form/types'
+import { listOf } from '@/api/envelope'
+import type { BasicsFormGroup, BasicsFormQuestion, BasicsQuestionResult } from './basics-form/types'
 
 // The training videos of a basics form: one entry per question, the guard against skipping
 // ahead, the rule for a video watched to its end, and the save of every entry.
@@ -32,18 +33,17 @@ export const showsMark = (e: Pick<VideoEntry, 'videoStatus'>) =>
   e.videoStatus === 1 || e.videoStatus === '1'
 
 /** The entries in the reply's order of groups and questions; `sort` is not applied. */
-export function videoList(groups: readonly BasicsFormGroup[] | null | undefined): VideoEntry[] {
+export function videoList(groups: unknown): VideoEntry[] {
   const out: VideoEntry[] = []
-  for (const g of groups ?? [])
-    for (const q of g?.questionShowDOS ?? []) {
-      if (!q) continue
+  for (const g of listOf<BasicsFormGroup>(groups) ?? [])
+    for (const q of listOf<BasicsFormQuestion>(g.questionShowDOS) ?? []) {
       const result = q.result
       out.push({
         id: String(q.id),
         title: g.groupName,
         videoStatus:
           result === null || result === undefined || result === '' ? 0 : (result as string),
-        src: q.questionTitle,
+        src: typeof q.questionTitle === 'string' ? q.questionTitle : '',
         videoTime: 0,
         watchTime: 0,
         groupCode: q.groupCode,

@@ -112,4 +112,10 @@ describe('the group list', () => {
     expect(panel()).toContain(`请填写${GROUPED_FORM.income}后提交`)
     expect(dataform().submissions).toHaveLength(0)
   })
+
+  it('a refused load tells why and leaves the overlay with its failure face', async () => {
+    await open(`${GROUPS}?id=${NEW_FORM.id}&titleName=x`)
+    expect(panel()).toContain('该表单没有分组')
+    expect(layer(GROUPS).querySelector('.k-loading')?.getAttribute('data-status')).toBe('fail')
+  })
 })

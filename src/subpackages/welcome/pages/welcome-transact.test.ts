@@ -87,9 +87,14 @@ describe('the hub', () => {
   it('opens the green-channel entry with the plan, the student, the node and its status', async () => {
     await open('u1')
     await tap('[data-section="8004"] .entry-grid__entry[data-id="80052005"]')
-    expect(pushed()).toEqual([
-      `/subpackages/welcome/pages/green-channel?planId=${PLAN}&studentId=1617000000000000001&nodeId=80052005&finishStatus=NOT_FILL`,
-    ])
+    // The green channel is a page of its own chunk: it is pushed once that has loaded.
+    await vi.waitFor(
+      () =>
+        expect(pushed()).toEqual([
+          `/subpackages/welcome/pages/green-channel?planId=${PLAN}&studentId=1617000000000000001&nodeId=80052005&finishStatus=NOT_FILL`,
+        ]),
+      { timeout: 10000 },
+    )
     await tap('[data-section="8004"] .entry-grid__entry[data-id="80041002"]')
     expect(harness().lastToast()?.title).toBe('9月1日起到学生事务中心领取')
     await tap('[data-section="8004"] .entry-grid__entry[data-id="80041003"]')

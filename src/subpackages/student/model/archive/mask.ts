@@ -1,8 +1,10 @@
-// Identity numbers on screen: the first three and the last four characters around six stars.
-const ID_SHAPE = /^(.{3})\d+(.{4})$/
-
-export function maskId(value: string): string {
-  return value.replace(ID_SHAPE, '$1******$2')
+/**
+ * An identity number on screen: its first three and its last `tail` characters around six
+ * stars, when only digits lie between them; any other value whole.
+ */
+export function maskId(value: string, tail = 4): string {
+  const shape = new RegExp(`^(.{3})\\d+(.{${tail}})$`)
+  return value.replace(shape, '$1******$2')
 }
 
 export type ScoreBand = 'low' | 'mid' | 'high'

@@ -55,7 +55,7 @@ export const isOn = (flag: unknown): boolean =>
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v))
 
-function fieldOf(raw: unknown): ArchiveField | null {
+export function fieldOf(raw: unknown): ArchiveField | null {
   const r = recordOf<Record<string, unknown>>(raw)
   if (!r) return null
   return {
@@ -73,7 +73,7 @@ function configsOf(raw: unknown): ArchiveConfig[] | null {
   return list ? list.map((c) => ({ configValue: text(c.configValue) })) : null
 }
 
-function fieldsOf(raw: unknown): ArchiveField[] {
+export function fieldsOf(raw: unknown): ArchiveField[] {
   return (Array.isArray(raw) ? raw : []).map(fieldOf).filter((f): f is ArchiveField => !!f)
 }
 
