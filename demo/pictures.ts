@@ -17,6 +17,7 @@ import { honourCertificate } from './pictures/certificate'
 import { DEFAULT_SETTINGS } from '../src/settings'
 import { welcomePicture } from './pictures/welcome'
 import { enlistmentIntro, lodgingPassGround } from './pictures/application'
+import { moveOutStatus } from './pictures/move-out'
 import type { GlyphName } from './pictures/glyphs'
 
 // Object-storage pictures of the demo world, drawn on request as SVG: the pictures the app
@@ -93,6 +94,11 @@ const FIXED = new Map<string, () => string>(
     // The enlistment introduction and the lodging pass (demo/fixtures/application.ts).
     [DEFAULT_SETTINGS.applicationPictures.enlistmentIntro]: enlistmentIntro,
     'yunfan/approval/lodging-pass.png': lodgingPassGround,
+    // The move-out menu's tiles and the code page's status picture (src/subpackages/dorm).
+    [DEFAULT_SETTINGS.moveOutPictures.myself]: tile('qr', TEAL),
+    [DEFAULT_SETTINGS.moveOutPictures.help]: tile('heart', ORANGE),
+    [DEFAULT_SETTINGS.moveOutPictures.find]: tile('user', BLUE),
+    [DEFAULT_SETTINGS.moveOutPictures.status]: moveOutStatus,
   }),
 )
 

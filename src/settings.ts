@@ -317,6 +317,10 @@ export interface AppSettings {
     clock: string
   }
 
+  // ---- dormitory move-out ---------------------------------------------------------------------
+  /** Object-storage keys of the move-out menu's tiles and of the code page's status picture. */
+  moveOutPictures: { myself: string; help: string; find: string; status: string }
+
   // ---- payments ------------------------------------------------------------------------------
   /** The stand-in cashier answers payment requests (demo service only; a phone pays in its app). */
   demoCashier: boolean
@@ -717,6 +721,13 @@ export const DEFAULT_SETTINGS: AppSettings = {
     noticesEmpty: 'yunfan/notice/notices-empty.png',
     person: 'yunfan/notice/person.png',
     clock: 'yunfan/notice/clock.png',
+  },
+
+  moveOutPictures: {
+    myself: 'yunfan/dorm/move-out-myself.png',
+    help: 'yunfan/dorm/move-out-help.png',
+    find: 'yunfan/dorm/move-out-find.png',
+    status: 'yunfan/dorm/move-out-status.png',
   },
 
   demoCashier: false,

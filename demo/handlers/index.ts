@@ -28,6 +28,7 @@ import { activityHandlers } from './activity'
 import { counsellingHandlers } from './counselling'
 import { serviceHandlers } from './services'
 import { newsHandlers } from './news'
+import { leaveBedHandlers } from './leave-bed'
 
 // Every family's handlers, each in its own file; the catch-all stays last.
 export const handlers = [
@@ -59,6 +60,7 @@ export const handlers = [
   ...counsellingHandlers,
   ...serviceHandlers,
   ...newsHandlers,
+  ...leaveBedHandlers,
   http.all(`${API}/*`, ({ request }) => {
     console.debug('[demo] no handler for', request.method, new URL(request.url).pathname)
     return refuse('接口不存在', 30000, 404)

@@ -5,6 +5,7 @@ import { home, signAt } from '../fixtures/home'
 import { demoPdf } from '../fixtures/notice'
 import { basicsFormReply, basicsSaveReply } from './dataform'
 import { facePhotoFor, studentFileFor } from './student-archive'
+import { classIdOf } from '../fixtures/leave-bed'
 import {
   REGISTRATION_FILES,
   VOLUNTEERS,
@@ -137,6 +138,7 @@ export const welcomeHandlers = [
         grade: s.grade,
         classGrade: profile?.classGrade ?? s.grade,
         className: s.className,
+        classId: classIdOf(s),
         degreeName: s.degreeName,
         ...facePhotoFor(s),
       })
