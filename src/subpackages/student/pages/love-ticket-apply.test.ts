@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { navigateTo, stack } from '@/platform/router'
 import { harness, imageFile } from '@/platform/testing'
 import { storage } from '@/platform/storage'
 import { settings } from '@/settings'
+import { demoServer } from '~demo/node'
 import { tickets, tokenOf } from '~demo/fixtures/application'
 import { openPage, settle, signIn } from '@/subpackages/notice/pages/page-test-kit'
 
@@ -169,12 +171,18 @@ describe('the travel-ticket application', () => {
   })
 
   it('a photo removed before its upload answers gets no path', async () => {
+    demoServer.use(
+      http.post('*/service/approval/instance/image', async () => {
+        await new Promise((r) => setTimeout(r, 300))
+        return HttpResponse.json({ imagePath: 'https://oss.example/card.png' })
+      }),
+    )
     await open()
     harness().answerImages([imageFile('card.png')])
     section('card').querySelector<HTMLElement>('.ticket__add')!.click()
     await vi.waitFor(() => expect(section('card').querySelector('.ticket__photo')).not.toBeNull())
     section('card').querySelector<HTMLElement>('.ticket__remove')!.click()
-    await new Promise((r) => setTimeout(r, 300))
+    await new Promise((r) => setTimeout(r, 500))
     await settle()
     expect(section('card').querySelector('.ticket__add')).not.toBeNull()
     expect(harness().toasts.map((t) => t.title)).not.toContain('图片上传成功!')
