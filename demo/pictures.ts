@@ -16,8 +16,8 @@ import { criteriaSheet } from './pictures/criteria'
 import { honourCertificate } from './pictures/certificate'
 import { DEFAULT_SETTINGS } from '../src/settings'
 import { welcomePicture } from './pictures/welcome'
-import { enlistmentIntro, lodgingPassGround } from './pictures/application'
 import { moveOutStatus } from './pictures/move-out'
+import { enlistmentIntro, lodgingPassGround } from './pictures/application'
 import type { GlyphName } from './pictures/glyphs'
 
 // Object-storage pictures of the demo world, drawn on request as SVG: the pictures the app
@@ -91,14 +91,17 @@ const FIXED = new Map<string, () => string>(
     'quelt/instructor/image/dc59cb00debc170cf737bf3e558c144e.png': tile('stamp', RED),
     // The outstanding-graduate certificate (demo/fixtures/graduates.ts).
     'approval/certificates/outstanding-graduate.png': honourCertificate,
-    // The enlistment introduction and the lodging pass (demo/fixtures/application.ts).
-    [DEFAULT_SETTINGS.applicationPictures.enlistmentIntro]: enlistmentIntro,
-    'yunfan/approval/lodging-pass.png': lodgingPassGround,
     // The move-out menu's tiles and the code page's status picture (src/subpackages/dorm).
     [DEFAULT_SETTINGS.moveOutPictures.myself]: tile('qr', TEAL),
     [DEFAULT_SETTINGS.moveOutPictures.help]: tile('heart', ORANGE),
     [DEFAULT_SETTINGS.moveOutPictures.find]: tile('user', BLUE),
     [DEFAULT_SETTINGS.moveOutPictures.status]: moveOutStatus,
+    // The enlistment introduction and the lodging pass (demo/fixtures/application.ts).
+    [DEFAULT_SETTINGS.applicationPictures.enlistmentIntro]: enlistmentIntro,
+    'yunfan/approval/lodging-pass.png': lodgingPassGround,
+    // The dormitory gate record's in and out pictures (src/subpackages/dorm).
+    [DEFAULT_SETTINGS.dormPictures.in]: tile('house', BLUE),
+    [DEFAULT_SETTINGS.dormPictures.out]: tile('pin', TEAL),
   }),
 )
 

@@ -86,6 +86,8 @@ export interface AppSettings {
   /** The companion mini program (order payment) and the other mini program of the tab bar. */
   companionMiniProgramAppId: string
   otherMiniProgramAppId: string
+  /** What a scheme link from the service must start with before the app opens it. */
+  wechatSchemePrefix: string
   /** App Store page of the app, opened by the upgrade on iOS. */
   appStoreUrl: string
   /** RSA public key (PEM) of the outside repair-report service. */
@@ -328,6 +330,10 @@ export interface AppSettings {
   // ---- counselling -------------------------------------------------------------------------
   /** The informed-consent text of the counselling registration form, section by section. */
   counsellingConsent: ConsentSection[]
+
+  // ---- dormitory ----------------------------------------------------------------------------
+  /** Object-storage keys of the dormitory pages' pictures: in, out, and an empty score. */
+  dormPictures: { in: string; out: string; empty: string }
 }
 
 export interface ConsentSection {
@@ -383,6 +389,7 @@ export const DEFAULT_SETTINGS: AppSettings = {
   miniProgramAppId: 'wx-demo-student',
   companionMiniProgramAppId: 'wx-demo-companion',
   otherMiniProgramAppId: 'wx-demo-other',
+  wechatSchemePrefix: 'weixin://',
   appStoreUrl: 'https://apps.example.invalid/app/yunfan',
   reportServicePublicKey: '',
   mapKey: '',
@@ -731,6 +738,12 @@ export const DEFAULT_SETTINGS: AppSettings = {
   },
 
   demoCashier: false,
+
+  dormPictures: {
+    in: 'yunfan/dorm/in-dorm.png',
+    out: 'yunfan/dorm/out-dorm.png',
+    empty: 'yunfan/dorm/empty.png',
+  },
 
   counsellingConsent: [
     {

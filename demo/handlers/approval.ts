@@ -5,8 +5,6 @@ import { demoPdf } from '../fixtures/notice'
 import {
   approval,
   nextUploadNumber,
-  DORM_TREE,
-  roomsOn,
   SAMPLE_PNG,
   CITY_OPTIONS,
   OUTING,
@@ -389,24 +387,6 @@ export const approvalHandlers = [
       approval.uploads.set(name, { type, bytes: new Uint8Array(await file.arrayBuffer()) })
       const origin = new URL(request.url).origin
       return HttpResponse.json({ imagePath: `${origin}${UPLOAD_PATH}${name}` })
-    }),
-  ),
-
-  // The college's dormitory tree and the rooms of a floor.
-  http.post(
-    `${API}/dormv2/room/location/list/byCollegeId`,
-    withUser(async (user, { request }) => {
-      const asked = text((await fieldsOf(request)).collegeId)
-      const own = studentOf(user)?.collegeId ?? world.tenant.collegeId
-      if (asked !== '' && asked !== own) return refuse('无权查看该学校宿舍')
-      return ok(structuredClone(DORM_TREE))
-    }),
-  ),
-  http.get(
-    `${API}/dormv2/room/list/DormNoByBuildingAndFloor`,
-    withUser(async (_user, { request }) => {
-      const f = await fieldsOf(request)
-      return ok(roomsOn(text(f.buildingId), text(f.buildingFloor)))
     }),
   ),
 

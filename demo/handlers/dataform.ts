@@ -22,6 +22,7 @@ import {
 } from '../fixtures/dataform'
 import { BASICS, basicsForms } from '../fixtures/basics'
 import { pictureUploadReply } from '../uploads'
+import { returnClockRefusal } from './attendance'
 
 // The "/dataform" family: content forms with the student's saved answers, their submission,
 // the railway stations, and the one-inch photo upload.
@@ -265,6 +266,8 @@ export const dataformHandlers = [
       if (!dataform().forms[formId]) return refuse('表单不存在或已关闭')
       const answers = answersOf(body)
       if (!answers) return refuse('提交内容有误')
+      const refusal = returnClockRefusal(user, formId)
+      if (refusal) return refuse(refusal)
       dataform().saved.set(`${user.id}:${formId}`, answers)
       dataform().submissions.push({
         userId: user.id,

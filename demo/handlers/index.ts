@@ -29,6 +29,11 @@ import { counsellingHandlers } from './counselling'
 import { serviceHandlers } from './services'
 import { newsHandlers } from './news'
 import { leaveBedHandlers } from './leave-bed'
+import { dormHandlers } from './dorm'
+import { programHandlers } from './program'
+import { attendanceHandlers } from './attendance'
+import { entryFormHandlers } from './entry-forms'
+import { waterHandlers } from './water'
 
 // Every family's handlers, each in its own file; the catch-all stays last.
 export const handlers = [
@@ -61,6 +66,11 @@ export const handlers = [
   ...serviceHandlers,
   ...newsHandlers,
   ...leaveBedHandlers,
+  ...dormHandlers,
+  ...programHandlers,
+  ...attendanceHandlers,
+  ...entryFormHandlers,
+  ...waterHandlers,
   http.all(`${API}/*`, ({ request }) => {
     console.debug('[demo] no handler for', request.method, new URL(request.url).pathname)
     return refuse('接口不存在', 30000, 404)

@@ -12,6 +12,9 @@ import { isMailAddress } from '../../src/subpackages/user/model/mail'
 import { isStrongPassword } from '../../src/pages/login/model/strength'
 import { isValidPhone } from '../../src/pages/login/model/phone'
 
+/** The dormitory demo's account whose record read fails with code 40000. */
+const RECORD_EXPIRED_USER = 'u35e'
+
 // The user's own record (edit, password, removal), the student record behind the account, the
 // health-code binding, and the menu tree with each user's chosen entries.
 
@@ -91,6 +94,7 @@ export const profileHandlers = [
   http.get(
     `${API}/studentv2/getByUser`,
     withUser((user) => {
+      if (user.id === RECORD_EXPIRED_USER) return refuse('登录状态已失效，请重新登录', 40000, 500)
       const s = studentOf(user)
       if (!s) return ok(null, '未绑定学生信息')
       const { idCard: _idCard, ...record } = s

@@ -30,6 +30,7 @@ import {
   type RowGroup,
 } from '../fixtures/student-file'
 import { DORM_TREE, roomsOn } from '../fixtures/approval'
+import { roomRecordOf } from '../fixtures/dorm'
 
 // The attestation archive of the bound student: reading it, saving groups, the photo, family
 // rows, and the phone change proven by an SMS code to the new number.
@@ -219,7 +220,11 @@ export const archiveHandlers = [
     withUser((user, { request }) => {
       const s = ownStudent(user)
       if (!s || queryFields(request).studentId !== s.id) return ok(null)
+      // The dormitory service's own students: their room, or none before a bed is taken.
+      const room = roomRecordOf(s.id)
+      if (room === null) return ok(null)
       return ok({
+        ...room,
         studentId: s.id,
         studentName: s.name,
         buildingName: '松园7号楼',

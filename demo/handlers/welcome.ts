@@ -6,6 +6,9 @@ import { demoPdf } from '../fixtures/notice'
 import { basicsFormReply, basicsSaveReply } from './dataform'
 import { facePhotoFor, studentFileFor } from './student-archive'
 import { classIdOf } from '../fixtures/leave-bed'
+import { bedRecord } from '../fixtures/dorm'
+import { recordNucleicTest } from './entry-forms'
+import { DEFAULT_SETTINGS } from '../../src/settings'
 import {
   REGISTRATION_FILES,
   VOLUNTEERS,
@@ -151,7 +154,8 @@ export const welcomeHandlers = [
       const s = ownStudent(user, (await fieldsOf(request)).studentId)
       if (!s) return refuse(NOT_OWN)
       const bed = welcome.beds.get(s.id)
-      return ok(bed ? structuredClone(bed) : {})
+      // Beyond the orientation beds, the dormitory service's own.
+      return ok(bed ? structuredClone(bed) : bedRecord(s.id))
     }),
   ),
 
@@ -299,6 +303,9 @@ export const welcomeHandlers = [
     withUser(async (user, { request, params }) => {
       const f = await fieldsOf(request)
       const way = text(params.registerWay)
+      // The nucleic-test point records through the same registration, under its own plan.
+      if (way === 'SHOW_QR' && text(f.planId) === DEFAULT_SETTINGS.nucleicScan.planId)
+        return recordNucleicTest(user, f)
       let s: DemoStudent | undefined
       if (way === 'SCAN_QR') {
         s = ownStudent(user, f.studentId)

@@ -32,12 +32,17 @@ export function messageOf(res: unknown): string {
 
 // The shape of a reply's `data`: a reply whose data is of the wrong kind is a failed call.
 
+/** A record object: not null, not a list. */
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v)
+}
+
 /** A reply's `data` when it is a record object (not a list), else null. */
 export function recordOf<T extends object>(data: unknown): T | null {
-  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as T) : null
+  return isRecord(data) ? (data as T) : null
 }
 
 /** The record entries of a list (a `null` or a text inside is skipped); null when no list. */
 export function listOf<T extends object>(data: unknown): T[] | null {
-  return Array.isArray(data) ? data.filter((e): e is T => recordOf<T>(e) !== null) : null
+  return Array.isArray(data) ? data.filter((e): e is T => isRecord(e)) : null
 }

@@ -543,6 +543,84 @@ export interface ClockRequest {
   endDate: string | null
 }
 
+/** One free-time slot of a weekday, both ends "HH:mm". */
+export interface TimeSlot {
+  startTime: string
+  endTime: string
+}
+
+/** One weekday of a post application ("周一" to "周五") with at most two slots. */
+export interface WeekTimeDay {
+  today: string
+  timeSlot: TimeSlot[]
+}
+
+/** A post the student may choose; `value` is its id. */
+export interface WorkStudyPostOption {
+  label: string
+  value: string
+}
+
+/** A work-study unit with its posts (data of `getProgramPostList`). */
+export interface WorkStudyUnitNode {
+  label: string
+  value: string
+  children?: WorkStudyPostOption[]
+}
+
+/** Body of `applyProgramPost`: all five weekdays, the ticked posts in ticking order. */
+export interface PostApplyRequest {
+  postIds: string[]
+  weekTimeData: WeekTimeDay[]
+  studentId: string
+}
+
+// ---------------------------------------------------------------------------------------------
+// Attendance and return-to-school clock-ins
+
+/** Data of `getAttendanceClockTime`: today's window ("HH:mm") and the student's standing. */
+export interface AttendanceWindow {
+  startTime?: string
+  endTime?: string
+  /** Already clocked in today. */
+  isRecord?: boolean
+  /** On today's list; false while on leave. */
+  inNameList?: boolean
+  /** The sent position lies in the allowed area. */
+  clockScope?: boolean
+}
+
+/** Body of `attendancePunch`. */
+export interface AttendancePunchRequest {
+  latitude: number
+  longitude: number
+  attendanceGroupId: string
+  studentId: string
+  collegeId: string
+}
+
+export type AttendanceClockState = 'NORMAL' | 'LACK'
+
+/** Body of `getAttendanceClockRecord`; the filters travel only when chosen. */
+export interface AttendanceRecordQuery extends PageQuery {
+  clockState?: AttendanceClockState
+  /** "YYYY-MM-DD". */
+  clockDate?: string
+}
+
+export interface AttendanceRecord {
+  clockDate?: string
+  /** Absent for a missed day. */
+  clockTime?: string
+}
+
+/** Data of `getReturnSchoolClockTime`: a non-empty `check` says why no clock-in is allowed. */
+export interface ReturnClockWindow {
+  startTime?: string
+  endTime?: string
+  check?: string
+}
+
 // ---------------------------------------------------------------------------------------------
 // Dormitory move-out
 
@@ -611,6 +689,21 @@ export interface StudentRecord {
   dormCampusName?: string
   buildingName?: string
   roomName?: string
+}
+
+/** The student's current bed; an empty record when the student has none. */
+export interface BedRecord {
+  bedId?: string
+  bedNo?: string | number
+  campusId?: string
+  campusName?: string
+  buildingId?: string
+  buildingName?: string
+  buildingFloor?: string | number
+  dormId?: string
+  dormNo?: string
+  /** The room type. */
+  dormSpecName?: string
 }
 
 // ---------------------------------------------------------------------------------------------

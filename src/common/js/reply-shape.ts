@@ -1,9 +1,7 @@
+import { isRecord } from '@/api/envelope'
+
 // Reading the shape of a reply's `data`: a list the page draws row by row must be a list of
 // records. Anything else (a text, a record, a null inside the list) counts as a failed reply.
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
-}
 
 /** The list when `data` is a list of records; null for any other shape. */
 export function recordList<T extends object>(data: unknown): T[] | null {

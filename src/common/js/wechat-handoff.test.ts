@@ -3,7 +3,14 @@ import { browserDeviceDriver, useDeviceDriver } from '@/platform/device'
 import { useWebViewDriver } from '@/platform/webview'
 import { storage } from '@/platform/storage'
 import type { PageTimers } from '@/platform/lifecycle'
-import { handOff, POLL_MS, qrHostBase, relayUrl, type HandoffEnd } from './wechat-handoff'
+import {
+  handOff,
+  isSchemeLink,
+  POLL_MS,
+  qrHostBase,
+  relayUrl,
+  type HandoffEnd,
+} from './wechat-handoff'
 
 // The tab bar's tests cover the relay road end to end; these cover what the shop pages add.
 
@@ -54,6 +61,18 @@ describe('addresses', () => {
       /\/kestra\/openWeChat\/\?path&weixin:\/\/dl\/business\/\?t=a&b$/,
     )
   })
+})
+
+describe('scheme links', () => {
+  it.each([
+    ['weixin://dl/business/?t=a1b2', true],
+    ['weixin://', false],
+    ['https://evil.example/pay', false],
+    ['javascript:alert(1)', false],
+    [' weixin://dl/business/?t=a', false],
+    [42, false],
+    [null, false],
+  ])('%s is opened: %s', (link, opened) => expect(isSchemeLink(link)).toBe(opened))
 })
 
 describe('polling on every system', () => {

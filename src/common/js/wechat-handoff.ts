@@ -51,6 +51,17 @@ export interface SchemeRequest {
 export type SchemeReply =
   { ok: true; link: string } | { ok: false; code?: number | string; message?: string }
 
+/** A link of the expected scheme (the setting `wechatSchemePrefix`). */
+export function isSchemeLink(link: unknown): link is string {
+  const prefix = settings.wechatSchemePrefix
+  return (
+    typeof link === 'string' &&
+    Boolean(prefix) &&
+    link.startsWith(prefix) &&
+    link.length > prefix.length
+  )
+}
+
 /** Asks the service for the scheme link; settles on every outcome, never rejects. */
 export function requestSchemeLink(data: SchemeRequest): Promise<SchemeReply> {
   return new Promise((resolve) => {
@@ -63,7 +74,8 @@ export function requestSchemeLink(data: SchemeRequest): Promise<SchemeReply> {
     API.openWeiXinProgram({
       data: { ...data },
       success(res: Envelope<unknown>) {
-        if (isSuccess(res) && typeof res.data === 'string' && res.data) {
+        // Only a link into WeChat is opened: anything else from the reply is not handed on.
+        if (isSuccess(res) && isSchemeLink(res.data)) {
           done({ ok: true, link: res.data })
         } else done({ ok: false, code: res.code, message: messageOf(res) })
       },

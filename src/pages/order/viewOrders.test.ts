@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { demoServer } from '~demo/node'
@@ -77,8 +77,13 @@ describe('shop orders by store type', () => {
     first.querySelector<HTMLElement>('.order-card__code')!.click()
     await settle()
     expect(first.dataset.expanded).toBe('false')
-    expect(harness().navigations.at(-1)?.url).toBe(
-      '/subpackages/questionnaire/pages/orderQRCode?orderNo=SO20270001',
+    // The code page loads in its own chunk.
+    await vi.waitFor(
+      () =>
+        expect(harness().navigations.at(-1)?.url).toBe(
+          '/subpackages/questionnaire/pages/orderQRCode?orderNo=SO20270001',
+        ),
+      { timeout: 10000 },
     )
   })
 

@@ -155,7 +155,7 @@ export async function mayActFor(studentId: string): Promise<Right> {
       current,
       size: TASK_PAGE_SIZE,
     })
-    if (!reply.ok || !isSuccess(reply.res)) return 'unknown'
+    if (!reply.replied || !isSuccess(reply.res)) return 'unknown'
     const page = pageOf<ProxyTaskEntry>(reply.res.data)
     if (!page) return 'unknown'
     if (isActionable(page.records, studentId)) return 'allowed'
@@ -171,7 +171,7 @@ export type PlanCheck = { kind: 'in' } | { kind: 'out'; message: string } | { ki
 /** The plan check: code 10000 alone lets the page go on; another code carries the reason. */
 export async function checkPlan(studentId: string): Promise<PlanCheck> {
   const reply = await ask<unknown>(API.checkStudentLeaving, { studentId })
-  if (!reply.ok) return { kind: 'failed' }
+  if (!reply.replied) return { kind: 'failed' }
   return isSuccess(reply.res) ? { kind: 'in' } : { kind: 'out', message: messageOf(reply.res) }
 }
 
@@ -183,7 +183,7 @@ const filled = (v: unknown): boolean => v !== undefined && v !== null && v !== '
 /** The student's move-out record; a record without both room and bed is a student without a room. */
 export async function readRetreatRecord(studentId: string): Promise<RecordRead> {
   const reply = await ask<unknown>(API.getStudentLeavingData, { studentId })
-  if (!reply.ok || !isSuccess(reply.res)) return { kind: 'failed' }
+  if (!reply.replied || !isSuccess(reply.res)) return { kind: 'failed' }
   const data = reply.res.data
   if (data === null || data === undefined) return { kind: 'noRoom' }
   const record = recordOf<DormRetreatRecord>(data)
@@ -199,7 +199,7 @@ export async function readRetreatRecord(studentId: string): Promise<RecordRead> 
 /** The requester's own requests; null when they cannot be read (the list then stays as it is). */
 export async function readOwnRequests(studentId: string): Promise<ProxyRequestEntry[] | null> {
   const reply = await ask<unknown>(API.getLeaveProxyStudentApproval, { studentId })
-  if (!reply.ok || !isSuccess(reply.res)) return null
+  if (!reply.replied || !isSuccess(reply.res)) return null
   const list = recordList<ProxyRequestEntry>(reply.res.data)
   if (!list) showUnreadable(reply.res)
   return list
@@ -209,7 +209,7 @@ export async function readOwnRequests(studentId: string): Promise<ProxyRequestEn
 export async function readAgreed(studentId: string): Promise<unknown> {
   const reply = await ask<unknown>(API.agreeeLeaveProxyStudent, { studentId })
   // No reply leaves the button hidden, as before the answer.
-  return reply.ok ? reply.res?.data : true
+  return reply.replied ? reply.res?.data : true
 }
 
 /** "找人代替退寝" shows only while no proxy has agreed (or the service did not say). */
@@ -224,7 +224,7 @@ export interface Searcher {
 /** The requester's own record, which shapes the candidate search; null without one. */
 export async function readSearcher(studentId: string): Promise<Searcher | null> {
   const reply = await ask<unknown>(API.getStudentInfoNew, { id: studentId })
-  if (!reply.ok || !isSuccess(reply.res)) return null
+  if (!reply.replied || !isSuccess(reply.res)) return null
   const record = recordOf<Searcher>(reply.res.data)
   return record && filled(record.id) ? { ...record, id: String(record.id) } : null
 }
@@ -247,7 +247,7 @@ export async function searchCandidates(
   keyWords: string,
 ): Promise<ProxyCandidate[] | null> {
   const reply = await ask<unknown>(API.getLeaveProxyStudentData, candidateQuery(searcher, keyWords))
-  if (!reply.ok || !isSuccess(reply.res)) return null
+  if (!reply.replied || !isSuccess(reply.res)) return null
   const page = pageOf<ProxyCandidate>(reply.res.data)
   if (!page) showUnreadable(reply.res)
   return page ? page.records.map((c) => ({ ...c, id: String(c.id) })) : null
@@ -257,7 +257,7 @@ export type Sent = { ok: true; message: string } | { ok: false }
 
 async function send(call: ApiCall, data: Record<string, unknown>): Promise<Sent> {
   const reply = await ask<unknown>(call, data)
-  return reply.ok && isSuccess(reply.res)
+  return reply.replied && isSuccess(reply.res)
     ? { ok: true, message: messageOf(reply.res) }
     : { ok: false }
 }

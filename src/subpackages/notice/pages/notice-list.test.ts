@@ -1,5 +1,5 @@
 import '@/common/js/sanitize-test-env'
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { HttpResponse, http } from 'msw'
 import { demoServer } from '~demo/node'
@@ -131,8 +131,13 @@ describe('message centre', () => {
   it('a punishment notice opens its route with the punishment id', async () => {
     await tapTab(1)
     await tapCard('NOTICE', '违纪处分决定告知')
-    expect(harness().navigations.at(-1)?.url).toBe(
-      '/subpackages/appeal/pages/punishmentManage?id=PUN-2026-0007',
+    // The page lives in its own chunk.
+    await vi.waitFor(
+      () =>
+        expect(harness().navigations.at(-1)?.url).toBe(
+          '/subpackages/appeal/pages/punishmentManage?id=PUN-2026-0007',
+        ),
+      { timeout: 10000 },
     )
   })
 

@@ -68,7 +68,7 @@ export type AnswerRead =
 /** The stored answer of a code page; its code is not the test, a reply without data is no answer. */
 export async function readCodeAnswer(questionnaireId: string): Promise<AnswerRead> {
   const reply = await ask<unknown>(API.getQuestionnaireAnswerDetails, { questionnaireId })
-  if (!reply.ok) return { kind: 'failed' }
+  if (!reply.replied) return { kind: 'failed' }
   const answer = readAnswer(reply.res?.data)
   if (answer === undefined) return { kind: 'failed' }
   return answer && answer.id ? { kind: 'answer', answer } : { kind: 'none' }

@@ -61,6 +61,6 @@ export function markBody(answer: QuestionnaireAnswer, now: Date = new Date()) {
  */
 export async function recordEntry(answer: QuestionnaireAnswer): Promise<string> {
   const reply = await ask<unknown>(API.questionnaireAnswerUpdate2, markBody(answer))
-  if (!reply.ok) return ''
+  if (!reply.replied) return ''
   return isSuccess(reply.res) ? '' : messageOf(reply.res) || NOT_RECORDED
 }

@@ -109,7 +109,7 @@ export function createDataList(view: DataListView) {
   async function load(page: number): Promise<void> {
     const ticket = startPage(rows, page)
     const reply = await ask<unknown>(API.getQuestionnairePage, { current: page, size: PAGE_SIZE })
-    const received = reply.ok ? readRows(reply.res?.data) : undefined
+    const received = reply.replied ? readRows(reply.res?.data) : undefined
     if (page === 1) view.scroller()?.refreshEnd()
     if (!received) {
       settlePage(rows, ticket)

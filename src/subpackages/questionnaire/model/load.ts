@@ -1,4 +1,5 @@
-import { API, type ApiCall } from '@/api'
+import { API } from '@/api'
+import { ask } from '@/api/ask'
 import { isSuccess } from '@/api/envelope'
 import type { Envelope, QuestionnaireAnswer, StudentRecord } from '@/api/types'
 import { bindingPrompt } from '@/common/js/binding-gate'
@@ -17,17 +18,7 @@ export interface OverlayHandle {
   fail(): void
 }
 
-type Reply<T> = { ok: true; res: Envelope<T> } | { ok: false; err: unknown }
-
-export function ask<T>(call: ApiCall, data: Record<string, unknown>): Promise<Reply<T>> {
-  return new Promise((resolve) => {
-    call<T>({
-      data,
-      success: (res) => resolve({ ok: true, res }),
-      fail: (err) => resolve({ ok: false, err }),
-    })
-  })
-}
+export { ask }
 
 export type RecordRead =
   | { kind: 'record'; record: StudentRecord }
@@ -37,7 +28,7 @@ export type RecordRead =
 /** The signed-in account's student record; its `code` is not the test, its `data` is. */
 export async function readStudentRecord(): Promise<RecordRead> {
   const reply = await ask<unknown>(API.getStudentInfo, {})
-  if (!reply.ok) return { kind: 'failed', code: recordOf<Envelope>(reply.err)?.code }
+  if (!reply.replied) return { kind: 'failed', code: recordOf<Envelope>(reply.err)?.code }
   const data = reply.res?.data
   if (data === null || data === undefined) return { kind: 'missing' }
   const record = recordOf<StudentRecord>(data)
@@ -91,16 +82,16 @@ export function createAnswerLoader<D = unknown>(o: AnswerPageLoad<D>) {
 
     const id = typeof o.questionnaireId === 'function' ? o.questionnaireId() : o.questionnaireId
     const details = await ask<unknown>(API.getQuestionnaireDetails, { id, type: DETAILS_TYPE })
-    const questionnaire = details.ok
+    const questionnaire = details.replied
       ? o.readDetails
         ? o.readDetails(details.res?.data)
         : (details.res?.data as D)
       : undefined
-    if (!details.ok || (o.readDetails && questionnaire === undefined))
+    if (!details.replied || (o.readDetails && questionnaire === undefined))
       return void o.overlay()?.fail()
 
     const stored = await ask<unknown>(API.getQuestionnaireAnswerDetails, { questionnaireId: id })
-    const answer = stored.ok && isSuccess(stored.res) ? readAnswer(stored.res.data) : undefined
+    const answer = stored.replied && isSuccess(stored.res) ? readAnswer(stored.res.data) : undefined
     if (answer === undefined) return void o.overlay()?.fail()
     o.loaded(answer, questionnaire as D)
     o.overlay()?.succeed()

@@ -177,18 +177,8 @@ export function dataCollectionComplete(list: readonly OrientationFunction[]): bo
 
 // ---- reply shapes ----------------------------------------------------------------------------
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v)
-
-/** A list of records, or null when the reply is of another shape (a null inside included). */
-export function recordList<T>(data: unknown): T[] | null {
-  return Array.isArray(data) && data.every(isRecord) ? (data as T[]) : null
-}
-
-/** A record, or null. */
-export function recordOf<T>(data: unknown): T | null {
-  return isRecord(data) ? (data as T) : null
-}
+export { recordOf } from '@/api/envelope'
+export { recordList } from '@/common/js/reply-shape'
 
 /** A value as text; absent values are ''. */
 export function text(v: unknown): string {

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { harness } from '@/platform/testing'
 import { storage } from '@/platform/storage'
 import { layer, settle, signInAs } from '@/pages/main/test-kit'
@@ -67,13 +67,18 @@ describe('the portal', () => {
     await tap(entry('8006', '80061002'))
     await tap(entry('8006', '80061003'))
     await tap(entry('8006', '80061005'))
-    expect(pushed()).toEqual([
-      `/subpackages/welcome/pages/welcome-transact?id=${PLAN}`,
-      `/subpackages/welcome/pages/welcome-rate-of-progress?id=${PLAN}`,
-      `/subpackages/welcome/pages/orientation-schedule?id=${PLAN}`,
-      `/subpackages/welcome/pages/welcome-flow?id=${PLAN}`,
-      `/subpackages/welcome/pages/check-in-invoices?id=${PLAN}`,
-    ])
+    // Each target is a page of its own chunk: it is pushed once that has loaded.
+    await vi.waitFor(
+      () =>
+        expect(pushed()).toEqual([
+          `/subpackages/welcome/pages/welcome-transact?id=${PLAN}`,
+          `/subpackages/welcome/pages/welcome-rate-of-progress?id=${PLAN}`,
+          `/subpackages/welcome/pages/orientation-schedule?id=${PLAN}`,
+          `/subpackages/welcome/pages/welcome-flow?id=${PLAN}`,
+          `/subpackages/welcome/pages/check-in-invoices?id=${PLAN}`,
+        ]),
+      { timeout: 10000 },
+    )
     await tap(entry('8006', '80061006'))
     expect(harness().lastToast()?.title).toBe('录取通知书中附有纸质版入学须知')
   })
@@ -84,7 +89,7 @@ describe('the portal', () => {
   ] as const)('opens the room entry by the allocation: %s', async (_name, account, url) => {
     await open(account)
     await tap(entry('8007', '80071003'))
-    expect(pushed()[0].startsWith(url)).toBe(true)
+    await vi.waitFor(() => expect(pushed()[0]?.startsWith(url)).toBe(true), { timeout: 10000 })
   })
 
   it('says so when no room is allocated', async () => {

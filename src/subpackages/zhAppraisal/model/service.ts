@@ -1,29 +1,12 @@
-import { API, type ApiName } from '@/api'
+import type { Answer } from '@/api/ask'
 import { isSuccess, messageOf } from '@/api/envelope'
-import type { Envelope } from '@/api/types'
 import { storage } from '@/platform/storage'
 import { settings } from '@/settings'
 
 // The five-part pages' road to the service: one promise per call that says whether a reply
 // came (any HTTP 200) or the request failed (the client has shown its own toast then).
 
-export type Answer<T> = { replied: true; res: Envelope<T> } | { replied: false; err: unknown }
-
-export function ask<T = unknown>(
-  name: ApiName,
-  data: Record<string, unknown>,
-  /** The path id of the calls that end with one. */
-  id?: string,
-): Promise<Answer<T>> {
-  return new Promise((resolve) => {
-    API[name]<T>({
-      ...(id === undefined ? {} : { id }),
-      data,
-      success: (res) => resolve({ replied: true, res: (res ?? {}) as Envelope<T> }),
-      fail: (err) => resolve({ replied: false, err }),
-    })
-  })
-}
+export { ask, type Answer } from '@/api/ask'
 
 /** The reply's data when it is a success; undefined otherwise. */
 export function successData<T>(answer: Answer<T>): T | undefined {
@@ -39,10 +22,5 @@ export function studentKeys(): { studentId: string; facultyId: string } {
 
 export const collegeId = (): string => settings.collegeId
 
-export const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
-
-/** A list of records; null when the value is not a list or holds something else. */
-export function recordList<T>(v: unknown): T[] | null {
-  return Array.isArray(v) && v.every(isRecord) ? (v as T[]) : null
-}
+export { isRecord } from '@/api/envelope'
+export { recordList } from '@/common/js/reply-shape'

@@ -167,7 +167,12 @@ describe('the place and dormitory items', () => {
     const t = withHost(DormChange, { data: item({ itemTypeName: 'BUILDING_DORM' }) })
     await settle()
     const picker = (n: number) => t.wrapper.findAllComponents(ItemPicker)[n]
-    expect(picker(0).props('labels')).toEqual(['东校区', '澄川学院竹园校区'])
+    expect(picker(0).props('labels')).toEqual([
+      '东校区',
+      '澄川学院竹园校区',
+      '澄川外国语学院松园校区',
+      '澄川外国语学院竹园校区',
+    ])
     picker(0).vm.$emit('pick', 0)
     await nextTick()
     picker(1).vm.$emit('pick', 0)
@@ -180,7 +185,11 @@ describe('the place and dormitory items', () => {
       data: item({ id: '1803', itemTypeName: 'BUILDING_DORM' }),
     })
     await settle()
-    expect(hidden.wrapper.findComponent(ItemPicker).props('labels')).toEqual(['东校区'])
+    expect(hidden.wrapper.findComponent(ItemPicker).props('labels')).toEqual([
+      '东校区',
+      '澄川外国语学院松园校区',
+      '澄川外国语学院竹园校区',
+    ])
   })
 
   it('a full default shows all four rows at once and reports nothing', async () => {

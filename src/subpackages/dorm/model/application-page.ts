@@ -1,0 +1,182 @@
+import { reactive } from 'vue'
+import { API } from '@/api'
+import { recordOf } from '@/api/envelope'
+import type { BedRecord, StudentRecord } from '@/api/types'
+import { hideLoading, showLoading, showText, showToast } from '@/platform/feedback'
+import type { PageTimers } from '@/platform/lifecycle'
+import { chooseImage, getImageInfo } from '@/platform/media'
+import { buildUrl } from '@/platform/query'
+import { navigateBack, navigateTo, setNavigationBarTitle } from '@/platform/router'
+import { storage } from '@/platform/storage'
+import { settings } from '@/settings'
+import { leavePage } from '@/common/js/leave-page'
+import { storedAddress } from '@/subpackages/student/model/content-form/controls'
+import { ask, isSuccess, messageOf, type Answer } from '@/subpackages/zhAppraisal/model/service'
+import {
+  buildEntries,
+  heldBed,
+  planClassOf,
+  takeValue,
+  templateOf,
+  type HeldBed,
+  type PlanContentGroup,
+  type PlanContentItem,
+} from './application'
+
+// The dormitory application page's flow: the class's check, the template, photos, the
+// signature round trip and the one guarded submission.
+
+export const SIGNATURE_PAGE = 'subpackages/autograph/pages/autograph'
+export const SIGN_GUARD_MS = 2000
+const BACK_MS = 2000
+const RESULT_MS = 1000
+
+export const TEXTS = {
+  badPicture: '文件格式不正确，请上传png,jpg,jpeg格式图片',
+  uploaded: '上传成功',
+  uploadFailed: '图片过大,上传失败',
+  submitted: '提交成功！',
+  submitFailed: '提交失败！',
+}
+
+export interface ApplicationDeps {
+  timers: PageTimers
+  overlay(): { succeed(): void; fail(): void } | null | undefined
+}
+
+const isTransportFailure = (err: unknown) =>
+  typeof (err as { errMsg?: unknown } | null)?.errMsg === 'string'
+
+export function createApplicationPage(deps: ApplicationDeps) {
+  const state = reactive({
+    planClassId: '',
+    studentInfo: {} as Partial<StudentRecord>,
+    dormInfo: heldBed(null) as HeldBed,
+    groups: [] as PlanContentGroup[],
+    loaded: false,
+  })
+  let busy = false
+  let signOpen = true
+
+  /** A refused or unreadable step: its message and the overlay's way on. */
+  function stop(answer: Answer<unknown>): void {
+    if (answer.replied && messageOf(answer.res)) showText(messageOf(answer.res), 2000)
+    deps.overlay()?.fail()
+  }
+
+  async function loadTemplate(): Promise<void> {
+    const answer = await ask('getRefundDormForm', {
+      planClassId: state.planClassId,
+      collegeId: storage.text('collegeid'),
+    })
+    const groups = answer.replied && isSuccess(answer.res) ? templateOf(answer.res.data) : null
+    if (!groups) return stop(answer)
+    state.groups = groups
+    state.loaded = true
+    deps.overlay()?.succeed()
+  }
+
+  async function loadBed(studentId: string): Promise<void> {
+    const answer = await ask('getBedInfoByStudent', { studentId })
+    const bed =
+      answer.replied && isSuccess(answer.res) ? recordOf<BedRecord>(answer.res.data) : null
+    if (bed) state.dormInfo = heldBed(bed)
+  }
+
+  async function load(query: Record<string, string>): Promise<void> {
+    state.planClassId = query.planClassId ?? ''
+    const plan = planClassOf(query.planClassId)
+    setNavigationBarTitle({ title: plan.title })
+    const answer = await ask<StudentRecord>('getStudentInfoNew', { id: storage.text('studentId') })
+    const record =
+      answer.replied && isSuccess(answer.res) ? recordOf<StudentRecord>(answer.res.data) : null
+    if (!record) return stop(answer)
+    state.studentInfo = record
+    if (!plan.check) return loadTemplate()
+    if (plan.loadsBed) void loadBed(record.id)
+    const check = await ask(plan.check, { studentId: record.id, planClassId: state.planClassId })
+    if (!check.replied) {
+      deps.overlay()?.fail()
+      deps.timers.setTimeout(() => void leavePage(), BACK_MS)
+      return
+    }
+    if (!isSuccess(check.res)) return stop(check)
+    await loadTemplate()
+  }
+
+  async function choosePhoto(item: PlanContentItem): Promise<void> {
+    const chosen = await chooseImage({ count: 1 })
+    if (!chosen.ok) return
+    const path = chosen.tempFilePaths[0]
+    const info = await getImageInfo({ src: path })
+    if (!info.ok) return showText(TEXTS.badPicture, 3000)
+    showLoading({ title: '正在上传' })
+    API.chooseImg({
+      data: { url: path, name: 'file' },
+      success(res) {
+        hideLoading()
+        const url = storedAddress(res)
+        // Only a stored picture replaces the value: a refusal keeps the old one.
+        if (!url) return showText(messageOf(res) || TEXTS.uploadFailed, 1500)
+        item.contentValue = url
+        showToast({ title: TEXTS.uploaded, icon: 'success', duration: 1500 })
+      },
+      fail(err) {
+        hideLoading()
+        if (!isTransportFailure(err)) showText(TEXTS.uploadFailed, 1500)
+      },
+    })
+  }
+
+  function removePhoto(item: PlanContentItem): void {
+    item.contentValue = ''
+  }
+
+  function sign(group: PlanContentGroup): void {
+    if (!signOpen || !group.data.length) return
+    signOpen = false
+    deps.timers.setTimeout(() => (signOpen = true), SIGN_GUARD_MS)
+    void navigateTo({ url: buildUrl(SIGNATURE_PAGE, { option: group.data[0] }) })
+  }
+
+  function updateContentItems(item: unknown, value: unknown): void {
+    takeValue(state.groups, item, value)
+  }
+
+  function submit(): void {
+    // Nothing is filed before the form is there: an empty list would be an empty application.
+    if (busy || !state.loaded) return
+    const built = buildEntries(state.groups, state.dormInfo, settings.campusNamePrefixLength)
+    if (!built.ok) return showText(built.message, 2000)
+    busy = true
+    showLoading({ title: '正在提交' })
+    API.submitRefundDormForm({
+      data: {
+        planClassId: state.planClassId,
+        studentId: storage.text('studentId'),
+        collegeId: storage.text('collegeid'),
+        applyContentList: built.list,
+      },
+      success(res) {
+        hideLoading()
+        if (isSuccess(res)) {
+          showToast({ title: TEXTS.submitted, icon: 'success', duration: RESULT_MS })
+          deps.timers.setTimeout(() => {
+            busy = false
+            void navigateBack({ delta: 1 })
+          }, RESULT_MS)
+          return
+        }
+        busy = false
+        showText(messageOf(res), RESULT_MS)
+      },
+      fail() {
+        hideLoading()
+        showText(TEXTS.submitFailed, RESULT_MS)
+        deps.timers.setTimeout(() => (busy = false), RESULT_MS)
+      },
+    })
+  }
+
+  return { state, load, choosePhoto, removePhoto, sign, updateContentItems, submit }
+}
