@@ -4,10 +4,19 @@ import { world, type DemoUser } from '../world'
 import { DEFAULT_SETTINGS } from '../../src/settings'
 import { SAMPLE_PNG } from '../fixtures/approval'
 import {
+  AID_PLANS,
+  AID_REFUSED,
+  WORK_POSTS,
+  WORK_UNITS,
+  aid,
   CONTRACT_TEMPLATE_PATH,
   ENLISTMENT_REFUSED,
   ORIGIN_MARK,
+  TICKET_APPLICANTS,
+  TICKET_PLACES,
+  TICKET_REFUSED,
   application,
+  tickets,
   type DemoPlanGroup,
 } from '../fixtures/application'
 
@@ -72,6 +81,33 @@ async function saveLodging(user: DemoUser, request: Request, followUp: boolean) 
   return ok(null, '提交成功')
 }
 
+/** Checks and records an aid-plan save: the plan must be the one the scope check gave. */
+async function saveAid(user: DemoUser, request: Request, route: string) {
+  const f = await fieldsOf(request)
+  const student = studentOf(user)
+  if (!student || text(f.studentId) !== student.id) return refuse(NOT_OWN)
+  const planClassId = text(f.planClassId)
+  const groups = application.templates.get(planClassId)
+  if (!groups || AID_PLANS[planClassId] !== text(f.planId)) return refuse('申请计划不存在')
+  const missing = missingRequired(groups, f.applyContentList)
+  if (missing) return refuse(`${missing}不能为空`)
+  const { username: _u, deviceType: _d, ...body } = f
+  aid.saves.push({ userId: user.id, route, body })
+  return ok(null, '提交成功')
+}
+
+/** The scope check of an aid class: the plan to apply to, or why not. */
+async function aidScope(user: DemoUser, request: Request, classes: (c: string) => boolean) {
+  const f = await fieldsOf(request)
+  const planClassId = text(f.planClassId)
+  if (text(f.studentId) !== user.studentId) return refuse(NOT_OWN)
+  if (!classes(planClassId) || !AID_PLANS[planClassId]) return refuse('当前没有可申请的计划')
+  if (user.id === AID_REFUSED.userId) return refuse(AID_REFUSED.message)
+  return ok({ planId: AID_PLANS[planClassId] })
+}
+
+const delay = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
 export const applicationHandlers = [
   // A graduate class opens to graduates only, an undergraduate class to the others.
   http.get(
@@ -92,15 +128,23 @@ export const applicationHandlers = [
     `${API}/studentgrowthfiles/plan-apply/content-define/content/FRONT_PAGE`,
     withUser(async (_user, { request }) => {
       const f = await fieldsOf(request)
-      const groups = application.templates.get(text(f.planClassId))
+      const planClassId = text(f.planClassId)
+      const groups = application.templates.get(planClassId)
       if (!groups) return refuse('该申请暂无表单')
+      if (AID_PLANS[planClassId] && AID_PLANS[planClassId] !== text(f.planId))
+        return refuse('申请计划不存在')
       return ok(templateReply(groups, new URL(request.url).origin))
     }),
   ),
 
   http.post(
     `${API}/studentgrowthfiles/plan/apply/save/FRONT_PAGE`,
-    withUser((user, { request }) => saveLodging(user, request, false)),
+    withUser(async (user, { request }) => {
+      const planClassId = text((await fieldsOf(request.clone())).planClassId)
+      return AID_PLANS[planClassId]
+        ? saveAid(user, request, 'plan')
+        : saveLodging(user, request, false)
+    }),
   ),
 
   http.post(
@@ -204,5 +248,111 @@ export const applicationHandlers = [
       })
       return ok(null, '提交成功')
     }),
+  ),
+
+  // The travel-ticket subsidy: eligibility by class, the places, the save.
+  http.get(
+    `${API}/studentgrowthfiles/love-ticket/approval/get/student`,
+    withUser(async (user, { request }) => {
+      const planClassId = text((await fieldsOf(request)).planClassId)
+      const own = TICKET_APPLICANTS[user.id]
+      const s = studentOf(user)
+      if (!own || !s || !own.classes.includes(planClassId)) return refuse(TICKET_REFUSED)
+      return ok({
+        studentName: s.name,
+        gender: s.gender,
+        nation: own.nation,
+        studentNo: s.studentNo,
+        povertyLevel: own.povertyLevel,
+        studentPhone: s.phone,
+        facultyName: s.facultyName,
+        majorName: s.majorName,
+        className: s.className,
+        classGrade: s.grade,
+        ...(own.livePlace ? { livePlace: own.livePlace } : {}),
+      })
+    }),
+  ),
+
+  http.get(
+    `${API}/studentgrowthfiles/love-ticket/subsidies/list`,
+    withUser(async (user, { request }) => {
+      const collegeId = text((await fieldsOf(request)).collegeId)
+      if (collegeId !== (studentOf(user)?.collegeId ?? world.tenant.collegeId))
+        return refuse('无权查看该学校补助地区')
+      return ok(structuredClone(TICKET_PLACES))
+    }),
+  ),
+
+  http.post(
+    `${API}/studentgrowthfiles/love-ticket/approval/save`,
+    withUser(async (user, { request }) => {
+      const f = await fieldsOf(request)
+      const planClassId = text(f.planClassId)
+      if (!TICKET_APPLICANTS[user.id]?.classes.includes(planClassId)) return refuse(TICKET_REFUSED)
+      let card: unknown
+      try {
+        card = JSON.parse(text(f.studentCard))
+      } catch {
+        card = null
+      }
+      if (!Array.isArray(card) || card.length === 0) return refuse('请上传学生证照片')
+      if (!text(f.applySign)) return refuse('请签名')
+      if (planClassId === '2001' && !TICKET_PLACES.some((p) => p.id === text(f.liveAddress)))
+        return refuse('请选择居住地')
+      const { username: _u, deviceType: _d, ...body } = f
+      tickets.saves.push({ userId: user.id, body })
+      return ok(null, '提交成功')
+    }),
+  ),
+
+  // Aid and work-study plans: the four scope checks, units and posts, the post save.
+  http.post(
+    `${API}/studentgrowthfiles/workStudyApplyPost/checkStudentScope`,
+    withUser((user, { request }) => aidScope(user, request, (c) => c === '10001')),
+  ),
+  http.get(
+    `${API}/studentgrowthfiles/ecourageScholar-apply/checkStudentScope`,
+    withUser((user, { request }) => aidScope(user, request, (c) => c === '8001')),
+  ),
+  http.post(
+    `${API}/studentgrowthfiles/nationalGrantsRead/checkStudentScope`,
+    withUser((user, { request }) => aidScope(user, request, (c) => c === '9001')),
+  ),
+  http.get(
+    `${API}/studentgrowthfiles/difficultStudent-apply/checkStudentScope`,
+    withUser((user, { request }) =>
+      aidScope(user, request, (c) => !['8001', '9001', '10001'].includes(c)),
+    ),
+  ),
+  http.get(
+    `${API}/studentgrowthfiles/workStudyUnit/findListByCollegeId`,
+    withUser(async (user, { request }) => {
+      const collegeId = text((await fieldsOf(request)).collegeId)
+      if (collegeId !== (studentOf(user)?.collegeId ?? world.tenant.collegeId))
+        return refuse('无权查看该学校用工单位')
+      return ok(WORK_UNITS.map(({ id, unitName }) => ({ id, unitName })))
+    }),
+  ),
+  http.get(
+    `${API}/studentgrowthfiles/workStudyUnitPost/getListByUnitIdAndStatus`,
+    withUser(async (_user, { request }) => {
+      const f = await fieldsOf(request)
+      const unit = WORK_UNITS.find((u) => u.id === text(f.unitId))
+      if (!unit) return refuse('用工单位不存在')
+      if (unit.slowMs) await delay(unit.slowMs)
+      return ok(
+        WORK_POSTS.filter(
+          (p) =>
+            p.unitId === unit.id &&
+            p.degreeType === text(f.degreeType) &&
+            text(f.postStatus) === 'ON',
+        ).map(({ id, postName }) => ({ id, postName })),
+      )
+    }),
+  ),
+  http.post(
+    `${API}/studentgrowthfiles/workStudyApplyPost/save/FRONT_PAGE`,
+    withUser((user, { request }) => saveAid(user, request, 'post')),
   ),
 ]

@@ -114,6 +114,35 @@ export function useSignaturePad(
     return toLocal({ x: t.clientX, y: t.clientY }, el.getBoundingClientRect(), turn())
   }
 
+  // A mouse or pen draws like a finger; touch pointers are left to the touch events.
+  let pointerDown = false
+  const fromPointer = (e: PointerEvent): Point | null => {
+    const el = canvas.value
+    if (!el) return null
+    return toLocal({ x: e.clientX, y: e.clientY }, el.getBoundingClientRect(), turn())
+  }
+
+  function onPointerDown(e: PointerEvent): void {
+    if (e.pointerType === 'touch') return
+    if (!ctx) measure()
+    const p = fromPointer(e)
+    if (!p) return
+    pointerDown = true
+    strokes.start(p)
+  }
+
+  function onPointerMove(e: PointerEvent): void {
+    if (e.pointerType === 'touch' || !pointerDown) return
+    const p = fromPointer(e)
+    if (!p) return
+    strokes.move(p)
+    drawn.value = strokes.drawn
+  }
+
+  function onPointerUp(): void {
+    pointerDown = false
+  }
+
   function onTouchStart(e: TouchEvent): void {
     if (!ctx) measure()
     const p = pointOf(e)
@@ -148,7 +177,17 @@ export function useSignaturePad(
   })
   onBeforeUnmount(() => observer?.disconnect())
 
-  return { drawn, measure, onTouchStart, onTouchMove, clear, exportImage }
+  return {
+    drawn,
+    measure,
+    onTouchStart,
+    onTouchMove,
+    onPointerDown,
+    onPointerMove,
+    onPointerUp,
+    clear,
+    exportImage,
+  }
 }
 
 export type SignaturePad = ReturnType<typeof useSignaturePad>

@@ -81,6 +81,21 @@ describe('preparing after load', () => {
     expect(family.contentValue).toEqual([{ name: '林父', key: 'key' }])
   })
 
+  it('a family table without saved rows holds its starting rows, the very objects shown', () => {
+    const [g] = prepared(
+      'plan',
+      item('FAMILY_MEMBER', {
+        contentTypeValue: '[{"label":"姓名","value":"name","required":true}]',
+        defaultValue: '[{"name":"林父"}]',
+      }),
+    )
+    expect(g.data[0].contentValue).toBe(g.data[0].defaultValue)
+    expect(checkForm([g], 'plan')).toMatchObject({
+      ok: true,
+      applyContentList: [{ contentValue: '[{"name":"林父","key":"key"}]' }],
+    })
+  })
+
   it('the plan form reads the page config; a text that does not parse counts as none', () => {
     const [g] = prepared(
       'plan',
@@ -158,12 +173,12 @@ describe('checking before sending', () => {
       '请填写详细地址后提交',
     ],
     [
-      'a family table never left',
+      'a family table without rows',
       'plan',
       [
         item('FAMILY_MEMBER', {
           contentTypeValue: '[{"label":"姓名","value":"name","required":true}]',
-          defaultValue: '[{"name":"林父"}]',
+          defaultValue: '[]',
         }),
       ],
       '请填写家庭成员情况后提交',

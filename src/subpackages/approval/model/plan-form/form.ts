@@ -133,21 +133,17 @@ export function prepareItem(item: PlanContentItem, variant: FormVariant): void {
     case 'NATIONAL_GRANTS_READ':
       item.contentValue = text(item.defaultValue)
       break
-    case 'FAMILY_MEMBER':
+    case 'FAMILY_MEMBER': {
       if (item.contentTypeValue === undefined || item.contentTypeValue === null) break
       item.contentTypeValue = familyColumnsOf(item.contentTypeValue)
-      item.defaultValue = familyRowsOf(item.defaultValue)
-      {
-        const first = (item.defaultValue as FamilyRow[])[0]
-        if (first) first.key = 'key'
-      }
-      item.contentValue =
-        typeof value === 'string' && value !== ''
-          ? familyRowsOf(value)
-          : Array.isArray(value)
-            ? value
-            : ''
+      const starting = familyRowsOf(item.defaultValue)
+      if (starting[0]) starting[0].key = 'key'
+      item.defaultValue = starting
+      const saved = Array.isArray(value) ? (value as FamilyRow[]) : familyRowsOf(value)
+      // The rows shown are the rows held, so starting rows left untouched are sent as shown.
+      item.contentValue = saved.length ? saved : starting
       break
+    }
   }
 }
 
