@@ -30,8 +30,16 @@ describe('the room score', () => {
   it('an account without a record is asked to bind; cancelling goes to the home tab', async () => {
     signInAs(LIFE_ACCOUNTS.u35c)
     harness().answerModals(false)
-    await open(`/${GRADE}`, GRADE)
-    expect(harness().lastModal()).toMatchObject({ title: '提示', content: '请先绑定您的个人信息' })
+    // The cancelled prompt switches to the home tab, which may happen before the layer is seen.
+    await open(`/${GRADE}`, GRADE, { leavesAtOnce: true })
+    await vi.waitFor(
+      () =>
+        expect(harness().lastModal()).toMatchObject({
+          title: '提示',
+          content: '请先绑定您的个人信息',
+        }),
+      { timeout: 10000 },
+    )
     await vi.waitFor(
       () =>
         expect(harness().navigations.map((n) => [n.kind, n.url])).toContainEqual([

@@ -20,7 +20,8 @@ export function signInAs(account: { token: string; username: string }, studentId
 
 /** Call at the top of a test file: `open` mounts the host, which ends with the test. */
 export function usePageHost(): {
-  open(url: string, route: string): Promise<void>
+  /** Opens `url` and waits for `route`'s layer, unless the page may already have moved on. */
+  open(url: string, route: string, opts?: { leavesAtOnce?: boolean }): Promise<void>
   close(): void
 } {
   let host: { unmount(): void } | null = null
@@ -33,9 +34,9 @@ export function usePageHost(): {
     close()
   })
   return {
-    async open(url, route) {
+    async open(url, route, opts) {
       host = await openPage(url)
-      await vi.waitFor(() => layer(route), { timeout: 10000 })
+      if (!opts?.leavesAtOnce) await vi.waitFor(() => layer(route), { timeout: 10000 })
       await settle()
     },
     close,
