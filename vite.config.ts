@@ -86,6 +86,14 @@ const CHUNK_GROUPS = [
     priority: 2.5,
   },
   { name: 'first-page', test: firstPage.test, priority: 2.2 },
+  // The loading overlay and its parts (cover, ring, failure face) come together on most pages:
+  // one file each for script and style keeps every page's preload list in the entry short.
+  {
+    name: 'loading',
+    test: /src[\\/]components[\\/](k-loading|vt-loading)[\\/]/,
+    minShareCount: 2,
+    priority: 2.1,
+  },
   { name: 'pictures', test: /src[\\/]static[\\/]/, priority: 2 },
 ]
 
