@@ -32,12 +32,12 @@ describe('the room score', () => {
     harness().answerModals(false)
     // The cancelled prompt switches to the home tab, which may happen before the layer is seen.
     await open(`/${GRADE}`, GRADE, { leavesAtOnce: true })
+    // The home tab then asks for the binding itself, so the prompt is looked for among all.
     await vi.waitFor(
       () =>
-        expect(harness().lastModal()).toMatchObject({
-          title: '提示',
-          content: '请先绑定您的个人信息',
-        }),
+        expect(harness().modals).toContainEqual(
+          expect.objectContaining({ title: '提示', content: '请先绑定您的个人信息' }),
+        ),
       { timeout: 10000 },
     )
     await vi.waitFor(
