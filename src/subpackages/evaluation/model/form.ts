@@ -103,13 +103,9 @@ export function completeEntry(
   }
 }
 
-/** A content pick: it and everything below it change; the value and filer stay. */
-export function pickContent(entry: FormEntry, node: ProjectNode): void {
-  entry.content = node.projectName
-  entry.contentId = node.id
+/** Forgets the standard picked and what came with it: its score, evidence and audit. */
+function clearStandard(entry: FormEntry): void {
   entry.id = ''
-  entry.level = ''
-  entry.levelId = ''
   entry.norm = ''
   entry.normId = ''
   entry.projectScore = ''
@@ -118,16 +114,19 @@ export function pickContent(entry: FormEntry, node: ProjectNode): void {
   entry.isUpload = false
 }
 
+/** A content pick: it and everything below it change; the value and filer stay. */
+export function pickContent(entry: FormEntry, node: ProjectNode): void {
+  entry.content = node.projectName
+  entry.contentId = node.id
+  entry.level = ''
+  entry.levelId = ''
+  clearStandard(entry)
+}
+
 export function pickLevel(entry: FormEntry, node: ProjectNode): void {
   entry.level = node.projectName
   entry.levelId = node.id
-  entry.id = ''
-  entry.norm = ''
-  entry.normId = ''
-  entry.projectScore = ''
-  entry.uploadFile = ''
-  entry.auditStatus = ''
-  entry.isUpload = false
+  clearStandard(entry)
 }
 
 export function pickStandard(entry: FormEntry, node: ProjectNode): void {
