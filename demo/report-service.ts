@@ -1,6 +1,8 @@
-import { createServer, type Server } from 'node:http'
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { createServer as createSecureServer } from 'node:https'
 import { generateKeyPairSync, type KeyObject } from 'node:crypto'
 import { decryptLong } from './rsa-decrypt'
+import type { TlsFiles } from './server-options'
 
 // A stand-in for the outside repair-report service, on an origin of its own: its add and list
 // pages read `data` from the address (after the "#", where the pages keep their query), have it
@@ -75,9 +77,14 @@ fetch('/decrypt', { method: 'POST', body: params.data || '' })
   .catch((e) => { out.innerHTML = ''; const p = document.createElement('p'); p.className = 'error'; p.textContent = e.message; out.append(p) })
 </script></body></html>`
 
-export function startReportService(port: number, host: string): ReportService {
+/** Served over TLS when the app is, so that the app's pages may open it. */
+export function startReportService(
+  port: number,
+  host: string,
+  tls: TlsFiles | null = null,
+): ReportService {
   const { publicKey, privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 })
-  const server = createServer((req, res) => {
+  const handle = (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://report.local')
     if (req.method === 'POST' && url.pathname === '/decrypt') {
       const chunks: Buffer[] = []
@@ -99,7 +106,8 @@ export function startReportService(port: number, host: string): ReportService {
     }
     res.writeHead(404, { 'content-type': 'text/plain' })
     res.end('not found')
-  })
+  }
+  const server = tls ? createSecureServer(tls, handle) : createServer(handle)
   server.listen(port, host)
   return { publicKey: publicKey.export({ type: 'spki', format: 'pem' }).toString(), server }
 }

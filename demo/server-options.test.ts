@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { runInNewContext } from 'node:vm'
-import { demoSettingsScript, listenHost, reportPort } from './server-options'
+import { demoSettingsScript, listenHost, reportPort, tlsFiles } from './server-options'
 import { DEFAULT_SETTINGS } from '../src/settings'
 
 describe('stand-in server options', () => {
@@ -43,5 +43,17 @@ describe('stand-in server options', () => {
       reportServicePublicKey: 'PEM',
     })
     expect([reportPort(8080, {}), reportPort(8080, { REPORT_PORT: '7001' })]).toEqual([9080, 7001])
+  })
+
+  it('serves TLS only with both a key and a certificate', () => {
+    const read = (path: string) => Buffer.from(`pem of ${path}`)
+    expect(tlsFiles({}, read)).toBeNull()
+    expect(tlsFiles({ TLS_KEY: 'k.pem', TLS_CERT: 'c.pem' }, read)).toEqual({
+      key: Buffer.from('pem of k.pem'),
+      cert: Buffer.from('pem of c.pem'),
+    })
+    // Half a pair is a mistake in the launch, not a plain server.
+    expect(() => tlsFiles({ TLS_KEY: 'k.pem' }, read)).toThrow('TLS_KEY and TLS_CERT go together')
+    expect(() => tlsFiles({ TLS_CERT: ' ', TLS_KEY: 'k.pem' }, read)).toThrow()
   })
 })

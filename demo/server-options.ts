@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs'
+
 // What the stand-in server decides before it serves: where it listens and the settings.js it
 // serves in place of the shipped one.
 
@@ -11,6 +13,27 @@ export function listenHost(env: Record<string, string | undefined> = process.env
  * requests; a shipped build does neither.
  */
 export const DEMO_SETTINGS = Object.freeze({ showDemoAccounts: true, demoCashier: true })
+
+/** The key and certificate the demo serves over TLS with. */
+export interface TlsFiles {
+  key: Buffer
+  cert: Buffer
+}
+
+/**
+ * TLS_KEY and TLS_CERT (paths to PEM files) make the demo serve HTTPS, over HTTP/2 where the
+ * browser speaks it, as a deployment does; without them it serves plain HTTP/1.1.
+ */
+export function tlsFiles(
+  env: Record<string, string | undefined> = process.env,
+  read: (path: string) => Buffer = (path) => readFileSync(path),
+): TlsFiles | null {
+  const key = env.TLS_KEY?.trim()
+  const cert = env.TLS_CERT?.trim()
+  if (!key && !cert) return null
+  if (!key || !cert) throw new Error('TLS_KEY and TLS_CERT go together')
+  return { key: read(key), cert: read(cert) }
+}
 
 /** The stand-in outside report service: the port it listens on and its public key. */
 export interface ReportServiceSettings {

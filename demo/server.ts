@@ -1,5 +1,6 @@
 import './campus-zone'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import { createSecureServer, type Http2ServerRequest, type Http2ServerResponse } from 'node:http2'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve } from 'node:path'
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
@@ -9,18 +10,34 @@ import { UPLOAD_PATH } from './handlers/approval'
 import { placeholderPicture } from './pictures'
 import { uploadedFile } from './uploads'
 import { VIDEO_FOLDER, videoFile } from './videos'
-import { demoSettingsScript, listenHost, reportPort } from './server-options'
+import { demoSettingsScript, listenHost, reportPort, tlsFiles } from './server-options'
 import { startReportService } from './report-service'
 import { FEE_QR_PATH, RELAY_PATH, feeQrPicture, relayPage } from './relay'
 
 // Serves the built app, the stand-in service (the same handlers the unit tests use) and the
 // object-storage pictures on one port, and the stand-in outside report pages on a second.
+// Plain HTTP/1.1 by default; HTTPS (HTTP/2 where the browser speaks it) with TLS_KEY and
+// TLS_CERT, as a deployment serves it.
 
 const PORT = Number(process.env.PORT ?? 8080)
 const HOST = listenHost()
 const DIST = resolve(process.env.DIST_DIR ?? 'dist')
 const REPORT_PORT = reportPort(PORT)
-const report = startReportService(REPORT_PORT, HOST)
+const TLS = tlsFiles()
+const report = startReportService(REPORT_PORT, HOST, TLS)
+
+// HTTP/2 requests come through the same handlers as HTTP/1.1 ones.
+type Req = IncomingMessage | Http2ServerRequest
+type Res = ServerResponse | Http2ServerResponse
+
+// Headers that belong to an HTTP/1.1 connection, which HTTP/2 refuses in a reply.
+const CONNECTION_HEADERS = new Set([
+  'connection',
+  'keep-alive',
+  'proxy-connection',
+  'transfer-encoding',
+  'upgrade',
+])
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -34,23 +51,26 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 }
 
-async function readBody(req: IncomingMessage): Promise<Buffer> {
+async function readBody(req: Req): Promise<Buffer> {
   const chunks: Buffer[] = []
   for await (const c of req) chunks.push(c as Buffer)
   return Buffer.concat(chunks)
 }
 
-async function service(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+async function service(req: Req, res: Res, url: URL): Promise<void> {
   const body = req.method === 'GET' || req.method === 'HEAD' ? undefined : await readBody(req)
   const headers = new Headers()
-  for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers.set(k, v)
+  // HTTP/2's own fields (":path", ":authority"…) are not headers of the request.
+  for (const [k, v] of Object.entries(req.headers))
+    if (typeof v === 'string' && !k.startsWith(':')) headers.set(k, v)
   const request = new Request(url, {
     method: req.method,
     headers,
     body: body ? new Uint8Array(body) : undefined,
   })
   const reply = (await getResponse(handlers, request)) ?? new Response('not found', { status: 404 })
-  res.writeHead(reply.status, Object.fromEntries(reply.headers.entries()))
+  const replyHeaders = [...reply.headers.entries()].filter(([k]) => !CONNECTION_HEADERS.has(k))
+  res.writeHead(reply.status, Object.fromEntries(replyHeaders))
   res.end(Buffer.from(await reply.arrayBuffer()))
 }
 
@@ -60,7 +80,7 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.svg', '.json'])
 type Encoding = 'br' | 'gzip'
 const compressed = new Map<string, { mtime: number; data: Buffer }>()
 
-function acceptedEncoding(req: IncomingMessage, file: string): Encoding | null {
+function acceptedEncoding(req: Req, file: string): Encoding | null {
   if (!COMPRESSIBLE.has(extname(file))) return null
   const accepted = String(req.headers['accept-encoding'] ?? '')
   if (/\bbr\b/.test(accepted)) return 'br'
@@ -85,11 +105,7 @@ function compressOnce(file: string, mtime: number, data: Buffer, encoding: Encod
   return out
 }
 
-async function staticFile(
-  req: IncomingMessage,
-  res: ServerResponse,
-  pathname: string,
-): Promise<void> {
+async function staticFile(req: Req, res: Res, pathname: string): Promise<void> {
   const rel = normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, '')
   let file = join(DIST, rel)
   if (!file.startsWith(DIST)) file = join(DIST, 'index.html')
@@ -119,8 +135,9 @@ async function staticFile(
   }
 }
 
-const server = createServer((req, res) => {
-  const url = new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`)
+function handle(req: Req, res: Res): void {
+  const host = req.headers.host ?? req.headers[':authority'] ?? 'localhost'
+  const url = new URL(req.url ?? '/', `http://${String(host)}`)
   const done = (e: unknown) => {
     console.debug('[demo] request failed', e)
     if (!res.headersSent) res.writeHead(500)
@@ -171,9 +188,11 @@ const server = createServer((req, res) => {
     })
     res.end(pic)
   } else staticFile(req, res, url.pathname).catch(done)
-})
+}
+
+const server = TLS ? createSecureServer({ ...TLS, allowHTTP1: true }, handle) : createServer(handle)
 
 server.listen(PORT, HOST, () => {
   const shown = HOST === '127.0.0.1' || HOST === '::1' ? 'localhost' : HOST
-  console.log(`云帆校务平台 demo: http://${shown}:${PORT}`)
+  console.log(`云帆校务平台 demo: ${TLS ? 'https' : 'http'}://${shown}:${PORT}`)
 })

@@ -48,3 +48,22 @@ test('the first page’s files are hinted from the start and fetched once', asyn
       p,
     ).toHaveLength(1)
 })
+
+test('the subpackages’ page table comes apart from the first page, once, when wanted', async ({
+  page,
+}) => {
+  const table = /\/assets\/subpackage-pages-[^/]+\.js$/
+  const fetched: string[] = []
+  page.on('request', (r) => fetched.push(new URL(r.url()).pathname))
+  await page.goto('/#/pages/login/login-by-id')
+  await expect(page.getByPlaceholder('请输入你的学号')).toBeVisible()
+  expect(fetched.filter((f) => table.test(f))).toHaveLength(0)
+
+  await page.evaluate(() => (window.location.hash = '#/subpackages/notice/pages/newsNoticeList'))
+  await expect(
+    page.locator('.page-layer[data-route="subpackages/notice/pages/newsNoticeList"]'),
+  ).toBeVisible()
+  await page.evaluate(() => (window.location.hash = '#/pages/login/yinsi'))
+  await expect(page.locator('.page-layer[data-route="pages/login/yinsi"]')).toBeVisible()
+  expect(fetched.filter((f) => table.test(f))).toHaveLength(1)
+})

@@ -10,10 +10,16 @@
 // machine is shared and its timings are noisy. BENCH_RUNS sets the number of runs, BENCH_VERBOSE=1
 // prints every run's time, and BENCH_TRACE=<name> (e.g. 'home signed in') prints that page's
 // requests of the last run: start, first byte, end and bytes.
-import { cpSync, existsSync, readFileSync, rmSync } from 'node:fs'
+//
+// The pages are served over HTTPS and HTTP/2, as a deployment serves them (README), with a
+// certificate made for the run; BENCH_HTTP1=1 serves them over plain HTTP/1.1 instead, where a
+// phone opens at most six connections to the server and every further request waits for one.
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { connect } from 'node:net'
+import { tmpdir } from 'node:os'
 import { gzipSync } from 'node:zlib'
 import { join, resolve } from 'node:path'
-import { execSync, spawn } from 'node:child_process'
+import { execFileSync, execSync, spawn } from 'node:child_process'
 
 const DIST = 'dist'
 const KB = 1024
@@ -158,13 +164,34 @@ async function buildSite(): Promise<void> {
   })
 }
 
-async function waitForServer(base: string): Promise<void> {
+/** A key and a certificate for localhost, made for this run; null without openssl. */
+function runCertificate(): { dir: string; key: string; cert: string } | null {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-tls-'))
+  const key = join(dir, 'key.pem')
+  const cert = join(dir, 'cert.pem')
+  try {
+    execFileSync(
+      'openssl',
+      ['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes']
+        .concat(['-days', '1', '-subj', '/CN=localhost', '-keyout', key, '-out', cert])
+        .concat(['-addext', 'subjectAltName=DNS:localhost']),
+      { stdio: 'ignore' },
+    )
+    return { dir, key, cert }
+  } catch {
+    rmSync(dir, { recursive: true, force: true })
+    return null
+  }
+}
+
+async function waitForServer(port: number): Promise<void> {
   for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(base)).ok) return
-    } catch {
-      // not listening yet
-    }
+    const listening = await new Promise<boolean>((done) => {
+      const socket = connect(port, '127.0.0.1')
+      socket.once('connect', () => (socket.destroy(), done(true)))
+      socket.once('error', () => done(false))
+    })
+    if (listening) return
     await new Promise((r) => setTimeout(r, 200))
   }
   throw new Error('the demo server did not start')
@@ -179,9 +206,16 @@ function median(xs: number[]): number {
 async function timings(): Promise<void> {
   await buildSite()
   const port = Number(process.env.BENCH_PORT ?? 8190)
-  const base = `http://localhost:${port}`
+  const tls = process.env.BENCH_HTTP1 ? null : runCertificate()
+  const protocol = tls ? 'HTTP/2 over TLS' : 'HTTP/1.1'
+  const base = `${tls ? 'https' : 'http'}://localhost:${port}`
   const server = spawn(process.execPath, ['--import', 'tsx', 'demo/server.ts'], {
-    env: { ...process.env, PORT: String(port), DIST_DIR: SITE },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      DIST_DIR: SITE,
+      ...(tls ? { TLS_KEY: tls.key, TLS_CERT: tls.cert } : {}),
+    },
     stdio: 'ignore',
   })
   const { chromium } = await import('@playwright/test')
@@ -190,13 +224,15 @@ async function timings(): Promise<void> {
     args: ['--disable-gpu', '--disable-background-networking', '--disable-quic'],
   })
   try {
-    await waitForServer(base)
+    await waitForServer(port)
     const contextOptions = {
       viewport: { width: 375, height: 812 },
       isMobile: true,
       hasTouch: true,
       locale: 'zh-CN',
       timezoneId: 'Asia/Shanghai',
+      // The run's own certificate.
+      ignoreHTTPSErrors: Boolean(tls),
     }
 
     // Sign in once through the sign-in page and the stand-in service; every home run starts
@@ -319,7 +355,7 @@ async function timings(): Promise<void> {
     }
     console.log(
       `\nshown, median of ${RUNS} (${PROFILE.cpu}x CPU, ${PROFILE.latency} ms round trip, ` +
-        `1.6 Mbps down, cache off)`,
+        `1.6 Mbps down, cache off, ${protocol})`,
     )
     for (const t of TARGETS) {
       const r = results.get(t.name)!
@@ -343,6 +379,7 @@ async function timings(): Promise<void> {
   } finally {
     await browser.close()
     server.kill()
+    if (tls) rmSync(tls.dir, { recursive: true, force: true })
   }
 }
 

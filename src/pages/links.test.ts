@@ -36,9 +36,9 @@ const LATER = [
 ]
 
 describe('home and user-centre links', () => {
-  it.each(BUILT.map(bare))('%s is registered and has its page', (route) => {
+  it.each(BUILT.map(bare))('%s is registered and has its page', async (route) => {
     expect(findRoute(route)).toBeDefined()
-    expect(hasPageFile(route)).toBe(true)
+    expect(await hasPageFile(route)).toBe(true)
   })
 
   it.each(LATER.map(bare))('%s is registered, for the pages still to come', (route) => {

@@ -4,15 +4,65 @@ import { configureRouter } from './router'
 
 // Page files are found by route: the page of route R is src/R.vue. A route whose file does not
 // exist yet stays in the registry but cannot be opened. The patterns match only where routes
-// live, so the components beside the pages add nothing to the start-up chunk.
-const files = import.meta.glob<Component>(
-  ['../pages/*/*.vue', '../subpackages/*/pages/**/*.vue', '../subpackages/rest/*/*.vue'],
-  { import: 'default' },
-)
+// live, so the components beside the pages add nothing to the start-up chunk. The main
+// package's pages (the first page, the tabs, sign-in) are listed here; the subpackages' in a
+// table of their own, fetched on first need.
+const files = import.meta.glob<Component>('../pages/*/*.vue', { import: 'default' })
 
 const loaders = new Map<string, () => Promise<Component>>()
 for (const [file, load] of Object.entries(files)) {
   loaders.set(file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load)
+}
+
+const SUBPACKAGE = /^subpackages\//
+
+let subpackageTable: Promise<Map<string, () => Promise<Component>>> | null = null
+
+/** The subpackages' page table, fetched once; a failed fetch is tried again on the next ask. */
+export function loadSubpackageTable(): Promise<Map<string, () => Promise<Component>>> {
+  subpackageTable ??= import('./subpackage-pages').then(
+    (m) => m.subpackageLoaders,
+    (e: unknown) => {
+      subpackageTable = null
+      throw e
+    },
+  )
+  return subpackageTable
+}
+
+/** How long after the document's load the subpackages' page table is fetched unasked. */
+export const TABLE_PREFETCH_MS = 2000
+
+/**
+ * Fetches the subpackages' page table once the first page is up: a while after the document's
+ * load, so that it does not share the line with the first page's requests, or at the first
+ * touch, which most often leads to another page.
+ */
+export function prefetchSubpackageTable(): void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const fetchTable = () => {
+    clearTimeout(timer)
+    window.removeEventListener('pointerdown', fetchTable, true)
+    void loadSubpackageTable().catch(() => undefined)
+  }
+  const later = () => void (timer = setTimeout(fetchTable, TABLE_PREFETCH_MS))
+  window.addEventListener('pointerdown', fetchTable, { capture: true, once: true, passive: true })
+  if (document.readyState === 'complete') later()
+  else window.addEventListener('load', later, { once: true })
+}
+
+function notAvailable(route: string): Error {
+  return new Error(`page "${route}" is not available`)
+}
+
+function fileLoader(route: string): (() => Promise<Component>) | undefined {
+  if (!SUBPACKAGE.test(route)) return loaders.get(route)
+  return () =>
+    loadSubpackageTable().then((table) => {
+      const load = table.get(route)
+      if (!load) throw notAvailable(route)
+      return load()
+    })
 }
 
 export interface ExtraPage {
@@ -31,8 +81,9 @@ export function routeEntry(route: string): RouteEntry | undefined {
   return findRoute(route) ?? extra.get(route)?.entry
 }
 
-export function hasPageFile(route: string): boolean {
-  return loaders.has(route) || extra.has(route)
+export async function hasPageFile(route: string): Promise<boolean> {
+  if (extra.has(route) || loaders.has(route)) return true
+  return SUBPACKAGE.test(route) && (await loadSubpackageTable()).has(route)
 }
 
 export function installRouter(history = true, homeUrl?: string): void {
@@ -40,7 +91,7 @@ export function installRouter(history = true, homeUrl?: string): void {
     homeUrl,
     isRoute: (r) => Boolean(routeEntry(r)),
     isTabRoute: (r) => isTabRoute(r),
-    loader: (r) => extra.get(r)?.load ?? (findRoute(r) ? loaders.get(r) : undefined),
+    loader: (r) => extra.get(r)?.load ?? (findRoute(r) ? fileLoader(r) : undefined),
     history,
   })
 }

@@ -1,0 +1,64 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+
+// The subpackages' page table is a file of its own: it is fetched once, on the first subpackage
+// page or once the first page is up, and a failed fetch is tried again.
+
+const fetched = vi.fn()
+// Read once per fetch of the table (the registry keeps what it read).
+vi.mock('./subpackage-pages', async (original) => {
+  const real = await original<typeof import('./subpackage-pages')>()
+  return {
+    get subpackageLoaders() {
+      fetched()
+      return real.subpackageLoaders
+    },
+  }
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.resetModules()
+  fetched.mockClear()
+})
+
+async function freshRegistry() {
+  vi.resetModules()
+  return await import('./page-registry')
+}
+
+describe('page files by route', () => {
+  it.each([
+    ['pages/main/main', true],
+    ['subpackages/notice/pages/notice-list', true],
+    ['subpackages/rest/healthRegistration/healthRegistration', true],
+    ['subpackages/notice/pages/no-such-page', false],
+    ['pages/main/no-such-page', false],
+  ])('%s has a page file: %s', async (route, has) => {
+    const { hasPageFile } = await freshRegistry()
+    expect(await hasPageFile(route)).toBe(has)
+  })
+
+  it('fetches the subpackage table once, however many ask', async () => {
+    const { loadSubpackageTable } = await freshRegistry()
+    const [a, b] = await Promise.all([loadSubpackageTable(), loadSubpackageTable()])
+    expect(a).toBe(b)
+    expect(a.has('subpackages/notice/pages/notice-list')).toBe(true)
+    expect(fetched).toHaveBeenCalledTimes(1)
+  })
+
+  it('fetches the table a while after the load, or at the first touch', async () => {
+    vi.useFakeTimers()
+    const { prefetchSubpackageTable, TABLE_PREFETCH_MS } = await freshRegistry()
+    prefetchSubpackageTable()
+    await vi.advanceTimersByTimeAsync(TABLE_PREFETCH_MS - 10)
+    expect(fetched).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(10)
+    await vi.waitFor(() => expect(fetched).toHaveBeenCalledTimes(1))
+
+    const again = await freshRegistry()
+    fetched.mockClear()
+    again.prefetchSubpackageTable()
+    window.dispatchEvent(new Event('pointerdown'))
+    await vi.waitFor(() => expect(fetched).toHaveBeenCalledTimes(1))
+  })
+})
