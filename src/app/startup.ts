@@ -5,7 +5,7 @@ import type { ConfigRecord, UserRecord } from '@/api/types'
 import { settings } from '@/settings'
 import { storage, type StoredValue } from '@/platform/storage'
 import { showToast } from '@/platform/feedback'
-import { getSystemInfoSync } from '@/platform/device'
+import { devicePlatform, getSystemInfoSync } from '@/platform/device'
 import { getAppInfo } from '@/platform/runtime'
 import { store } from '@/store'
 import { appEvents, REFRESH_DATA } from './events'
@@ -118,7 +118,7 @@ export function launch(): void {
 export function show(): void {
   storage.set('appShow', true)
   appEvents.emit(REFRESH_DATA)
-  checkUpgrade(getSystemInfoSync())
+  checkUpgrade({ platform: devicePlatform() })
   if (storage.get('imgbaseurl') === '') storage.set('imgbaseurl', settings.ossBaseUrl)
 }
 

@@ -32,9 +32,28 @@ export const GLOBAL_COMPONENTS: readonly GlobalComponent[] = Object.freeze([
 
 type Loader = () => Promise<Component>
 
-const files: Record<string, Loader> = import.meta.glob<Component>('../components/*/*.vue', {
-  import: 'default',
-})
+// Only the registered components' own files: each file found here costs the entry a loader and
+// a list of what to fetch with it.
+const files: Record<string, Loader> = import.meta.glob<Component>(
+  [
+    '../components/legwork-order/legwork-order.vue',
+    '../components/cleancar-order/cleancar-order.vue',
+    '../components/vt-refresh/vt-refresh.vue',
+    '../components/vt-loading/vt-loading.vue',
+    '../components/vt-notice-bar/vt-notice-bar.vue',
+    '../components/vt-carousel/vt-carousel.vue',
+    '../components/vt-count-down/vt-count-down.vue',
+    '../components/vt-picker/vt-picker.vue',
+    '../components/vt-rate/vt-rate.vue',
+    '../components/k-scroll-view/k-scroll-view.vue',
+    '../components/k-tabs/k-tabs.vue',
+    '../components/vt-show-toast/vt-show-toast.vue',
+    '../components/vt-tab-bar/vt-tab-bar.vue',
+    '../components/vt-function-chunk/vt-function-chunk.vue',
+    '../components/vt-title/vt-title.vue',
+  ],
+  { import: 'default' },
+)
 
 /** Registers each of our global components whose file exists; returns the names registered. */
 export function registerGlobalComponents(

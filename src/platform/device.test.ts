@@ -3,6 +3,7 @@ import { harness, DEMO_FIX } from './testing'
 import {
   browserDeviceDriver,
   checkPermission,
+  devicePlatform,
   getClipboardData,
   getLocation,
   getSystemInfoSync,
@@ -84,6 +85,20 @@ describe('system information', () => {
     const info = getSystemInfoSync()
     expect(info).toMatchObject({ platform: 'ios', osName: 'ios', statusBarHeight: 20 })
     expect(info.uniPlatform).toBe(settings.buildTarget)
+  })
+
+  it('names the platform from the user agent alone, without reading the layout', () => {
+    // The harness's driver has no agent of its own: the platform comes from its environment.
+    expect(devicePlatform()).toBe('android')
+    harness().setSystem('ios')
+    expect(devicePlatform()).toBe('ios')
+
+    const layoutRead = vi.spyOn(browserDeviceDriver, 'environment')
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X)',
+    )
+    expect(browserDeviceDriver.userAgent?.()).toContain('iPhone')
+    expect(layoutRead).not.toHaveBeenCalled()
   })
 })
 

@@ -226,6 +226,8 @@ export type AskAnswer = 'granted' | 'denied' | 'dismissed' | 'unavailable'
 
 export interface DeviceDriver {
   environment(): Environment
+  /** The user agent alone, without the layout reads of `environment` (it falls back to those). */
+  userAgent?(): string
   /** Scans one code; null when the user cancelled. */
   scan(r: ScanRequest): Promise<ScanAnswer | null>
   /** A position in the coordinate system asked for; throws with the reason when there is none. */
@@ -312,6 +314,7 @@ async function askBrowser(name: BrowserPermission): Promise<AskAnswer> {
 
 export const browserDeviceDriver: DeviceDriver = {
   environment: browserEnvironment,
+  userAgent: () => navigator.userAgent,
   async scan(r) {
     const { default: ScanLayer } = await import('./ScanLayer.vue')
     return new Promise((resolve) => {
@@ -377,6 +380,14 @@ export function useDeviceDriver(d: DeviceDriver | null): void {
 
 export function getSystemInfoSync(): SystemInfo {
   return systemInfoFrom(driver.environment(), settings.buildTarget)
+}
+
+/**
+ * The phone's platform, read from the user agent only: at launch, before the first page is
+ * drawn, the sizes and insets of `getSystemInfoSync` would cost a layout of the page host.
+ */
+export function devicePlatform(): DevicePlatform {
+  return parseUserAgent(driver.userAgent?.() ?? driver.environment().userAgent).platform
 }
 
 export function getSystemInfo(o: Callbacks<SystemInfo> = {}): Promise<Outcome<SystemInfo>> {
