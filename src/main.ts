@@ -13,14 +13,16 @@ void boot({
   app: App,
   entryPage: APP_SETTINGS.entryPagePath,
   onRouteRefused: (url, errMsg) => notOpen(url, errMsg, 'address'),
-  // The home page's first requests leave while its page renders: its code is hinted from the
-  // start, so it is there by now or soon. Should the page be drawn first, it asks itself.
-  beforeFirstPage(route) {
-    if (route === APP_SETTINGS.entryPagePath)
-      void import('@/pages/main/model/home').then(
-        (m) => m.startHomeAhead(),
-        () => console.debug('[startup] home page code did not load'),
-      )
+  // The home page's first requests leave before its page is drawn: its code is hinted from the
+  // start, so it is there by now or soon, and the page needs it anyway. The page is drawn once
+  // its student record has answered (or a little later at most). Should the code not load, the
+  // page asks itself once drawn.
+  beforeFirstPage: async (route) => {
+    if (route !== APP_SETTINGS.entryPagePath) return
+    await import('@/pages/main/model/home').then(
+      (m) => m.startHomeAhead(),
+      () => console.debug('[startup] home page code did not load'),
+    )
   },
   setup(app) {
     registerGlobalComponents(app)

@@ -13,9 +13,10 @@ export interface BootOptions {
   onRouteRefused?: RefusedRoute
   /**
    * Told the route of the first page after the app's launch and show, before the page is drawn:
-   * the app may start the page's first requests, so that they travel while the page renders.
+   * the app may start the page's first requests. The page is drawn once what it returns has
+   * settled (it must not reject).
    */
-  beforeFirstPage?: (route: string) => void
+  beforeFirstPage?: (route: string) => Promise<void> | void
 }
 
 /**
@@ -30,7 +31,7 @@ export async function boot(o: BootOptions): Promise<void> {
   app.mount('#app')
   startApp()
   const wanted = initialUrl()
-  o.beforeFirstPage?.(parseUrl(wanted ?? '/' + o.entryPage).route)
+  await o.beforeFirstPage?.(parseUrl(wanted ?? '/' + o.entryPage).route)
   const res = wanted ? await reLaunch({ url: wanted }) : null
   if (!res?.ok) await reLaunch({ url: '/' + o.entryPage })
   if (wanted && res && !res.ok) o.onRouteRefused?.(wanted, res.errMsg)

@@ -13,6 +13,7 @@ import {
   WEAK_PASSWORD_TEXT,
   cardTarget,
   createHome,
+  resetHomeAhead,
   startHomeAhead,
   takeHome,
   unreadLine,
@@ -390,6 +391,8 @@ it('writes the unread line with the counts as they come', () => {
 })
 
 describe('a home started ahead at start-up', () => {
+  beforeEach(resetHomeAhead)
+
   it('sends its first requests once: the page that takes it over repeats neither load nor show', async () => {
     signInAs('u1')
     startHomeAhead()
@@ -405,5 +408,28 @@ describe('a home started ahead at start-up', () => {
     await settle()
     expect(rec.of(RECORD)).toHaveLength(2)
     expect(takeHome()).not.toBe(taken)
+  })
+
+  it('lets its page be drawn once the record has answered, the cards already asked for', async () => {
+    signInAs('u1')
+    await startHomeAhead(60000)
+    expect(rec.calls.map((c) => c.path)).toEqual(FIRST_SHOW)
+    takeHome()
+  })
+
+  it('lets its page be drawn after the wait when the record is slow to answer', async () => {
+    signInAs('u1')
+    let answer: () => void = () => undefined
+    demoServer.use(
+      http.get(`${DEMO_API}${RECORD}`, async () => {
+        await new Promise<void>((r) => (answer = r))
+        return ok(null)
+      }),
+    )
+    await startHomeAhead(20)
+    expect(rec.calls.map((c) => c.path)).toEqual([INITIAL, RECORD])
+    answer()
+    await settle()
+    takeHome()
   })
 })

@@ -298,9 +298,11 @@ export function createHome() {
     })
   }
 
-  function requestRecord(): void {
+  /** `answered` is told once the record's request has ended, whatever its outcome. */
+  function requestRecord(answered?: () => void): void {
     API.getStudentInfoByUserId<StudentRecord | null>({
       data: {},
+      complete: answered,
       success(res) {
         const record = isSuccess(res) ? recordOf<StudentRecord>(res.data) : null
         if (!record) {
@@ -322,10 +324,10 @@ export function createHome() {
     })
   }
 
-  function show(): void {
+  function show(answered?: () => void): void {
     if (ranAhead.show) return void (ranAhead.show = false)
     if (store.state.hasLogin) checkInitialPassword()
-    requestRecord()
+    requestRecord(answered)
   }
 
   /** Back to page 1; whatever page is still on its way is dropped. */
@@ -356,11 +358,13 @@ export function createHome() {
   return {
     state,
     load,
-    show,
-    runAhead(): void {
+    show: () => show(),
+    /** The first load and show; settles once the record has answered. */
+    runAhead(): Promise<void> {
       load()
-      show()
+      const answered = new Promise<void>((resolve) => show(resolve))
       ranAhead = { load: true, show: true }
+      return answered
     },
     hide,
     reachEnd,
@@ -386,15 +390,24 @@ export type Home = ReturnType<typeof createHome>
 let ahead: Home | null = null
 let firstTaken = false
 
+/** How long the first draw of the home page waits for the student record at most. */
+export const FIRST_DRAW_WAIT_MS = 300
+
 /**
- * Runs the home page's first load and show at start-up, before its page is drawn, so that its
- * requests travel while the page renders. The page drawn next takes this home over; once a page
- * has been drawn without it, it is too late and nothing runs.
+ * Runs the home page's first load and show at start-up, before its page is drawn. The page drawn
+ * next takes this home over; once a page has been drawn without it, it is too late and nothing
+ * runs. Settles when the record has answered, or after `wait` at the latest: the page is best
+ * drawn then. Drawn before, on a slow phone the drawing would hold up the record's answer, and
+ * with it the requests that need the record (the cards among them); drawn after, it is drawn
+ * while those travel.
  */
-export function startHomeAhead(): void {
-  if (firstTaken || ahead) return
+export function startHomeAhead(wait = FIRST_DRAW_WAIT_MS): Promise<void> {
+  if (firstTaken || ahead) return Promise.resolve()
   ahead = createHome()
-  ahead.runAhead()
+  const answered = ahead.runAhead()
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, wait)))
+  return Promise.race([answered, waited]).finally(() => clearTimeout(timer))
 }
 
 /** The home of a page being drawn: the one start-up began, or a new one. */
@@ -403,4 +416,10 @@ export function takeHome(): Home {
   ahead = null
   firstTaken = true
   return home
+}
+
+/** For tests: back to before start-up. */
+export function resetHomeAhead(): void {
+  ahead = null
+  firstTaken = false
 }
