@@ -13,16 +13,17 @@ void boot({
   app: App,
   entryPage: APP_SETTINGS.entryPagePath,
   onRouteRefused: (url, errMsg) => notOpen(url, errMsg, 'address'),
-  // The home page's first requests leave before its page is drawn: its code is hinted from the
+  // The home page's first requests leave before anything is drawn: its model is hinted from the
   // start, so it is there by now or soon, and the page needs it anyway. The page is drawn once
-  // its student record has answered (or a little later at most). Should the code not load, the
-  // page asks itself once drawn.
+  // its student record has answered (or a little later at most). Should the model not load,
+  // the page asks itself once drawn.
   beforeFirstPage: async (route) => {
     if (route !== APP_SETTINGS.entryPagePath) return
-    await import('@/pages/main/model/home').then(
-      (m) => m.startHomeAhead(),
-      () => console.debug('[startup] home page code did not load'),
-    )
+    const home = await import('@/pages/main/model/home').catch(() => {
+      console.debug('[startup] home page code did not load')
+      return null
+    })
+    if (home) return { drawAfter: home.startHomeAhead() }
   },
   setup(app) {
     registerGlobalComponents(app)
