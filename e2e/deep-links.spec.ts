@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, harnessUrl } from './fixtures'
+import { test, expect, harnessUrl, seedStorage } from './fixtures'
 
 // Pages opened by their address (a shared link, a reload, a push tap), addresses typed into the
 // bar, and the browser's own Back button against the page stack.
@@ -34,6 +34,25 @@ test('a registered page that is not built, opened by address, says so on the hom
   await expect(page.getByText('该功能尚未开放！')).toBeVisible()
   await expect(top(page)).toHaveAttribute('data-route', HOME)
   await expect(page).toHaveURL(new RegExp(`#/${HOME}$`))
+})
+
+test('an address changed while the home page waits for its record is the page opened', async ({
+  page,
+}) => {
+  await seedStorage(page, {
+    token: 'demo.fixed-token-u4',
+    username: '2024010104',
+    collegeid: '1001',
+  })
+  // The home page is drawn once the student record has answered: the address changes meanwhile.
+  await page.route('**/basic-info/getByUserId*', async (route) => {
+    await new Promise((r) => setTimeout(r, 250))
+    await route.continue()
+  })
+  await page.goto(`/#/${HOME}`)
+  await page.evaluate(() => (window.location.hash = '#/pages/login/yinsi'))
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/login/yinsi')
+  await expect(layer(page, HOME)).toHaveCount(0)
 })
 
 test('an address typed into the bar opens its page, or says it cannot and keeps the page', async ({

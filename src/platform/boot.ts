@@ -35,10 +35,12 @@ export async function boot(o: BootOptions): Promise<void> {
   const app = createApp(o.app)
   o.setup?.(app)
   startApp()
-  const wanted = initialUrl()
-  const first = await o.beforeFirstPage?.(parseUrl(wanted ?? '/' + o.entryPage).route)
+  const first = await o.beforeFirstPage?.(parseUrl(initialUrl() ?? '/' + o.entryPage).route)
   app.mount('#app')
   await first?.drawAfter
+  // Read when the page is drawn: an address that changed meanwhile (a link followed, an address
+  // typed) is the one opened.
+  const wanted = initialUrl()
   const res = wanted ? await reLaunch({ url: wanted }) : null
   if (!res?.ok) await reLaunch({ url: '/' + o.entryPage })
   if (wanted && res && !res.ok) o.onRouteRefused?.(wanted, res.errMsg)
