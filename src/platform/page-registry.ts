@@ -1,25 +1,23 @@
 import type { Component } from 'vue'
 import { findRoute, isTabRoute, WINDOW_DEFAULTS, type RouteEntry } from '@/pages'
-import { configureRouter } from './router'
+import { configureRouter, pageNotAvailable } from './router'
+import { loadersByRoute, type PageLoader } from './route-files'
 
 // Page files are found by route: the page of route R is src/R.vue. A route whose file does not
 // exist yet stays in the registry but cannot be opened. The patterns match only where routes
 // live, so the components beside the pages add nothing to the start-up chunk. The main
 // package's pages (the first page, the tabs, sign-in) are listed here; the subpackages' in a
 // table of their own, fetched on first need.
-const files = import.meta.glob<Component>('../pages/*/*.vue', { import: 'default' })
-
-const loaders = new Map<string, () => Promise<Component>>()
-for (const [file, load] of Object.entries(files)) {
-  loaders.set(file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load)
-}
+const loaders = loadersByRoute(
+  import.meta.glob<Component>('../pages/*/*.vue', { import: 'default' }),
+)
 
 const SUBPACKAGE = /^subpackages\//
 
-let subpackageTable: Promise<Map<string, () => Promise<Component>>> | null = null
+let subpackageTable: Promise<Map<string, PageLoader>> | null = null
 
 /** The subpackages' page table, fetched once; a failed fetch is tried again on the next ask. */
-export function loadSubpackageTable(): Promise<Map<string, () => Promise<Component>>> {
+export function loadSubpackageTable(): Promise<Map<string, PageLoader>> {
   subpackageTable ??= import('./subpackage-pages').then(
     (m) => m.subpackageLoaders,
     (e: unknown) => {
@@ -51,16 +49,12 @@ export function prefetchSubpackageTable(): void {
   else window.addEventListener('load', later, { once: true })
 }
 
-function notAvailable(route: string): Error {
-  return new Error(`page "${route}" is not available`)
-}
-
-function fileLoader(route: string): (() => Promise<Component>) | undefined {
+function fileLoader(route: string): PageLoader | undefined {
   if (!SUBPACKAGE.test(route)) return loaders.get(route)
   return () =>
     loadSubpackageTable().then((table) => {
       const load = table.get(route)
-      if (!load) throw notAvailable(route)
+      if (!load) throw pageNotAvailable(route)
       return load()
     })
 }

@@ -136,6 +136,11 @@ function emptyHooks(): Record<HookName, Hook[]> {
   }
 }
 
+/** A registered route whose page this build cannot load. */
+export function pageNotAvailable(route: string): Error {
+  return new Error(`page "${route}" is not available`)
+}
+
 // Bumped by resetRouter: a navigation of an earlier run (a test's) never touches the new stack.
 let generation = 0
 
@@ -148,7 +153,7 @@ async function resolve(
   const c = cfg()
   if (!c.isRoute(route)) throw new Error(`page "${route}" is not found`)
   const load = c.loader(route)
-  if (!load) throw new Error(`page "${route}" is not available`)
+  if (!load) throw pageNotAvailable(route)
   const mod = (await load()) as Component | { default: Component }
   const component = (mod as { default?: Component }).default ?? (mod as Component)
   if (started !== generation) throw new Error('router was reset')
