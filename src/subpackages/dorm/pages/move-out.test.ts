@@ -437,7 +437,10 @@ describe('the proxy’s list', () => {
     expect(byState('rp-0001').querySelector('.task__action')).toBeNull()
     await tap(byState('rp-0005').querySelector('.task__action--start'))
     expect(harness().navigations.at(-1)?.url).toBe(`/${CODE}?type=help&studentId=16170000000037005`)
-    expect(page(HELP).querySelector<HTMLElement>('.k-loading')?.style.display).toBe('none')
+    // The next page loads its chunk first, which takes real time on a loaded machine.
+    await vi.waitFor(() =>
+      expect(page(HELP).querySelector<HTMLElement>('.k-loading')?.style.display).toBe('none'),
+    )
   })
 
   it('a decision starts the list again from the first page, without a row twice', async () => {
