@@ -75,3 +75,39 @@ test('staff record a scanned student and the scanner opens for the next one', as
   await expect(scanner).toBeVisible()
   await expect(registration.getByText('林晓')).toHaveCount(0)
 })
+
+test('the scanner lives and dies with its page', async ({ page }) => {
+  await seedStorage(page, {
+    token: 'demo.fixed-token-u1',
+    username: '2024010101',
+    collegeid: '1001',
+    studentId: '1617000000000000001',
+  })
+  const scanner = page.locator('.scan[role="dialog"]')
+  await page.goto(`/#/${PAGES}nucleic-oneself-information`)
+  await expect(layer(page, 'nucleic-oneself-information')).toBeVisible()
+  // An address typed into the bar opens the scanner page, which opens its scanner.
+  await page.goto(`/#/${PAGES}nucleic-registration`)
+  await expect(scanner).toHaveCount(1)
+  await expect(scanner.getByText('无法使用相机')).toBeVisible()
+
+  // The browser's back button: the page before shows, uncovered.
+  await page.goBack()
+  await expect(layer(page, 'nucleic-oneself-information')).toBeVisible()
+  await expect(scanner).toHaveCount(0)
+  await expect(layer(page, 'nucleic-oneself-information').locator('canvas.qr-code')).toBeVisible()
+  await expect(layer(page, 'nucleic-oneself-information').locator('.k-loading')).toBeHidden()
+  await shot(page, 'scanner-gone')
+
+  // Returning opens one scanner, not a second one over the first.
+  await page.goForward()
+  await expect(layer(page, 'nucleic-registration')).toBeAttached()
+  await expect(scanner).toHaveCount(1)
+  await page.waitForTimeout(500)
+  await expect(scanner).toHaveCount(1)
+
+  // Another address: the scanner goes with its page.
+  await page.goto(`/#/${PAGES}nucleic-oneself-information`)
+  await expect(layer(page, 'nucleic-oneself-information')).toBeVisible()
+  await expect(scanner).toHaveCount(0)
+})

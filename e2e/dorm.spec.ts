@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, seedStorage } from './fixtures'
+import { test, expect, seedStorage, settledLook } from './fixtures'
 import { DORM_ACCOUNTS, DORM_STUDENTS } from '../demo/fixtures/dorm'
 import { DEFAULT_SETTINGS } from '../src/settings'
 import { stroke } from './touch'
@@ -103,4 +103,18 @@ test('the adjustment detail copies its number', async ({ page, context }) => {
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('TZ202409050001')
   await view.locator('.van-steps').scrollIntoViewIfNeeded()
   await page.screenshot({ path: 'test-results/dorm-details.png', fullPage: true })
+})
+
+test('a refused transfer says why on the face, and its way out works', async ({ page }) => {
+  await as(page, { token: 'demo.fixed-token-u4', username: '2024010104' }, DORM_STUDENTS.heJiayi)
+  await page.goto('/#/subpackages/dorm/pages/refundDorm?planClassId=4002')
+  const form = page.locator(APPLY)
+  await expect(form.locator('.refusal-face')).toContainText('您暂无床位，无法申请调寝')
+  await expect(form.getByText('加载失败')).toHaveCount(0)
+  await expect(form.getByText('重新加载')).toHaveCount(0)
+  await expect(form.getByRole('button', { name: '申请' })).toHaveCount(0)
+  await settledLook(page)
+  await page.screenshot({ path: 'test-results/dorm-apply-refused.png' })
+  await form.getByRole('button', { name: '返回首页' }).click()
+  await expect(page).toHaveURL(/#\/pages\/main\/main$/)
 })

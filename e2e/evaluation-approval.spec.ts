@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, readStored, seedStorage } from './fixtures'
+import { test, expect, readStored, seedStorage, settledLook } from './fixtures'
 
 // The class evaluator against the stand-in service: from the plans page to a classmate's
 // education, scored and saved, and the class list showing the new status.
@@ -13,6 +13,19 @@ const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/evaluation-approval-${name}.png` })
 
 const layer = (page: Page, route: string) => page.locator(`.page-layer[data-route="${route}"]`)
+
+/** A demo account with the keys the home page and the service hall write. */
+const signedIn = (page: Page, user: string, username: string, studentId: string) =>
+  seedStorage(page, {
+    token: `demo.fixed-token-${user}`,
+    username,
+    collegeid: '1001',
+    newStudentPopupNum: 1,
+    studentId,
+    facultyId: '4001',
+    studentTeamId: studentId,
+    assoUserId: user,
+  })
 
 test('an evaluator scores a classmate’s education and the list shows it judged', async ({
   page,
@@ -64,6 +77,9 @@ test('an evaluator scores a classmate’s education and the list shows it judged
   const discipline = scoring.locator('.project', { hasText: '遵纪守法' })
   await expect(discipline.locator('.project__title')).toHaveText('遵纪守法')
   await expect(discipline.locator('.count__value').first()).toHaveText('3')
+  // The hall stored the evaluator's user id: 撤销 shows on this evaluator's own verdict only.
+  await expect(social.locator('.entry').nth(0).locator('.entry__withdraw')).toHaveText('撤销')
+  await expect(social.locator('.entry').nth(1).locator('.entry__withdraw')).toHaveCount(0)
   await shot(page, 'scoring')
 
   await scoring.locator('.scoring__submit').click()
@@ -79,4 +95,53 @@ test('an evaluator scores a classmate’s education and the list shows it judged
   // Back on the list, shown again: the education is judged now.
   await expect(row.locator('.line').first()).toContainText('德育评估：已评定')
   await shot(page, 'list-after')
+})
+
+test('a typed 0 is saved as a score and deduction rows at 0 come back', async ({ page }) => {
+  await signedIn(page, 'u4', '2024010104', '1617000000000000004')
+  await page.goto(`/#/${LIST}?planId=zp-2601&lookType=yes&facultyId=4001`)
+  const list = layer(page, LIST)
+  const row = list.locator('.student', { hasText: '王雨桐' })
+  const open = () => row.locator('.line', { hasText: '德育评估' }).locator('.line__action').click()
+  await open()
+
+  const scoring = layer(page, SCORING)
+  await expect(scoring.locator('.k-loading')).toBeHidden()
+  const social = scoring.locator('.project', { hasText: '社会工作' })
+  const discipline = scoring.locator('.project', { hasText: '遵纪守法' })
+  const counts = discipline.locator('.count__value')
+  await social.locator('.entry__score').nth(0).fill('0')
+  await social.locator('.entry__score').nth(1).fill('1')
+  await expect(counts).toHaveText(['3', '0'])
+  for (let i = 0; i < 3; i++) await discipline.locator('.count__minus').first().click()
+  await expect(counts).toHaveText(['0', '0'])
+  await shot(page, 'zeros')
+  await scoring.locator('.scoring__submit').click()
+  await expect(page.locator('.van-toast')).toContainText('提交成功！')
+  await expect(scoring).toHaveCount(0)
+
+  // Opened again, the stored rows and the typed 0 are what the service kept.
+  await open()
+  await expect(scoring.locator('.k-loading')).toBeHidden()
+  await expect(discipline.locator('.data-table__body-row')).toHaveCount(2)
+  await expect(discipline.locator('.data-table__body-row')).toContainText(['旷课', '晚归'])
+  await expect(counts).toHaveText(['0', '0'])
+  await expect(social.locator('.entry__score').nth(0)).toHaveValue('0')
+  await expect(social.locator('.entry__score').nth(1)).toHaveValue('1')
+  await expect(page.locator('.van-toast')).toBeHidden()
+  await settledLook(page)
+  await discipline.scrollIntoViewIfNeeded()
+  await shot(page, 'zeros-again')
+})
+
+test('a student who is not a class evaluator is offered nothing to open', async ({ page }) => {
+  await signedIn(page, 'u1', '2024010101', '1617000000000000001')
+  await page.goto(`/#/${PLANS}`)
+  const plans = layer(page, PLANS)
+  await plans.locator('.approval__list[data-tab="0"] .plan[data-plan="zp-2601"]').click()
+  const list = layer(page, LIST)
+  await expect(page.locator('.van-toast')).toContainText('您不是班级测评员')
+  await expect(list.locator('.student')).toHaveCount(0)
+  await expect(list.locator('.line__action')).toHaveCount(0)
+  await shot(page, 'not-evaluator')
 })

@@ -104,6 +104,8 @@ export const profileHandlers = [
         studentName: s.name,
         studentPhone: s.phone,
         counselorName: s.counsellor,
+        // The account's user id: evaluators' verdicts carry it as `auditUserId`.
+        assoUserId: user.id,
       })
     }),
   ),

@@ -75,6 +75,73 @@ describe('five-part evaluation service', () => {
     expect(bad).toMatchObject({ code: 30000, data: null })
   })
 
+  it('refuses the class list and an evaluator save to a student who is not an evaluator', async () => {
+    const list = await post('/studentv2/evaluationHome/getApplyStudentList', {
+      current: 1,
+      size: 10,
+      planId: 'zp-2601',
+      operator: '5',
+      collegeId: '1001',
+      facultyId: '4001',
+      studentTeamId: '1617000000000000001',
+    })
+    expect(list).toMatchObject({ code: 30000, message: '您不是班级测评员', data: null })
+    // The student's own list, asked with the student id, is answered.
+    const own = await post('/studentv2/evaluationHome/getApplyStudentList', {
+      current: 1,
+      size: 10,
+      planId: 'zp-2601',
+      operator: '6',
+      collegeId: '1001',
+      facultyId: '4001',
+      studentId: '1617000000000000001',
+    })
+    expect(own.code).toBe(10000)
+    const detail = await post('/studentv2/evaluationHome/getStudentDeatil', {
+      studentId: '1617000000000000001',
+      planId: 'zp-2601',
+      facultyId: '4001',
+      collegeId: '1001',
+    })
+    const part = (detail.data as { evaLsit: unknown[] }).evaLsit[0]
+    const save = (operator: string | number) =>
+      post('/studentv2/evaluationHome/saveInfo', {
+        operator,
+        studentId: '1617000000000000001',
+        facultyId: '4001',
+        planId: 'zp-2601',
+        collegeId: '1001',
+        evaLsit: [part],
+      })
+    expect(await save('5')).toMatchObject({ code: 30000, message: '您不是班级测评员' })
+  })
+
+  it("keeps the evaluator's deduction rows at 0 and stores typed scores as numbers", async () => {
+    const asEvaluator = (path: string, body: Record<string, unknown>) =>
+      post(`/studentv2/evaluationHome/${path}`, { collegeId: '1001', ...body }, EVALUATOR_TOKEN)
+    const keys = { studentId: '1617000000000000011', planId: 'zp-2601', facultyId: '4001' }
+    type Entry = { detailId: string; projectName: string; projectDetailScore: unknown }
+    type Part = { projectCode: string; evaDetailLsit: Array<{ projectName: string; sub: Entry[] }> }
+    const moral = async () =>
+      ((await asEvaluator('getStudentDeatil', keys)).data as { evaLsit: Part[] }).evaLsit[0]
+    const part = await moral()
+    const project = (p: Part, name: string) => p.evaDetailLsit.find((x) => x.projectName === name)!
+    const social = project(part, '社会工作').sub
+    social[0].projectDetailScore = '0'
+    social[1].projectDetailScore = '1'
+    project(part, '遵纪守法').sub[0].projectDetailScore = 0
+    const saved = await asEvaluator('saveInfo', { ...keys, operator: '5', evaLsit: [part] })
+    expect(saved.code).toBe(10000)
+    const again = await moral()
+    expect(project(again, '社会工作').sub.map((e) => e.projectDetailScore)).toEqual([0, 1])
+    expect(
+      project(again, '遵纪守法').sub.map((e) => [e.projectName, e.projectDetailScore]),
+    ).toEqual([
+      ['旷课', 0],
+      ['晚归', null],
+    ])
+  })
+
   it('lets a class evaluator see and judge only the classes they evaluate', async () => {
     const asEvaluator = (path: string, body: Record<string, unknown>) =>
       post(`/studentv2/evaluationHome/${path}`, { collegeId: '1001', ...body }, EVALUATOR_TOKEN)

@@ -17,6 +17,7 @@ import {
 
 const BASE = `${API}/studentv2/evaluationHome`
 const MAX_CONTENT = 100
+const NOT_EVALUATOR = '您不是班级测评员'
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v))
 const clone = <T>(v: T): T => structuredClone(v)
@@ -133,6 +134,13 @@ function applySave(stored: PartRecord, sent: PartRecord, submit: boolean): strin
 
 const MAX_COUNT = 1000
 
+/** A score as the service keeps it: a number, or null for none (typed scores arrive as text). */
+function storedScore(v: unknown): number | null {
+  if (v === null || v === undefined || text(v).trim() === '') return null
+  const n = Number(v)
+  return Number.isFinite(n) ? n : null
+}
+
 /** The evaluator's verdicts over the stored part: counts and sums within their bounds. */
 function applyVerdicts(stored: PartRecord, sent: PartRecord, judge: string): string | null {
   for (const p of sent.evaDetailLsit ?? []) {
@@ -154,13 +162,15 @@ function applyVerdicts(stored: PartRecord, sent: PartRecord, judge: string): str
     const target = stored.evaDetailLsit.find((s) => s.projectId === p.projectId)!
     target.sub = (p.sub ?? []).map((e) => {
       const old = e.detailId ? target.sub.find((s) => s.detailId === e.detailId) : undefined
+      const score = storedScore(e.projectDetailScore)
       const changed =
         !old ||
         Number(old.auditStatus) !== Number(e.auditStatus) ||
-        text(old.projectDetailScore) !== text(e.projectDetailScore) ||
+        text(old.projectDetailScore) !== text(score) ||
         text(old.applyReason) !== text(e.applyReason)
       return {
         ...e,
+        projectDetailScore: score,
         detailId: e.detailId || newDetailId(),
         auditUserId: changed ? judge : old?.auditUserId,
       }
@@ -224,8 +234,9 @@ export const zhAppraisalHandlers = [
 
   call('getApplyStudentList', true, (c) => {
     const planId = text(c.fields.planId)
-    // An evaluator asking without a student asks for the class list.
-    if (!c.fields.studentId && zhAppraisal.evaluators.has(c.user.id)) return classList(c)
+    // Asking without a student asks for the class list, which only a class evaluator has.
+    if (!c.fields.studentId)
+      return zhAppraisal.evaluators.has(c.user.id) ? classList(c) : refuse(NOT_EVALUATOR)
     const parts = partsOf(c.studentId, planId)
     const records = parts.length ? [{ planId, list: parts.map(summary) }] : []
     return ok({ records, total: records.length })
@@ -275,6 +286,8 @@ export const zhAppraisalHandlers = [
     const sent = Array.isArray(c.fields.evaLsit) ? (c.fields.evaLsit[0] as PartRecord) : null
     const stored = partsOf(c.studentId, planId).find((p) => p.projectCode === sent?.projectCode)
     if (!sent || !stored) return refuse('测评信息不存在')
+    // The evaluator's save is taken only from the class evaluator of that student.
+    if (text(c.fields.operator) === '5' && !c.evaluating) return refuse(NOT_EVALUATOR)
     const problem = c.evaluating
       ? applyVerdicts(stored, sent, c.user.id)
       : applySave(stored, sent, c.fields.type !== '1')
@@ -311,7 +324,7 @@ export const zhAppraisalHandlers = [
 
   call('getStudentTeamClassTree', true, (c) => {
     const classes = zhAppraisal.evaluators.get(c.user.id)
-    if (!classes) return refuse('您不是班级测评员')
+    if (!classes) return refuse(NOT_EVALUATOR)
     return ok(CLASSES.filter((k) => classes.includes(k.classId)))
   }),
 

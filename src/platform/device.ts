@@ -3,6 +3,7 @@ import { settings } from '@/settings'
 import { settle, failWith, type Callbacks, type Outcome } from './outcome'
 import { showModal } from './feedback'
 import { mountLayer } from './webview'
+import { currentPage, navigationListeners } from './router'
 import { wgs84ToGcj02 } from './location'
 import type { Decoded, ScanKind } from './scan-decode'
 
@@ -228,8 +229,8 @@ export interface DeviceDriver {
   environment(): Environment
   /** The user agent alone, without the layout reads of `environment` (it falls back to those). */
   userAgent?(): string
-  /** Scans one code; null when the user cancelled. */
-  scan(r: ScanRequest): Promise<ScanAnswer | null>
+  /** Scans one code; null when the user cancelled or `closed` was aborted (the scanner closes). */
+  scan(r: ScanRequest, closed?: AbortSignal): Promise<ScanAnswer | null>
   /** A position in the coordinate system asked for; throws with the reason when there is none. */
   position(r: PositionRequest): Promise<Position>
   dial(phoneNumber: string): void
@@ -315,17 +316,23 @@ async function askBrowser(name: BrowserPermission): Promise<AskAnswer> {
 export const browserDeviceDriver: DeviceDriver = {
   environment: browserEnvironment,
   userAgent: () => navigator.userAgent,
-  async scan(r) {
+  async scan(r, closed) {
     const { default: ScanLayer } = await import('./ScanLayer.vue')
+    // Closed while its chunk loaded: the scanner never shows.
+    if (closed?.aborted) return null
     return new Promise((resolve) => {
+      const done = (result: Decoded | null) => {
+        closed?.removeEventListener('abort', cancel)
+        remove()
+        resolve(result)
+      }
+      const cancel = () => done(null)
       const remove = mountLayer(ScanLayer, {
         onlyFromCamera: r.onlyFromCamera,
         scanType: r.scanType,
-        onDone: (result: Decoded | null) => {
-          remove()
-          resolve(result)
-        },
+        onDone: done,
       })
+      closed?.addEventListener('abort', cancel, { once: true })
     })
   },
   async position(r) {
@@ -409,15 +416,39 @@ export interface ScanCodeOptions extends Callbacks<ScanResult> {
   scanType?: ScanKind[]
 }
 
-/** Scans one code with the camera (or from a picture); a cancelled scan fails with "cancel". */
+// The scanner open now, if any: a phone has one, so a new scan closes the one before.
+let openScanner: AbortController | null = null
+
+/**
+ * Scans one code with the camera (or from a picture); a cancelled scan fails with "cancel".
+ * The scanner belongs to the page on top when it opened: once another page is on top (the
+ * page went back, was replaced or relaunched by an address, or a page opened over it) it closes
+ * as cancelled, so it never covers another page and a page shown again starts only its own.
+ */
 export function scanCode(o: ScanCodeOptions = {}): Promise<Outcome<ScanResult>> {
   return settle('scanCode', o, async () => {
-    const got = await driver.scan({
-      onlyFromCamera: o.onlyFromCamera ?? false,
-      scanType: o.scanType?.length ? o.scanType : ['qrCode', 'barCode'],
-    })
-    if (!got) failWith('cancel')
-    return { result: got.text, scanType: got.format, charSet: 'utf-8' }
+    openScanner?.abort()
+    const closing = new AbortController()
+    openScanner = closing
+    const owner = currentPage()
+    const follow = () => {
+      if (owner && currentPage() !== owner) closing.abort()
+    }
+    navigationListeners.add(follow)
+    try {
+      const got = await driver.scan(
+        {
+          onlyFromCamera: o.onlyFromCamera ?? false,
+          scanType: o.scanType?.length ? o.scanType : ['qrCode', 'barCode'],
+        },
+        closing.signal,
+      )
+      if (!got || closing.signal.aborted) failWith('cancel')
+      return { result: got.text, scanType: got.format, charSet: 'utf-8' }
+    } finally {
+      navigationListeners.delete(follow)
+      if (openScanner === closing) openScanner = null
+    }
   })
 }
 

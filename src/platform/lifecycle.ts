@@ -45,6 +45,13 @@ export interface PageTimers {
   clearInterval(t: ReturnType<typeof setInterval> | undefined | null): void
 }
 
+/** A handle of a timer that never runs. */
+function idle(): ReturnType<typeof setTimeout> {
+  const t = setTimeout(() => undefined, 0)
+  clearTimeout(t)
+  return t
+}
+
 /**
  * Timers that end with their page: whatever is still pending when the page unloads is cleared.
  * Outside a page (a unit test of a component alone) they end when the component unmounts.
@@ -59,8 +66,11 @@ export function usePageTimers(): PageTimers {
       intervals.forEach((t) => clearInterval(t))
     })
   }
+  // A page already unloaded (a late reply, a scanner closed as it left) starts nothing more.
+  const gone = () => rec?.state === 'unloaded'
   return {
     setTimeout(fn, ms) {
+      if (gone()) return idle()
       const t = setTimeout(() => {
         timers.delete(t)
         fn()
@@ -69,6 +79,7 @@ export function usePageTimers(): PageTimers {
       return t
     },
     setInterval(fn, ms) {
+      if (gone()) return idle()
       const t = setInterval(fn, ms)
       intervals.add(t)
       return t

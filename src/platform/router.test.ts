@@ -211,6 +211,26 @@ describe('page stack', () => {
     expect(fired).toBe(before)
     pages['pages/c/c'] = page('c')
   })
+
+  it('starts no timer for a page that has unloaded (a late reply, a closed scanner)', async () => {
+    let fired = 0
+    let timers: ReturnType<typeof usePageTimers> | null = null
+    pages['pages/c/c'] = defineComponent({
+      setup() {
+        timers = usePageTimers()
+        return () => h('div', 'late')
+      },
+    })
+    await navigateTo({ url: '/pages/c/c' })
+    await settle()
+    await navigateBack()
+    timers!.setTimeout(() => fired++, 5)
+    const tick = timers!.setInterval(() => fired++, 5)
+    await new Promise((r) => setTimeout(r, 40))
+    timers!.clearInterval(tick)
+    expect(fired).toBe(0)
+    pages['pages/c/c'] = page('c')
+  })
 })
 
 describe('page host', () => {

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { API } from '@/api'
 import { recordOf } from '@/api/envelope'
+import { failureText } from '@/api/http'
 import type { BedRecord, StudentRecord } from '@/api/types'
 import { hideLoading, showLoading, showText, showToast } from '@/platform/feedback'
 import type { PageTimers } from '@/platform/lifecycle'
@@ -41,7 +42,7 @@ export const TEXTS = {
 
 export interface ApplicationDeps {
   timers: PageTimers
-  overlay(): { succeed(): void; fail(): void } | null | undefined
+  overlay(): { succeed(): void; fail(): void; hide(): void } | null | undefined
 }
 
 const isTransportFailure = (err: unknown) =>
@@ -54,6 +55,8 @@ export function createApplicationPage(deps: ApplicationDeps) {
     dormInfo: heldBed(null) as HeldBed,
     groups: [] as PlanContentGroup[],
     loaded: false,
+    /** Why the service will not take an application of this class from the student. */
+    refusal: '',
   })
   let busy = false
   let signOpen = true
@@ -100,7 +103,13 @@ export function createApplicationPage(deps: ApplicationDeps) {
       deps.timers.setTimeout(() => void leavePage(), BACK_MS)
       return
     }
-    if (!isSuccess(check.res)) return stop(check)
+    if (!isSuccess(check.res)) {
+      // "You may not apply" is no failed load: its reason takes the page, and reloading would
+      // only ask the same question again.
+      state.refusal = failureText(check.res)
+      deps.overlay()?.hide()
+      return
+    }
     await loadTemplate()
   }
 

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKENS } from '~demo/handlers/basic'
+import { demoServer } from '~demo/node'
+import { queryFields } from '~demo/wire'
 import { DORM_ACCOUNTS, DORM_STUDENTS, LIFE_ACCOUNTS, LIFE_STUDENTS } from '~demo/fixtures/dorm'
 import { EVALUATOR_TOKEN } from '~demo/fixtures/zhAppraisal'
 import { stack } from '@/platform/router'
@@ -154,8 +156,14 @@ describe('the binding pages', () => {
     await vi.waitFor(() => expect(lastToast()).toBe('该学生信息已被其他账号绑定'))
     expect(field('binding-name').value).toBe('宋嘉禾')
     expect(top().route).toBe(BINDING)
+    // A refused binding leaves the account as it was.
+    expect([storage.text('username'), storage.text('name')]).toEqual(['13800350003', ''])
     await type('binding-name', '董一凡')
     await type('binding-no', '2024030503')
+    const names: unknown[] = []
+    const listen = ({ request }: { request: Request }) =>
+      void names.push(queryFields(request).username)
+    demoServer.events.on('request:start', listen)
     await bind()
     sent.stop()
     expect(sent.of('/studentv2/bindingStuNo').at(-1)!.fields).toEqual({
@@ -165,6 +173,12 @@ describe('the binding pages', () => {
     })
     await vi.waitFor(() => expect(top().route).toBe(GRADE), { timeout: 10000 })
     await vi.waitFor(() => expect(text(GRADE)).toContain('宿舍名称：2号楼101'))
+    demoServer.events.removeListener('request:start', listen)
+    // Bound: the stored names are the student's, and the score page's requests carry the number.
+    expect([storage.text('username'), storage.text('name')]).toEqual(['2024030503', '董一凡'])
+    expect(names[0]).toBe('13800350003')
+    expect(names.slice(1).length).toBeGreaterThan(0)
+    expect(new Set(names.slice(1))).toEqual(new Set(['2024030503']))
   })
 })
 

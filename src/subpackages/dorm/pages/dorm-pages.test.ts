@@ -140,15 +140,34 @@ describe('the transfer application', () => {
     expect(top().route).toBe(APPLY)
   })
 
-  it('a refused check shows its message and the way back, and nothing is filed', async () => {
+  it('a refused check shows its reason on the face with the way back, and nothing is filed', async () => {
     signInAs(HE_JIAYI, DORM_STUDENTS.heJiayi)
-    await openTransfer()
-    expect(lastToast()).toBe('您暂无床位，无法申请调寝')
-    expect(layer(APPLY).querySelector('.k-loading')!.getAttribute('data-status')).toBe('fail')
     const sent = recordRequests()
-    await submit()
-    sent.stop()
+    await openTransfer()
+    const page = layer(APPLY)
+    const face = page.querySelector<HTMLElement>('.refusal-face')!
+    expect(face.textContent).toContain('您暂无床位，无法申请调寝')
+    // Not a failed load: no "加载失败", no reload that would only be refused again.
+    expect(page.querySelector<HTMLElement>('.k-loading')!.style.display).toBe('none')
+    expect(page.textContent).not.toContain('加载失败')
+    expect(page.textContent).not.toContain('重新加载')
+    expect(page.querySelector('.refund-dorm__submit')).toBeNull()
+    expect(sent.of('/dormv2/dormContentDefine/content/FRONT_PAGE')).toHaveLength(0)
     expect(sent.of('/dormv2/dormApplyInfo/save/FRONT_PAGE')).toHaveLength(0)
+    sent.stop()
+    // Opened alone, its way out is home.
+    const back = face.querySelector<HTMLButtonElement>('.refusal-face__back')!
+    expect(back.textContent).toBe('返回首页')
+    back.click()
+    await vi.waitFor(() => expect(top().route).toBe('pages/main/main'), { timeout: 10000 })
+  })
+
+  it('a move-in refused to a student with a bed says why on the face too', async () => {
+    signInAs(DORM_ACCOUNTS.u35a, DORM_STUDENTS.songJiahe)
+    await open(`/${APPLY}?planClassId=4001`, APPLY)
+    expect(layer(APPLY).querySelector('.refusal-face')!.textContent).toContain(
+      '您已有床位，无需申请入寝',
+    )
   })
 
   it('a move-in shows a kept photo without its remove mark; the move-out loads without a check', async () => {

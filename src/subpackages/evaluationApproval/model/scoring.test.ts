@@ -11,6 +11,7 @@ import {
   projectKind,
   scoringBody,
   stepCount,
+  typeScore,
   type ScoringEntry,
   type ScoringProject,
 } from './scoring'
@@ -291,7 +292,7 @@ describe('part total', () => {
 })
 
 describe('the saveInfo body', () => {
-  it('sends operator "5", the new total, markers, pictures as text and no uncounted deduction', () => {
+  it('sends operator "5", the new total, markers, pictures as text and every stored deduction', () => {
     const part = partOf()
     const projects: ScoringProject[] = [
       { ...teaFile([bonus({ projectDetailScore: 5 })]), isShow: undefined } as ScoringProject,
@@ -323,8 +324,68 @@ describe('the saveInfo body', () => {
     expect(sent.totalScore).toBe(-0.5)
     expect(sent.evaDetailLsit.map((p) => (p as ScoringProject).marker)).toEqual([5, -2])
     expect(sent.evaDetailLsit[0].sub[0].uploadFile).toBe('[{"url":"a"}]')
-    expect(sent.evaDetailLsit[1].sub.map((e) => e.detailId)).toEqual(['x'])
+    // The stored row never counted goes back too: the service deletes the rows left out.
+    expect(sent.evaDetailLsit[1].sub.map((e) => e.detailId)).toEqual(['x', 'y'])
     expect((sent.evaDetailLsit[1].sub[0] as ScoringEntry).elm).toBe(1)
     expect(hasScore(sent.evaDetailLsit[1].sub[0].projectDetailScore)).toBe(true)
+  })
+
+  it.each([
+    ['stored, stepped back to 0', { detailId: 'a', elm: 1, projectDetailScore: -2 }, -1, true],
+    ['stored with no score', { detailId: 'a', projectDetailScore: null }, 0, true],
+    ['stored with an empty score', { detailId: 'a', projectDetailScore: '' }, 0, true],
+    ['stored with the score 0', { detailId: 'a', projectDetailScore: 0 }, 0, true],
+    ['new, never counted', { detailId: '', projectDetailScore: null }, 0, false],
+    ['new, without an id, never counted', { detailId: null }, 0, false],
+    ['new, counted once', { detailId: '', elm: 0, projectDetailScore: null }, 1, true],
+    [
+      'new, counted and stepped back to 0',
+      { detailId: '', elm: 1, projectDetailScore: -2 },
+      -1,
+      false,
+    ],
+  ] as const)('a deduction row %s: sent %s', (_name, fields, step, sent) => {
+    const row: ScoringEntry = { projectScore: 2, uploadFile: '', ...fields }
+    row.elm ??= 0
+    if (step) stepCount(row, step)
+    const projects: ScoringProject[] = [
+      { projectId: 'p', projectName: '遵纪守法', scoreRule: 'PFNR', sub: [row] },
+    ]
+    expect(checkProjects(projects)).toBeNull()
+    const body = scoringBody(partOf(), projects, {
+      studentId: 's',
+      facultyId: 'f',
+      planId: 'p1',
+      collegeId: '1001',
+    })
+    expect(body.evaLsit[0].evaDetailLsit[0].sub).toHaveLength(sent ? 1 : 0)
+  })
+})
+
+describe('typed scores', () => {
+  it.each([
+    ['a typed "0"', '0', null],
+    ['a typed "2.5"', '2.5', null],
+    ['a cleared field', '', CHECKS.score],
+  ])('%s in a bonus entry loaded with the number 0', (_name, typed, problem) => {
+    const entry = bonus({ projectDetailScore: 0 })
+    expect(checkProjects([teaFile([entry])])).toBe(CHECKS.score)
+    typeScore(entry, typed)
+    expect(checkProjects([teaFile([entry])])).toBe(problem)
+  })
+
+  it('a typed "0" is a base score and a typed value score', () => {
+    const base: ScoringEntry = { projectValue: 'BASIC', projectDetailScore: 0, uploadFile: '' }
+    const value: ScoringEntry = { projectDetailScore: 0, uploadFile: '' }
+    const projects: ScoringProject[] = [
+      { projectId: 'b', projectName: '思想政治表现', scoreRule: 'BASIC_TEAFILE', sub: [base] },
+      { projectId: 'i', projectName: '课程成绩', scoreRule: 'INPUT', sub: [value] },
+    ]
+    expect(checkProjects(projects)).toBe(CHECKS.value)
+    typeScore(base, '0')
+    expect(checkProjects(projects)).toBe(CHECKS.value)
+    typeScore(value, '0')
+    expect(checkProjects(projects)).toBeNull()
+    expect(projects.map((p) => p.marker)).toEqual([0, 0])
   })
 })

@@ -65,6 +65,14 @@ export function hasScore(v: unknown): boolean {
   return !(v === null || v === undefined || v === '' || v === 0)
 }
 
+/**
+ * A score typed into a number field is kept as the text typed, so a typed "0" is a score;
+ * only a 0 that came with the reply waits for one.
+ */
+export function typeScore(entry: ScoringEntry, typed: string): void {
+  entry.projectDetailScore = typed
+}
+
 function prepareEntries(project: ScoringProject, kind: ProjectKind, lookType: boolean): void {
   if (isTeaKind(kind)) {
     project.sub = project.sub.filter(
@@ -240,9 +248,10 @@ export function scoringBody(
 ): SaveInfoRequest {
   const evaDetailLsit = projects.map((p) => ({
     ...p,
-    // Deductions never counted were never stored: they are not sent.
+    // A deduction row is left out only when it was never counted and is not stored: the
+    // service deletes the stored rows a save leaves out, a count of 0 among them.
     sub: p.sub
-      .filter((e) => projectKind(p) !== 'PFNR' || hasScore(e.projectDetailScore))
+      .filter((e) => projectKind(p) !== 'PFNR' || isStored(e) || hasScore(e.projectDetailScore))
       .map((e) => ({ ...e, uploadFile: writePictures(e.uploadFile) })),
   }))
   return {

@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { delay, http } from 'msw'
 import { demoServer } from '~demo/node'
 import { EVALUATOR_TOKEN } from '~demo/fixtures/zhAppraisal'
+import { DEMO_TOKENS } from '~demo/handlers/basic'
 import { harness } from '@/platform/testing'
 import {
   layer,
@@ -165,6 +166,29 @@ describe('class student list', () => {
   })
 })
 
+describe('a student who is not a class evaluator', () => {
+  it('is refused the class list and is offered nothing to open; asking again is refused again', async () => {
+    signInWith(DEMO_TOKENS.u1, '2024010101', {
+      studentId: '1617000000000000001',
+      facultyId: '4001',
+      studentTeamId: '1617000000000000001',
+      assoUserId: 'u1',
+    })
+    host = await openPage(`/${LIST}?planId=zp-2601&lookType=yes&facultyId=4001`)
+    await until(() => toasts().length > 0)
+    await settle()
+    expect(toasts()).toContain('您不是班级测评员')
+    expect(layer(LIST).querySelectorAll('.student, .line__action')).toHaveLength(0)
+    const rec = recordRequests()
+    host.findComponent({ name: 'KSearchNew' }).vm.$emit('search', { keywords: '林晓' })
+    await until(() => rec.of(LIST_CALL).length === 1)
+    await settle()
+    rec.stop()
+    expect(toasts().at(-1)).toBe('您不是班级测评员')
+    expect(layer(LIST).querySelectorAll('.student')).toHaveLength(0)
+  })
+})
+
 describe('scoring one education', () => {
   const URL = `/${SCORING}?planId=zp-2601&projectCode=DY&lookType=yes&studentId=1617000000000000011&facultyId=4001`
 
@@ -204,6 +228,67 @@ describe('scoring one education', () => {
     }
     expect(body.operator).toBe('5')
     expect(body.evaLsit[0].totalScore).toBe(64.2)
+  })
+
+  it('a typed 0 is a score, and stored deduction rows at 0 come back from the service', async () => {
+    signInEvaluator()
+    const rec = recordRequests()
+    host = await openPage(URL)
+    const project = (name: string) =>
+      Array.from(layer(SCORING).querySelectorAll<HTMLElement>('.project')).find((p) =>
+        p.textContent?.includes(name),
+      )!
+    const type = async (input: HTMLInputElement, value: string) => {
+      input.value = value
+      input.dispatchEvent(new Event('input'))
+      await settle()
+    }
+    const counts = () =>
+      Array.from(project('遵纪守法').querySelectorAll('.count__value'), (c) => c.textContent)
+    const submit = async () => {
+      layer(SCORING).querySelector<HTMLElement>('.scoring__submit')!.click()
+      await settle()
+    }
+    const scores = () => project('社会工作').querySelectorAll<HTMLInputElement>('.entry__score')
+    await type(scores()[0], '0')
+    await type(scores()[1], '1')
+    expect(counts()).toEqual(['3', '0'])
+    for (let i = 0; i < 3; i++)
+      project('遵纪守法').querySelector<HTMLElement>('.count__minus')!.click()
+    await settle()
+    expect(counts()).toEqual(['0', '0'])
+    await submit()
+    expect(toasts()).toEqual(['提交成功！'])
+    const body = rec.of('/studentv2/evaluationHome/saveInfo')[0].body as {
+      evaLsit: Array<{
+        evaDetailLsit: Array<{ projectName: string; sub: Array<Record<string, unknown>> }>
+      }>
+    }
+    const sent = (name: string) =>
+      body.evaLsit[0].evaDetailLsit.find((p) => p.projectName === name)!.sub
+    expect(sent('社会工作').map((e) => e.projectDetailScore)).toEqual(['0', '1'])
+    expect(sent('遵纪守法').map((e) => [e.projectName, e.elm])).toEqual([
+      ['旷课', 0],
+      ['晚归', 0],
+    ])
+    rec.stop()
+
+    // Opened again: both rows are there, and the 0 the service sends back waits for a score.
+    host.unmount()
+    harness().toasts.splice(0)
+    host = await openPage(URL)
+    expect(counts()).toEqual(['0', '0'])
+    const rows = project('遵纪守法').querySelectorAll('.data-table__body-row')
+    expect(Array.from(rows, (r) => r.querySelector('.data-table__td')?.textContent)).toEqual([
+      '旷课',
+      '晚归',
+    ])
+    expect(scores()[0].value).toBe('0')
+    await submit()
+    expect(toasts()).toEqual(['请输入得分！'])
+    await type(scores()[0], '0')
+    await submit()
+    expect(toasts()).toEqual(['请输入得分！', '提交成功！'])
   })
 
   it('a read-only part with nothing added is refused and leaves', async () => {

@@ -7,6 +7,8 @@ import { harness } from '@/platform/testing'
 import { settings } from '@/settings'
 import { takeout } from '~demo/fixtures/takeout'
 import { layer, openPage, settle, signIn, until } from '@/pages/order-pay/test-kit'
+import goodsPicture from '@/static/img/takeout-goods.svg'
+import laundryPicture from '@/static/img/laundry-goods.svg'
 
 const ROUTE = 'subpackages/order/pages/takeout-details'
 
@@ -55,6 +57,18 @@ describe('take-out order details', () => {
     host?.unmount()
     await openAbove('TO202700007')
     expect(row('evaluate')?.textContent).toContain('评价')
+  })
+
+  it('a good without a picture shows the goods picture, never the laundry one', async () => {
+    signIn()
+    await openAbove('TO202700002')
+    const pictures = Array.from(
+      page().querySelectorAll<HTMLImageElement>('.takeout__picture'),
+      (img) => img.getAttribute('src'),
+    )
+    expect(pictures[0]).toBe(goodsPicture)
+    expect(pictures[0]).not.toBe(laundryPicture)
+    expect(pictures[1]).toContain('demo/takeout/plum.png')
   })
 
   it('calls the rider hotline of the settings', async () => {

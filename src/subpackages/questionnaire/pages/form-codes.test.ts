@@ -3,7 +3,8 @@ import { http } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { harness } from '@/platform/testing'
 import { storage } from '@/platform/storage'
-import { getCurrentPages, navigateBack } from '@/platform/router'
+import { browserDeviceDriver, scanCode, useDeviceDriver } from '@/platform/device'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo } from '@/platform/router'
 import { settings } from '@/settings'
 import { store } from '@/store'
 import { demoServer } from '~demo/node'
@@ -243,6 +244,54 @@ describe('the staff scanner', () => {
     expect(button(SCANNER, '扫一扫')).toBeDefined()
     // Still signed in: a refusal is not an expired sign-in.
     expect(storage.text('token')).toBe(DEMO_TOKENS.u1)
+  })
+})
+
+describe('the scanner lives and dies with its page', () => {
+  const scanners = () => document.querySelectorAll('.scan[role="dialog"]').length
+  const PERSONAL = `${PAGES}nucleic-oneself-information`
+
+  it.each([
+    ['a page opened over it', () => navigateTo({ url: `/${PERSONAL}` })],
+    ['an address that relaunches another page', () => reLaunch({ url: `/${PERSONAL}` })],
+    ['a page that takes its place', () => redirectTo({ url: `/${PERSONAL}` })],
+  ])('closes as cancelled for %s, and opening the page again starts one', async (_n, leave) => {
+    useDeviceDriver(browserDeviceDriver)
+    await open('staff', SCANNER)
+    await until(() => scanners() === 1)
+    expect(scanners()).toBe(1)
+    await leave()
+    await until(() => scanners() === 0)
+    expect(scanners()).toBe(0)
+    await reLaunch({ url: `/${SCANNER}` })
+    await until(() => scanners() === 1)
+    await settle()
+    expect(scanners()).toBe(1)
+    expect(button(SCANNER, '扫一扫')).toBeDefined()
+  })
+
+  it('a page shown again starts no second scanner; a new scan replaces the open one', async () => {
+    useDeviceDriver(browserDeviceDriver)
+    await open('staff', SCANNER)
+    await until(() => scanners() === 1)
+    await navigateTo({ url: `/${PERSONAL}` })
+    await navigateBack({ delta: 1 })
+    await until(() => top() === SCANNER)
+    await settle()
+    expect(scanners()).toBe(0)
+    // Its own button opens it again; a second scan closes the first as cancelled.
+    button(SCANNER, '扫一扫')!.click()
+    await until(() => scanners() === 1)
+    const first = scanCode()
+    const second = scanCode()
+    expect(await first).toMatchObject({ ok: false, errMsg: 'scanCode:fail cancel' })
+    await until(() => scanners() === 1)
+    await settle()
+    expect(scanners()).toBe(1)
+    document.querySelector<HTMLElement>('.scan .scan__back')!.click()
+    expect(await second).toMatchObject({ ok: false })
+    await settle()
+    expect(scanners()).toBe(0)
   })
 })
 

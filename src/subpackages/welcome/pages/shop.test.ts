@@ -8,7 +8,7 @@ import { harness } from '@/platform/testing'
 import { storage } from '@/platform/storage'
 import { buildUrl, parseUrl, decodeJson } from '@/platform/query'
 import { layer, openPage, recordCalls, settle, signInAs, toastTitles } from '@/pages/main/test-kit'
-import { toShopItem } from '../model/shop'
+import { sizeGroups, soldOut, toShopItem } from '../model/shop'
 import type { ShopProduct } from '@/api/types'
 
 const PAGES = 'subpackages/welcome/pages/'
@@ -113,12 +113,24 @@ describe('the uniform product list', () => {
     const page = await open('clothingPurchase', '?storeId=9101')
     expect(texts(page, '.products__name')).toEqual([
       '军训服装五件套(点击进入购买页面)',
-      '迷彩T恤（加购）(点击进入购买页面)',
+      '军训服装四件套(点击进入购买页面)',
     ])
-    expect(page.querySelectorAll('img.products__pic')).toHaveLength(1)
-    expect(texts(page, '.products__price')).toEqual(['¥168.00', '¥29.00'])
+    expect(page.querySelectorAll('img.products__pic')).toHaveLength(2)
+    expect(texts(page, '.products__price')).toEqual(['¥168.00', '¥148.00'])
+    host?.unmount()
     const other = await open('clothingPurchase', '?storeId=9102')
     expect(texts(other, '.products__name')).toEqual([''])
+    host?.unmount()
+    // A picture record written by an old back office (not JSON): that product shows none.
+    const [first, second] = demoShop.products
+    demoServer.use(
+      http.post(`${SVC}/shop/prod/page`, () =>
+        ok({ records: [first, { ...second, pic: 'uniform-tshirt.png' }] }),
+      ),
+    )
+    const old = await open('clothingPurchase', '?storeId=9101')
+    expect(old.querySelectorAll('.products__card')).toHaveLength(2)
+    expect(old.querySelectorAll('img.products__pic')).toHaveLength(1)
   })
 
   it('opens the detail page with the whole product, pictures parsed, as encoded JSON', async () => {
@@ -235,6 +247,35 @@ describe('the uniform page', () => {
     ])
     expect(toastTitles()).toEqual(['此商品库存不足', '此商品库存不足', '此商品库存不足'])
     expect(page.querySelectorAll('.sheet__chip--on')).toHaveLength(0)
+  })
+
+  it('can sell every uniform product of the demo shop: one size a group reaches "下单"', async () => {
+    const uniforms = demoShop.products.filter((p) => p.storeType === 'GARMENT')
+    expect(uniforms.length).toBeGreaterThan(1)
+    for (const product of uniforms) {
+      harness().answerModals(false)
+      const page = await openUniform(product.id)
+      button(page, '购买').click()
+      const picks: Array<[string, string]> = []
+      for (const g of sizeGroups(product.skuList)) {
+        const sku = g.skus.find((s) => !soldOut(s))
+        if (sku) picks.push([g.value, String(sku.skuName)])
+      }
+      await tapChips(page, picks)
+      button(page, '立即购买').click()
+      await settle()
+      expect([product.id, page.querySelectorAll('.sheet__chip--on').length]).toEqual([
+        product.id,
+        picks.length,
+      ])
+      expect(harness().lastModal()?.content, product.id).toBe(
+        '商品购买后无法线上退换，请确认后再下单支付！',
+      )
+      expect(toastTitles(), product.id).not.toContain('请完整选择所有尺码后，再进行购买哦！')
+      host?.unmount()
+      host = null
+      harness().modals.splice(0)
+    }
   })
 
   it('stops at fewer than four sizes', async () => {
