@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { API, fieldsOf, ok, refuse, unauthorized, userOf, withUser } from '../wire'
 import { world, type DemoStudent, type DemoUser } from '../world'
+import { recordGender } from '../gender'
 import { home, signAt } from '../fixtures/home'
 import { demoPdf } from '../fixtures/notice'
 import { basicsFormReply, basicsSaveReply } from './dataform'
@@ -12,7 +13,6 @@ import { DEFAULT_SETTINGS } from '../../src/settings'
 import {
   REGISTRATION_FILES,
   VOLUNTEERS,
-  archiveOf,
   campusDateTime,
   welcome,
   type DemoNode,
@@ -135,7 +135,7 @@ export const welcomeHandlers = [
         studentName: s.name,
         studentPhone: s.phone,
         studentNo: s.studentNo,
-        gender: s.gender,
+        gender: recordGender(s),
         facultyName: s.facultyName,
         majorName: s.majorName,
         grade: s.grade,
@@ -222,7 +222,7 @@ export const welcomeHandlers = [
         s !== undefined &&
         (own?.id === s.id || (VOLUNTEERS.has(user.id) && home.plans.some((p) => inPlan(s, p.id))))
       if (!allowed) return refuse(NOT_OWN)
-      return ok(studentFileFor(s) ?? archiveOf(s))
+      return ok(studentFileFor(s))
     }),
   ),
 
