@@ -155,3 +155,24 @@ describe('the gender each service sends', () => {
     expect(reply.data.gender).toBe('LADY')
   })
 })
+
+describe('the student record by id', () => {
+  it('fills every field the record pages show, the counsellor too', async () => {
+    const reply = await call('u1', 'GET', '/studentv2/basic-info/get', {
+      id: '1617000000000000001',
+    })
+    expect(reply.data).toMatchObject({
+      id: '1617000000000000001',
+      studentName: '林晓',
+      studentNo: '2024010101',
+      studentPhone: '13800000001',
+      facultyName: '信息工程学院',
+      majorName: '软件工程',
+      grade: '2024',
+      className: '软件2401班',
+      degreeName: '本科',
+      counselorName: '王老师',
+      photoPath: expect.stringMatching(/\.svg$/),
+    })
+  })
+})

@@ -143,6 +143,10 @@ export const welcomeHandlers = [
         className: s.className,
         classId: classIdOf(s),
         degreeName: s.degreeName,
+        collegeId: s.collegeId,
+        facultyId: s.facultyId,
+        birthday: profile?.birthday ?? '',
+        counselorName: s.counsellor,
         ...facePhotoFor(s),
       })
     }),
