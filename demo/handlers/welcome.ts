@@ -312,7 +312,10 @@ export const welcomeHandlers = [
         return recordNucleicTest(user, f)
       let s: DemoStudent | undefined
       if (way === 'SCAN_QR') {
+        // A student signs himself in; a volunteer's phone at the point may sign in any student.
         s = ownStudent(user, f.studentId)
+        if (!s && VOLUNTEERS.has(user.id))
+          s = world.students.find((x) => x.id === text(f.studentId))
         if (!s) return refuse('只能为本人签到')
       } else if (way === 'SHOW_QR') {
         if (!VOLUNTEERS.has(user.id) || text(f.registerWay) !== way)
