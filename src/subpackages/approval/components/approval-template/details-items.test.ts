@@ -208,7 +208,9 @@ describe('the approver fill items', () => {
     expect(vm.fillObj.p0.map((p) => p)).not.toContain(path)
   })
 
-  it.each([
+  it.each<
+    [string, { img_url?: string; doc_url?: string; sample_url?: string[] }, boolean, boolean]
+  >([
     [
       'samples and a template',
       { img_url: '/s/t.png', sample_url: ['/s/a.png', '/s/b.png'] },
