@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test'
 import { test, expect, seedStorage } from './fixtures'
+import { signInFor } from './welcome-accounts'
 
 // The archive page reached by its route: every row of the main demo student, and for account
 // u22a a family row, a room and a new phone.
@@ -98,12 +99,7 @@ async function shownRows(archive: Locator): Promise<Record<string, Array<[string
 test('the main demo student: every row under its label, and a save without change', async ({
   page,
 }) => {
-  await seedStorage(page, {
-    token: 'demo.fixed-token-u1',
-    username: '2024010101',
-    collegeid: '1001',
-    studentId: '1617000000000000001',
-  })
+  await signInFor(page, 'u1')
   await page.goto(`/#/${ROUTE}`)
   const archive = page.locator(`.page-layer[data-route="${ROUTE}"]`)
   await expect(archive.getByText('110******234')).toBeVisible()

@@ -1,5 +1,6 @@
 import { fakeCamera } from './fake-camera'
-import { test, expect, harnessUrl, seedStorage } from './fixtures'
+import { test, expect, harnessUrl } from './fixtures'
+import { signInFor } from './welcome-accounts'
 
 // A volunteer at the medical examination scans a new student's orientation code with the
 // camera, compares the archive, signs the student in, and cannot sign the same one in twice.
@@ -10,12 +11,7 @@ const NEW_STUDENT = '1617000000000000006'
 test.use(fakeCamera(NEW_STUDENT, 'volunteer-camera'))
 
 test('scan a student, see the archive, sign in once', async ({ page }) => {
-  await seedStorage(page, {
-    token: 'demo.fixed-token-u7',
-    username: '2023010217',
-    collegeid: '1001',
-    studentId: '1617000000000000007',
-  })
+  await signInFor(page, 'u7')
   const volunteer = `/${ROUTE}?nodeId=80052011`
   await page.goto(harnessUrl(`e2e/welcome/link?to=${encodeURIComponent(volunteer)}`))
   const open = page.getByRole('button', { name: '打开' })
