@@ -21,7 +21,7 @@ export interface DemoStudent {
   studentNo: string
   name: string
   idCard: string
-  /** The service's code: "GENTLEMEN", "MADAM" or "LADY". */
+  /** The student record's code, "GENTLEMEN" or "MADAM"; each service writes it its own way (`gender.ts`). */
   gender: string
   phone: string
   collegeId: string

@@ -14,6 +14,15 @@ test.beforeEach(async ({ page }) => {
 test('history → details → withdraw', async ({ page }) => {
   await page.goto(harnessUrl('subpackages/approval/pages/history'))
   const card = page.locator('.approval-history__card').filter({ hasText: 'SP202612210001' })
+  // The summary reads as words, one line per item.
+  await expect(card.locator('.approval-history__summary p')).toHaveText([
+    '外出日期：2026-12-24至2026-12-27',
+    '请假类型：事假',
+  ])
+  await expect(
+    page.locator('.page-layer[data-route="subpackages/approval/pages/history"] .k-loading'),
+  ).toBeHidden()
+  await page.screenshot({ path: 'test-results/approval-history.png' })
   await card.click()
   const details = page.locator(DETAILS)
   await expect(details.getByText('返校日期')).toBeVisible()
@@ -40,6 +49,25 @@ test('a to-do card → fill items with a drawn signature → agree', async ({ pa
   await page.locator('.van-popup--bottom:visible').getByText('一类', { exact: true }).click()
   await page.locator('.van-popup--bottom:visible .van-picker__confirm').click()
   await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
+  // The photo item's title row offers its samples and its template side by side.
+  const photoTitle = details.locator('.photo-card__heading').filter({ hasText: '现场照片' })
+  await photoTitle.scrollIntoViewIfNeeded()
+  await expect(photoTitle.getByRole('button')).toHaveText(['查看示例', '下载材料模板'])
+  await expect(details.getByRole('button', { name: '查看示例' })).toHaveCount(1)
+  const [title, example] = await Promise.all([
+    photoTitle.locator('span').first().boundingBox(),
+    photoTitle.getByRole('button', { name: '查看示例' }).boundingBox(),
+  ])
+  expect(Math.abs(title!.y + title!.height / 2 - (example!.y + example!.height / 2))).toBeLessThan(
+    4,
+  )
+  await page.screenshot({ path: 'test-results/approval-details-photo-title.png' })
+  await photoTitle.getByRole('button', { name: '查看示例' }).click()
+  const preview = page.locator('.van-image-preview')
+  await expect(preview).toBeVisible()
+  await expect(preview).not.toHaveClass(/van-fade-enter/)
+  await page.touchscreen.tap(187, 406)
+  await expect(preview).toBeHidden()
   const pad = details.locator('.fill-signature')
   await pad.scrollIntoViewIfNeeded()
   const box = (await pad.boundingBox())!

@@ -34,6 +34,15 @@ test('a chained basics form is filled, signed and sent, and the next form waits'
   )
   await expect(page.locator('.title-bar__text')).toHaveText('2026级新生基础信息采集')
   await expect(page.locator(GATHER).getByText('软件2401班')).toBeVisible()
+  // The student block: every row filled from the record, the counsellor too.
+  await expect(page.locator(`${GATHER} .gather__row`)).toHaveText([
+    '姓名林晓',
+    '学号2024010101',
+    '学院信息工程学院',
+    '专业软件工程',
+    '班级软件2401班',
+    '辅导员王老师',
+  ])
   await page.waitForTimeout(300)
   await page.screenshot({ path: 'test-results/basics-form-open.png' })
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, seedStorage } from './fixtures'
+import { test, expect, readStored, seedStorage } from './fixtures'
 
 // Punishments against the stand-in service: the punishment notice of the message centre opens
 // management with its decision letter, letters as pictures, discharge, and an appeal. The
@@ -109,4 +109,26 @@ test('an appeal is filed and the fresh list shows it', async ({ page }) => {
   await expect(fresh.locator('.appeal__card').first()).toContainText('申诉审核中')
   await expect(fresh.locator('.appeal__card').first()).toContainText('处分申诉时间：')
   await shot(page, 'appeal-filed')
+})
+
+test('opened first by its address: the failure face, home, and then the rows', async ({ page }) => {
+  // Signed in, but the home page has not yet stored the student number.
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('numberless')) return
+    sessionStorage.setItem('numberless', '1')
+    localStorage.removeItem('yf:studentNo')
+  })
+  await page.goto(`/#/${MANAGE}`)
+  const manage = layer(page, MANAGE)
+  const face = manage.locator('.k-loading[data-status="fail"]')
+  await expect(face).toBeVisible()
+  await expect(manage.locator('.manage__card')).toHaveCount(0)
+  await shot(page, 'manage-alone')
+  await face.getByRole('button', { name: '返回首页' }).click()
+  await expect(page.locator('.page-layer[data-route="pages/main/main"]')).toBeVisible()
+  await expect.poll(() => readStored(page, 'studentNo')).toBe('2024010101')
+
+  await page.goto(`/#/${MANAGE}`)
+  await expect(layer(page, MANAGE).locator('.manage__card').first()).toBeVisible()
+  await expect(layer(page, MANAGE).locator('.k-loading')).toHaveCount(0)
 })

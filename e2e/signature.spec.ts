@@ -33,6 +33,17 @@ test('turned by CSS where the lock is refused: strokes land under the finger', a
   const box = (await page.locator(`${SIGN} canvas`).boundingBox())!
   // Turned a quarter turn clockwise: the board is taller than wide on the screen.
   expect(box.height).toBeGreaterThan(box.width)
+  // Its messages turn with it, about the centre of the screen.
+  await page.locator(SIGN).getByRole('button', { name: '确定' }).click()
+  const toast = page.locator('.van-toast').filter({ hasText: '请先签名' })
+  await expect(toast).toBeVisible()
+  await expect(toast).not.toHaveClass(/van-fade-enter/)
+  const message = (await toast.locator('.van-toast__text').boundingBox())!
+  expect(message.height).toBeGreaterThan(message.width * 2)
+  expect(Math.abs(message.x + message.width / 2 - 375 / 2)).toBeLessThan(4)
+  expect(Math.abs(message.y + message.height / 2 - 812 / 2)).toBeLessThan(4)
+  await page.screenshot({ path: 'test-results/signature-turned-toast.png' })
+  await expect(toast).toBeHidden()
   const cx = box.x + box.width / 2
   const points: Array<[number, number]> = [0.2, 0.3, 0.4, 0.5, 0.6, 0.7].map((f) => [
     cx + (f - 0.45) * 60,

@@ -8,6 +8,8 @@ export const ORIENTATION_ACCOUNTS = {
   u1: { token: 'demo.fixed-token-u1', username: '2024010101', studentId: '1617000000000000001' },
   u2: { token: 'demo.fixed-token-u2', username: '13800000002', studentId: '' },
   u3: { token: 'demo.fixed-token-u3', username: '2024010103', studentId: '1617000000000000003' },
+  // The volunteer at the reporting points.
+  u7: { token: 'demo.fixed-token-u7', username: '2023010217', studentId: '1617000000000000007' },
 } as const
 
 export async function signInFor(

@@ -119,3 +119,29 @@ test('a node check-in at moving-in gives way to the room', async ({ page }) => {
   await expect(page.getByRole('button', { name: '打开' })).toBeVisible()
   await expect(page.locator(`.page-layer[data-route="${PAGES}/myDorm"]`)).toHaveCount(0)
 })
+
+test('the portal and the hub lead to the one uniform shop', async ({ page }) => {
+  await signIn(page, 'u1')
+  for (const [route, section, entry] of [
+    [PORTAL, '8009', '80091001'],
+    [`${PAGES}/welcome-transact`, '8008', '80081001'],
+  ]) {
+    await page.goto(`/#/${route}?id=${PLAN}`)
+    const from = layer(page, route)
+    const shop = from.locator(`[data-section="${section}"] .entry-grid__entry[data-id="${entry}"]`)
+    await shop.scrollIntoViewIfNeeded()
+    await expect(shop).toContainText('军训服装')
+    await shop.click()
+    const stores = layer(page, `${PAGES}/shopChange`)
+    await expect(stores.locator('.stores__name')).toHaveText([
+      '澄川学院军训服装店',
+      '松园校区服装供应点',
+    ])
+    await stores.locator('.stores__card').first().click()
+    const products = layer(page, `${PAGES}/clothingPurchase`)
+    await expect(products.locator('.products__card')).toHaveCount(2)
+    await expect(products.locator('.k-loading')).toBeHidden()
+    await expect(page.getByText('还未上架商品')).toHaveCount(0)
+  }
+  await shot(page, 'uniform-products')
+})

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { API, fieldText, fieldsOf, ok, ownStudent, refuse, withUser } from '../wire'
 import type { DemoUser } from '../world'
+import { growthGender } from '../gender'
 import { demoPdf } from '../fixtures/notice'
 import {
   CURRENT_SCHOOL_YEAR,
@@ -99,7 +100,7 @@ export const appealHandlers = [
         facultyName: s.facultyName,
         majorName: s.majorName,
         className: s.className,
-        gender: s.gender === 'GENTLEMEN' ? 'GENTLEMEN' : 'LADY',
+        gender: growthGender(s),
         dateOfBirth: birthMonth(s.idCard),
         nation: '汉族',
         idCardNo: s.idCard,

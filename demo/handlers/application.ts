@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { API, fieldsOf, ok, refuse, withUser } from '../wire'
 import { world, type DemoUser } from '../world'
+import { growthGender } from '../gender'
 import { DEFAULT_SETTINGS } from '../../src/settings'
 import { SAMPLE_PNG } from '../fixtures/approval'
 import {
@@ -213,7 +214,7 @@ export const applicationHandlers = [
       return ok({
         studentName: s.name,
         nation: '汉族',
-        gender: s.gender,
+        gender: growthGender(s),
         studentNo: s.studentNo,
         grade: s.grade,
         facultyName: s.facultyName,
@@ -260,7 +261,7 @@ export const applicationHandlers = [
       if (!own || !s || !own.classes.includes(planClassId)) return refuse(TICKET_REFUSED)
       return ok({
         studentName: s.name,
-        gender: s.gender,
+        gender: growthGender(s),
         nation: own.nation,
         studentNo: s.studentNo,
         povertyLevel: own.povertyLevel,

@@ -14,7 +14,12 @@ import {
   type DemoInstance,
 } from '../fixtures/approval'
 import { CERTIFICATE_KEY, SIGN_UP_DONE, SIGN_UP_REPEATED, graduates } from '../fixtures/graduates'
-import type { ApplyContentItem, ApprovalTaskRecord, ProcessContentItem } from '../../src/api/types'
+import type {
+  ApplyContentItem,
+  ApprovalTaskRecord,
+  InstanceContentItem,
+  ProcessContentItem,
+} from '../../src/api/types'
 import { applicationHandlers } from './application'
 
 // The approval service: process types and templates, dependent options, the flow simulation,
@@ -123,6 +128,56 @@ function shownValue(item: ProcessContentItem | undefined, value: unknown): strin
   } catch {
     return raw
   }
+}
+
+/** An item's value in words for the summary line; null for what no line shows (pictures). */
+export function summaryValue(item: Pick<InstanceContentItem, 'itemTypeName' | 'itemValue'>) {
+  const raw = text(item.itemValue)
+  if (raw === '') return null
+  let value: unknown
+  try {
+    value = JSON.parse(raw)
+  } catch {
+    value = raw
+  }
+  const record = (v: unknown) =>
+    v !== null && typeof v === 'object' ? (v as Record<string, unknown>) : {}
+  switch (item.itemTypeName) {
+    case 'DATE_RANGE': {
+      const { startTime, endTime } = record(value)
+      return startTime && endTime ? `${text(startTime)}至${text(endTime)}` : null
+    }
+    case 'COLLEGE_BUILDING':
+      return text(record(value).buildingName) || null
+    case 'MOVE_ADDRESS_INPUT':
+      return Array.isArray(value)
+        ? value
+            .map((stop) => text(record(stop).address))
+            .filter(Boolean)
+            .join('，') || null
+        : null
+    case 'STUDENT_INFO':
+    case 'PHOTO':
+    case 'PHOTO_ONE':
+    case 'SIGNATURE':
+    case 'GROUP_LIST':
+    case 'FAMILY_MEMBER':
+      return null
+    default:
+      return raw
+  }
+}
+
+/** The history's summary: the first two items that read as words, one per line. */
+export function summaryOf(items: readonly InstanceContentItem[]): string {
+  return items
+    .filter((c) => c.itemShow)
+    .flatMap((c) => {
+      const value = summaryValue(c)
+      return value === null ? [] : [`${c.itemName}：${value}`]
+    })
+    .slice(0, 2)
+    .join("'\n'")
 }
 
 let sequence = 0
@@ -256,11 +311,7 @@ export const approvalHandlers = [
         title: i.title,
         status: i.status,
         approvalNo: i.approvalNo,
-        beiefContent: i.contentItems
-          .filter((c) => c.itemShow)
-          .slice(0, 2)
-          .map((c) => `${c.itemName}：${c.itemValue ?? ''}`)
-          .join("'\n'"),
+        beiefContent: summaryOf(i.contentItems),
         createTime: i.createTime,
       }))
       return HttpResponse.json({ records })

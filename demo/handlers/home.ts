@@ -1,6 +1,7 @@
 import { http } from 'msw'
 import { API, fieldsOf, ok, page, refuse, withUser } from '../wire'
 import { world, type DemoStudent, type DemoUser } from '../world'
+import { recordGender } from '../gender'
 import { notices } from '../fixtures/notice'
 import { NOT_NEW_STUDENT, home } from '../fixtures/home'
 import { welcome } from '../fixtures/welcome'
@@ -26,8 +27,7 @@ function studentRecord(s: DemoStudent, user: DemoUser) {
     id: s.id,
     studentNo: s.studentNo,
     studentName: s.name,
-    // The service's codes: "GENTLEMEN" for a male student.
-    gender: s.gender === '男' ? 'GENTLEMEN' : 'LADIES',
+    gender: recordGender(s),
     collegeId: s.collegeId,
     collegeName: s.collegeName,
     campusId: s.campusId,

@@ -22,8 +22,10 @@ import {
 import {
   FILE_ACCOUNT,
   ROWS,
+  defaultExtras,
   rowOf,
   seedStudentFile,
+  type FileExtras,
   type DemoFileField,
   type DemoFileGroup,
   type DemoFileList,
@@ -31,6 +33,7 @@ import {
 } from '../fixtures/student-file'
 import { DORM_TREE, roomsOn } from '../fixtures/approval'
 import { roomRecordOf } from '../fixtures/dorm'
+import { welcome } from '../fixtures/welcome'
 
 // The attestation archive of the bound student: reading it, saving groups, the photo, family
 // rows, and the phone change proven by an SMS code to the new number.
@@ -239,19 +242,38 @@ export const archiveHandlers = [
 
 // ---- the older archive service: read by position, saved in four requests -------------------
 
-const FILE_STUDENTS = new Set([FILE_ACCOUNT.student.id])
+/** What the orientation records know of the student beyond the record itself. */
+function extrasOf(s: DemoStudent): FileExtras {
+  const extras = defaultExtras(s)
+  const profile = welcome.profiles.get(s.id)
+  const bed = welcome.beds.get(s.id)
+  return {
+    ...extras,
+    photo: facePhotoOf(s),
+    birthday: profile?.birthday || extras.birthday,
+    dorm: bed
+      ? [bed.campusName, bed.buildingName, `${bed.buildingFloor}层`, bed.dormNo]
+      : extras.dorm,
+  }
+}
 
-/** The archive in the older layout, for a student who has one. */
-export function studentFileFor(s: DemoStudent): DemoFileGroup[] | undefined {
-  if (!FILE_STUDENTS.has(s.id)) return undefined
+/** The student's archive in this service's layout; every student has one. */
+export function studentFileFor(s: DemoStudent): DemoFileGroup[] {
   let a = studentFiles.get(s.id)
-  if (!a) studentFiles.set(s.id, (a = seedStudentFile(s, newId)))
+  if (!a) studentFiles.set(s.id, (a = seedStudentFile(s, newId, extrasOf(s))))
   return a
 }
 
-/** The basic record's face photo, for a student whose photo this service keeps. */
-export function facePhotoFor(s: DemoStudent): { photoPath?: string | null } {
-  return FILE_STUDENTS.has(s.id) ? { photoPath: facePhotos.get(s.id) ?? '' } : {}
+/** The face photo of the basic record: the last one saved, else the orientation record's. */
+function facePhotoOf(s: DemoStudent): string {
+  if (facePhotos.has(s.id)) return facePhotos.get(s.id) ?? ''
+  const key = welcome.profiles.get(s.id)?.photoPath ?? ''
+  return key ? `/oss/${key}` : ''
+}
+
+/** The basic record's face photo, as the student record carries it. */
+export function facePhotoFor(s: DemoStudent): { photoPath: string | null } {
+  return { photoPath: facePhotos.has(s.id) ? (facePhotos.get(s.id) ?? null) : facePhotoOf(s) }
 }
 
 const isList = (e: DemoFileField | DemoFileList | DemoFileField[]): e is DemoFileList =>
@@ -274,8 +296,7 @@ function allFields(groups: DemoFileGroup[]): DemoFileField[] {
 function fileStudent(user: DemoUser, studentId: unknown) {
   const s = ownStudent(user)
   if (!s || fieldText(studentId) !== s.id) return null
-  const file = studentFileFor(s)
-  return file ? { s, file } : null
+  return { s, file: studentFileFor(s) }
 }
 
 const NOT_OWN = '无权修改该学生的信息'
@@ -302,8 +323,8 @@ export const studentFileHandlers = [
   // Fields by id: all of them belong to the caller's archive, or nothing changes.
   saveRoute('/studentv2/archives/update', (user, body) => {
     const s = ownStudent(user)
-    const file = s && studentFileFor(s)
-    if (!file) return refuse(NOT_OWN)
+    if (!s) return refuse(NOT_OWN)
+    const file = studentFileFor(s)
     if (!Array.isArray(body)) return refuse('提交内容格式不正确')
     const fields = allFields(file)
     const changes: Array<[DemoFileField, string]> = []
@@ -365,6 +386,10 @@ export const studentFileHandlers = [
     const photo = b.photoPath
     if (photo !== null && typeof photo !== 'string') return refuse('照片地址格式不正确')
     facePhotos.set(own.s.id, photo)
+    // The archive's head shows the same photo.
+    const head = own.file.find((g) => g.code === 'top_info')?.data as DemoFileField[] | undefined
+    const shown = head?.find((f) => f.code === 'personal_photo')
+    if (shown) shown.value = photo ?? ''
     return ok(null, '修改成功')
   }),
 
@@ -416,8 +441,7 @@ export const studentFileHandlers = [
         return refuse('验证码错误或已失效')
       spendSmsCode(phone)
       s.phone = phone
-      const file = studentFileFor(s)
-      for (const field of file ? allFields(file) : [])
+      for (const field of allFields(studentFileFor(s)))
         if (field.code === 'STUDENT_PHONE') field.value = phone
       return ok(null, '修改成功')
     }),

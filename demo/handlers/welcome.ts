@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { API, fieldsOf, ok, refuse, unauthorized, userOf, withUser } from '../wire'
 import { world, type DemoStudent, type DemoUser } from '../world'
+import { recordGender } from '../gender'
 import { home, signAt } from '../fixtures/home'
 import { demoPdf } from '../fixtures/notice'
 import { basicsFormReply, basicsSaveReply } from './dataform'
@@ -12,7 +13,6 @@ import { DEFAULT_SETTINGS } from '../../src/settings'
 import {
   REGISTRATION_FILES,
   VOLUNTEERS,
-  archiveOf,
   campusDateTime,
   welcome,
   type DemoNode,
@@ -135,7 +135,7 @@ export const welcomeHandlers = [
         studentName: s.name,
         studentPhone: s.phone,
         studentNo: s.studentNo,
-        gender: s.gender,
+        gender: recordGender(s),
         facultyName: s.facultyName,
         majorName: s.majorName,
         grade: s.grade,
@@ -143,6 +143,10 @@ export const welcomeHandlers = [
         className: s.className,
         classId: classIdOf(s),
         degreeName: s.degreeName,
+        collegeId: s.collegeId,
+        facultyId: s.facultyId,
+        birthday: profile?.birthday ?? '',
+        counselorName: s.counsellor,
         ...facePhotoFor(s),
       })
     }),
@@ -222,7 +226,7 @@ export const welcomeHandlers = [
         s !== undefined &&
         (own?.id === s.id || (VOLUNTEERS.has(user.id) && home.plans.some((p) => inPlan(s, p.id))))
       if (!allowed) return refuse(NOT_OWN)
-      return ok(studentFileFor(s) ?? archiveOf(s))
+      return ok(studentFileFor(s))
     }),
   ),
 
@@ -308,7 +312,10 @@ export const welcomeHandlers = [
         return recordNucleicTest(user, f)
       let s: DemoStudent | undefined
       if (way === 'SCAN_QR') {
+        // A student signs himself in; a volunteer's phone at the point may sign in any student.
         s = ownStudent(user, f.studentId)
+        if (!s && VOLUNTEERS.has(user.id))
+          s = world.students.find((x) => x.id === text(f.studentId))
         if (!s) return refuse('只能为本人签到')
       } else if (way === 'SHOW_QR') {
         if (!VOLUNTEERS.has(user.id) || text(f.registerWay) !== way)

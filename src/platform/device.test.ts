@@ -14,6 +14,7 @@ import {
   scanCode,
   setClipboardData,
   systemInfoFrom,
+  useDeviceDriver,
   vibrateLong,
   APP_SETTINGS_HINT,
 } from './device'
@@ -162,6 +163,58 @@ describe('getLocation', () => {
       timeout: 1000,
     })
     expect(wgs).toMatchObject({ latitude: 39.915, longitude: 116.404, accuracy: 12, altitude: 0 })
+  })
+
+  /**
+   * A browser that, as Chromium does, never answers a request started inside the answer to the
+   * previous one (that answer's task, its promise reactions included): it times out.
+   */
+  function stubAnsweringOnlyFreshRequests() {
+    let answering = false
+    const asked: boolean[] = []
+    const getCurrentPosition = (ok: PositionCallback, fail: PositionErrorCallback) => {
+      asked.push(!answering)
+      // Left to its time-out, shortened here.
+      if (answering)
+        return void setTimeout(
+          () => fail({ code: 3, PERMISSION_DENIED: 1, TIMEOUT: 3 } as GeolocationPositionError),
+          50,
+        )
+      setTimeout(() => {
+        answering = true
+        ok({
+          coords: { latitude: 30.27, longitude: 120.15, accuracy: 8 },
+        } as GeolocationPosition)
+        setTimeout(() => (answering = false), 0)
+      }, 0)
+    }
+    vi.stubGlobal('navigator', { ...navigator, geolocation: { getCurrentPosition } })
+    return asked
+  }
+
+  it.each([
+    [
+      'in the success callback',
+      () =>
+        new Promise<boolean>((done) =>
+          getLocation({
+            success: () => void getLocation({ success: () => done(true), fail: () => done(false) }),
+          }),
+        ),
+    ],
+    [
+      'after the awaited answer',
+      async () => {
+        await getLocation()
+        return (await getLocation({ type: 'gcj02' })).ok
+      },
+    ],
+  ])('answers a request chained %s', async (_how, chain) => {
+    // The browser's own driver, as the app runs it; the next test installs the harness again.
+    useDeviceDriver(null)
+    const asked = stubAnsweringOnlyFreshRequests()
+    expect(await chain()).toBe(true)
+    expect(asked).toEqual([true, true])
   })
 
   it.each([

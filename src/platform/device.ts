@@ -246,24 +246,27 @@ export interface DeviceDriver {
   lockOrientation?(orientation: ScreenTurn): Promise<boolean>
 }
 
+/**
+ * One position from the browser. Chromium never answers a request started inside the answer to
+ * the previous one (the chained request waits for its time-out), so each request starts in a
+ * task of its own, whoever chains them.
+ */
 function geolocate(r: PositionRequest): Promise<GeolocationPosition> {
   return new Promise((resolve, reject) => {
     const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined
     if (!geo) return reject(new Error('not supported'))
-    geo.getCurrentPosition(
-      resolve,
-      (e) =>
-        reject(
-          new Error(
-            e.code === e.PERMISSION_DENIED
-              ? 'auth deny'
-              : e.code === e.TIMEOUT
-                ? 'timeout'
-                : 'position unavailable',
-          ),
+    const failed = (e: GeolocationPositionError) =>
+      reject(
+        new Error(
+          e.code === e.PERMISSION_DENIED
+            ? 'auth deny'
+            : e.code === e.TIMEOUT
+              ? 'timeout'
+              : 'position unavailable',
         ),
-      { enableHighAccuracy: r.highAccuracy, timeout: r.timeout, maximumAge: 0 },
-    )
+      )
+    const options = { enableHighAccuracy: r.highAccuracy, timeout: r.timeout, maximumAge: 0 }
+    setTimeout(() => geo.getCurrentPosition(resolve, failed, options), 0)
   })
 }
 

@@ -38,9 +38,6 @@ export async function locationAllowed(): Promise<boolean> {
 
 /** A fix in GCJ-02, the system the service and the maps use; null when there is none. */
 export async function gcjFix(): Promise<Fix | null> {
-  // A browser leaves a position request unanswered when it starts inside the answer to the
-  // previous one, so each request starts in a task of its own.
-  await new Promise((r) => setTimeout(r, 0))
   const res = await getLocation({ type: 'gcj02' })
   if (!res.ok) {
     console.debug('[location-permission] no fix:', res.errMsg)

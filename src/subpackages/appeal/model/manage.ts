@@ -32,12 +32,19 @@ export interface ManagementState {
   punishId: string
   /** Set while a discharge check or application is under way. */
   discharging: boolean
+  /** No student number is stored to ask with: the page shows the failure face instead. */
+  noStudent: boolean
 }
 
 const isNumberCode = (res: { code: unknown }) => res.code === 10000
 
 export function createManagement(timers: PageTimers) {
-  const state = reactive<ManagementState>({ rows: [], punishId: '', discharging: false })
+  const state = reactive<ManagementState>({
+    rows: [],
+    punishId: '',
+    discharging: false,
+    noStudent: false,
+  })
 
   function leaveWith(toast: string): void {
     showText(toast, LEAVE_TOAST_MS)
@@ -74,6 +81,12 @@ export function createManagement(timers: PageTimers) {
 
   function start(queryId: string): void {
     state.punishId = queryId
+    // The home page stores the student number. Opened first by its address, the page has none
+    // to ask with: it sends nothing and offers the way on (home, which stores it).
+    if (!storedText('studentNo')) {
+      state.noStudent = true
+      return
+    }
     load()
   }
 

@@ -15,8 +15,11 @@ import {
   signInStudent,
   toasts,
   top,
+  untilRoutes,
   wait,
 } from './test-kit'
+import { storage } from '@/platform/storage'
+import { navigateTo } from '@/platform/router'
 
 const MANAGE = 'subpackages/appeal/pages/punishmentManage'
 const YEAR = '/studentv2/calendar/findSchoolYearTermTreeNow'
@@ -124,6 +127,37 @@ describe('loading', () => {
     demoServer.use(http.get(`${API}${ROWS}`, reply))
     await open()
     await leavesAfter2s('查询处分信息失败！')
+  })
+})
+
+describe('opened without a stored student number', () => {
+  const face = () => top().find('.k-loading[data-status="fail"]')
+
+  it.each([
+    ['alone, by its address', [] as string[], '返回首页', [HOME]],
+    ['above another page', [`/${HOME}`], '返回上一页', [HOME]],
+  ])('%s: asks nothing and offers the way on', async (_how, below, label, after) => {
+    storage.remove('studentNo')
+    await openPage(`/${MANAGE}?id=PUN-2026-0007`, below)
+    expect(rec.sent).toHaveLength(0)
+    expect(face().exists()).toBe(true)
+    expect(face().find('.k-loading__back').text()).toBe(label)
+    expect(cards()).toHaveLength(0)
+    await face().find('.k-loading__back').trigger('click')
+    await untilRoutes(after)
+  })
+
+  it('loads once the home page has stored the number and the page opens again', async () => {
+    storage.remove('studentNo')
+    await openPage(`/${MANAGE}`)
+    await face().find('.k-loading__back').trigger('click')
+    await untilRoutes([HOME])
+    storage.set('studentNo', '2024010101')
+    await navigateTo({ url: `/${MANAGE}` })
+    await untilRoutes([HOME, MANAGE])
+    expect(rec.of(ROWS)[0].fields).toMatchObject({ studentNo: '2024010101' })
+    expect(cards().length).toBeGreaterThan(0)
+    expect(face().exists()).toBe(false)
   })
 })
 

@@ -116,7 +116,7 @@ describe('opening the archive page', () => {
     const basic = group('基础信息')
     expect(row(basic, '学生编号')).toBeUndefined()
     expect(row(basic, '照片').textContent).toContain('上传图片')
-    const id = row(basic, '身份证号').querySelector('button')!
+    const id = row(basic, '身份证').querySelector('button')!
     expect(id.textContent?.trim()).toBe('110******23X')
     await tap(id)
     expect(id.textContent?.trim()).toBe('11010120000101123X')
@@ -192,7 +192,7 @@ describe('saving', () => {
 describe('the phone change', () => {
   it('checks the number on sending, refuses a wrong or empty code, then changes and saves', async () => {
     await editMode()
-    const phone = () => input(group('基础信息'), '手机号码')
+    const phone = () => input(group('基础信息'), '手机号')
     type(phone(), '12912345678')
     const rec = recordRequests()
     await tap(button('提交'))
@@ -241,7 +241,7 @@ describe('the phone change', () => {
       ),
     )
     await editMode()
-    type(input(group('基础信息'), '手机号码'), '13900221234')
+    type(input(group('基础信息'), '手机号'), '13900221234')
     await tap(button('提交'))
     await tap(button('发送验证码', dialog()!))
     expect(toasts()).toEqual(['今日发送次数已达上限'])

@@ -9,11 +9,16 @@ import { storage } from '@/platform/storage'
 import { NODE_IDS, recordOf, text, type SignInRequest } from './records'
 import { BAD_CODE_TOAST } from './report'
 
-// The node check-in page: a node, a plan and a student named in the route; the student signs
-// in there, and after moving in his room replaces the page.
+// The node check-in page: a node, a plan and a student named in the route; that student signs
+// in there (the route comes from the service or a scanned code, so it may be opened on another
+// phone; whether the signed-in user may sign that student in is the service's to decide), and
+// after moving in his room replaces the page.
 
 export const SIGNED_TOAST = '签到成功！'
 const TOAST_MS = 2000
+
+/** The route's ids are the service's numeric ids: digits, not zero. */
+export const isRouteId = (value: string): boolean => /^[1-9]\d*$/.test(value)
 
 export function finishedText(name: string): string {
   return `"${name}"此步已经签到完成！`
@@ -38,9 +43,7 @@ export function createCheckIn(timers: PageTimers) {
       state.nodeId = decodeValue(query.nodeId)
       state.planId = decodeValue(query.planId)
       state.studentId = decodeValue(query.studentId)
-      // Only the signed-in student signs in here: a route naming anyone else is refused.
-      const own = state.studentId !== '' && state.studentId === storage.text('studentId')
-      if (!state.nodeId || !state.planId || !own) {
+      if (![state.nodeId, state.planId, state.studentId].every(isRouteId)) {
         showText(BAD_CODE_TOAST, TOAST_MS)
         backLater()
         return

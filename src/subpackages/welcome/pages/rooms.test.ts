@@ -4,7 +4,8 @@ import { harness } from '@/platform/testing'
 import { storage } from '@/platform/storage'
 import { layer, settle, signInAs } from '@/pages/main/test-kit'
 import { later, usePageSession } from './test-kit'
-import { STUDENT_IDS, welcome } from '~demo/fixtures/welcome'
+import { STUDENT_IDS, WELCOME_TOKENS, welcome } from '~demo/fixtures/welcome'
+import { home } from '~demo/fixtures/home'
 
 // Room and bed choice, the student's room, the node check-in that leads there, and the map.
 
@@ -192,10 +193,43 @@ describe('the node check-in', () => {
     expect(session.rec.of('/studentv2/orientation-register/save/SCAN_QR')).toHaveLength(0)
   })
 
+  it('signs in the student the route names, on a volunteer’s phone at the point', async () => {
+    storage.set('token', WELCOME_TOKENS.u7)
+    storage.set('username', '2023010217')
+    storage.set('collegeid', '1001')
+    await session.open(url('80052011', STUDENT_IDS.zhaoYutong))
+    expect(harness().toasts).toHaveLength(0)
+    expect(layer(route).querySelector('.check-in__name')?.textContent).toBe('入学体检')
+    await tap(route, '.check-in__button')
+    expect(session.rec.of('/studentv2/orientation-register/save/SCAN_QR')[0].body).toMatchObject({
+      studentId: STUDENT_IDS.zhaoYutong,
+      nodeId: '80052011',
+    })
+    expect(harness().lastToast()?.title).toBe('签到成功！')
+    expect(home.reporting.get(STUDENT_IDS.zhaoYutong)?.get('80052011')?.finishStatus).toBe('FINISH')
+    await later(2000)
+    expect(top()?.kind).toBe('navigateBack')
+  })
+
+  it('shows the service’s refusal for a student it will not let this user sign in, then goes back', async () => {
+    await open('u1', url('80052011', STUDENT_IDS.chenYiming))
+    await tap(route, '.check-in__button')
+    expect(session.rec.of('/studentv2/orientation-register/save/SCAN_QR')).toHaveLength(1)
+    expect(harness().lastToast()).toMatchObject({ title: '只能为本人签到', duration: 2000 })
+    expect(top()?.kind).not.toBe('navigateBack')
+    await later(2000)
+    expect(top()?.kind).toBe('navigateBack')
+  })
+
   it.each([
-    ['another student', url('10052008', STUDENT_IDS.chenYiming)],
     ['no student', `/${route}?nodeId=10052008&planId=${PLAN}`],
-  ])('refuses a route naming %s', async (_name, to) => {
+    ['no node', `/${route}?planId=${PLAN}&studentId=${STUDENT_IDS.linXiao}`],
+    ['an empty plan', `/${route}?nodeId=10052008&planId=&studentId=${STUDENT_IDS.linXiao}`],
+    ['a student that is not a number', url('10052008', '1617%26planId%3D1')],
+    ['a zero student', url('10052008', '0')],
+    ['a node with a sign', url('-10052008')],
+    ['a plan with a space', `/${route}?nodeId=10052008&planId=2026%20001&studentId=1`],
+  ])('refuses a route with %s and sends nothing', async (_name, to) => {
     await open('u1', to)
     expect(harness().lastToast()?.title).toBe('未正确识别二维码，请联系辅导员！')
     expect(session.rec.calls).toHaveLength(0)

@@ -207,4 +207,47 @@ describe('the approver fill items', () => {
     expect(vm.fillObj.p0).toHaveLength(1)
     expect(vm.fillObj.p0.map((p) => p)).not.toContain(path)
   })
+
+  it.each<
+    [string, { img_url?: string; doc_url?: string; sample_url?: string[] }, boolean, boolean]
+  >([
+    [
+      'samples and a template',
+      { img_url: '/s/t.png', sample_url: ['/s/a.png', '/s/b.png'] },
+      true,
+      true,
+    ],
+    ['samples only', { sample_url: ['/s/a.png'] }, true, false],
+    ['a template only', { doc_url: '/s/t.docx' }, false, true],
+  ])(
+    'a photo item with %s offers them in its own title row',
+    async (_n, src, example, template) => {
+      const w = mount(FillContentLtems, {
+        props: {
+          dataInfo: fill([
+            { itemTypeName: 'SIGNATURE', itemName: '签名' },
+            { itemTypeName: 'PHOTO', itemName: '现场照片', itemSrc: JSON.stringify(src) },
+          ]),
+        },
+        attachTo: document.body,
+      })
+      const heading = w.find('.photo-card__heading')
+      expect(heading.text()).toContain('现场照片')
+      const links = heading.findAll('button').map((b) => b.text())
+      expect(links).toEqual([
+        ...(example ? ['查看示例'] : []),
+        ...(template ? ['下载材料模板'] : []),
+      ])
+      // Nowhere else: not below the signature pad, not at the end of the list.
+      expect(w.findAll('button').filter((b) => b.text() === '查看示例')).toHaveLength(
+        example ? 1 : 0,
+      )
+      if (!example) return
+      await heading.find('.photo-card__example').trigger('click')
+      expect(harness().previews.at(-1)).toMatchObject({
+        urls: src.sample_url,
+        index: 0,
+      })
+    },
+  )
 })
