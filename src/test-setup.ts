@@ -8,7 +8,21 @@ import { resetStore } from '@/store'
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }))
 afterAll(() => demoServer.close())
 
-beforeEach(() => {
+// The app's tagged debug lines ("[router] …") are kept back while a test runs and printed only
+// when it fails, so a passing run stays quiet and a failure still shows what led to it.
+const TAGGED = /^\[[^\]\s]+\]/
+const printDebug = console.debug.bind(console)
+let held: unknown[][] = []
+console.debug = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && TAGGED.test(args[0])) held.push(args)
+  else printDebug(...args)
+}
+
+beforeEach((ctx) => {
+  held = []
+  ctx.onTestFailed(() => {
+    for (const line of held) printDebug(...line)
+  })
   resetWorld()
   installHarness()
   resetStore()
