@@ -145,8 +145,13 @@ describe('agreeing', () => {
 
   it.each([
     ['too short', '同意', '意见字数应大于4字'],
-    ['too long', '同意同意同意同意同', '意见字数应小于8字'],
-    ['within', '同意外出', null],
+    ['one below the minimum (3)', '同意了', '意见字数应大于4字'],
+    ['exactly the minimum (4)', '同意外出', null],
+    ['exactly the maximum (8)', '同意同意同意同意', null],
+    ['one above the maximum (9)', '同意同意同意同意同', '意见字数应小于8字'],
+    ['four emoji are four characters', '👍👍👍👍', null],
+    ['eight emoji are eight characters', '👍👍👍👍👍👍👍👍', null],
+    ['three emoji are three characters', '👍👍👍', '意见字数应大于4字'],
   ])('length: %s', (_name, text, problem) => {
     expect(lengthProblem(agreeBody(d({}), fillItems, { pa: text }), fillItems)).toBe(problem)
   })
