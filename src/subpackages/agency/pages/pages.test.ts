@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { delay, http } from 'msw'
+import { HttpResponse, delay, http } from 'msw'
 import { demoServer } from '~demo/node'
 import { PROXY_TOKEN } from '~demo/fixtures/evaluation-proxy'
 import { currentPage, fire } from '@/platform/router'
@@ -76,6 +76,35 @@ describe('proxy student list', () => {
         ]),
       { timeout: 10000 },
     )
+  })
+
+  it('20 students, two full pages of 10: the second reaches the total and no third is asked', async () => {
+    signInProxy()
+    const all = Array.from({ length: 20 }, (_, i) => ({
+      id: `16170000000000009${String(i).padStart(2, '0')}`,
+      studentName: `学生${i}`,
+      studentNo: `20240199${String(i).padStart(2, '0')}`,
+      className: '软件2401班',
+      total: 80,
+      sztzAuditStatus: 'APPLYING',
+    }))
+    demoServer.use(
+      http.post(`*/service${PAGE_CALL}`, async ({ request }) => {
+        const { current, size } = (await request.json()) as { current: number; size: number }
+        const records = all.slice((current - 1) * size, current * size)
+        return HttpResponse.json({ code: 10000, data: { records, total: all.length } })
+      }),
+    )
+    const rec = recordRequests()
+    host = await openPage(`/${LIST}`)
+    await until(() => rows().length === 10)
+    fire(currentPage()!, 'reachBottom')
+    await until(() => rows().length === 20)
+    fire(currentPage()!, 'reachBottom')
+    await settle()
+    rec.stop()
+    expect(rec.of(PAGE_CALL).map((r) => (r.body as { current: number }).current)).toEqual([1, 2])
+    expect(new Set(rows()).size).toBe(20)
   })
 
   it('a search reloads 500 ms later and only the latest reply is applied', async () => {

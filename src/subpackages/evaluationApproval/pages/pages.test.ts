@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { delay, http } from 'msw'
 import { demoServer } from '~demo/node'
 import { EVALUATOR_TOKEN } from '~demo/fixtures/zhAppraisal'
+import { currentPage, fire } from '@/platform/router'
 import { harness } from '@/platform/testing'
 import {
   layer,
@@ -162,6 +163,34 @@ describe('class student list', () => {
     expect(rec.of(LIST_CALL)[1].body).not.toHaveProperty('classId')
     const names = Array.from(layer(LIST).querySelectorAll('.student__name'), (n) => n.textContent)
     expect(names).toEqual(['孙佳琪'])
+  })
+
+  it('20 students, two full pages of 10: the second reaches the total and no third is asked', async () => {
+    signInEvaluator()
+    const all = Array.from({ length: 20 }, (_, i) => ({
+      id: `16170000000000009${String(i).padStart(2, '0')}`,
+      studentName: `学生${i}`,
+      studentNo: `20240199${String(i).padStart(2, '0')}`,
+      className: '软件2401班',
+      list: [{ projectCode: 'DY', totalScore: 80, auditStatus: 'APPLYING' }],
+    }))
+    demoServer.use(
+      http.post(`${BASE}/getApplyStudentList`, async ({ request }) => {
+        const { current, size } = (await request.json()) as { current: number; size: number }
+        const records = all.slice((current - 1) * size, current * size)
+        return Response.json({ code: 10000, data: { records, total: all.length } })
+      }),
+    )
+    const rec = recordRequests()
+    host = await openPage(LIST_URL)
+    const students = () => layer(LIST).querySelectorAll('.student')
+    await until(() => students().length === 10)
+    fire(currentPage()!, 'reachBottom')
+    await until(() => students().length === 20)
+    fire(currentPage()!, 'reachBottom')
+    await settle()
+    rec.stop()
+    expect(rec.of(LIST_CALL).map((r) => (r.body as { current: number }).current)).toEqual([1, 2])
   })
 })
 
