@@ -46,13 +46,13 @@ describe('the approval steps', () => {
     approveResultDesc: '意见',
   })
 
-  it.each([
-    ['none', [], 0],
-    ['all approved', [step(true), step(true), step(true)], 2],
-    ['approved, refused, pending', [step(true), step(false), step('')], 1],
-    ['approved, pending', [step(true), step(null)], 1],
-    ['the first pending', [step(''), step('')], 0],
-  ])('%s: the active step is %i', (_name, approvers, active) => {
+  it.each<[string, number, Approver[]]>([
+    ['none', 0, []],
+    ['all approved', 2, [step(true), step(true), step(true)]],
+    ['approved, refused, pending', 1, [step(true), step(false), step('')]],
+    ['approved, pending', 1, [step(true), step(null)]],
+    ['the first pending', 0, [step(''), step('')]],
+  ])('%s: the active step is %i', (_name, active, approvers) => {
     expect(activeStep(approvers)).toBe(active)
   })
 
