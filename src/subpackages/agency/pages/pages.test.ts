@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { HttpResponse, delay, http } from 'msw'
+import { delay, http } from 'msw'
 import { demoServer } from '~demo/node'
 import { PROXY_TOKEN } from '~demo/fixtures/evaluation-proxy'
 import { currentPage, fire } from '@/platform/router'
@@ -9,6 +9,7 @@ import {
   layer,
   openPage,
   recordRequests,
+  servePages,
   settle,
   signInWith,
   until,
@@ -88,13 +89,7 @@ describe('proxy student list', () => {
       total: 80,
       sztzAuditStatus: 'APPLYING',
     }))
-    demoServer.use(
-      http.post(`*/service${PAGE_CALL}`, async ({ request }) => {
-        const { current, size } = (await request.json()) as { current: number; size: number }
-        const records = all.slice((current - 1) * size, current * size)
-        return HttpResponse.json({ code: 10000, data: { records, total: all.length } })
-      }),
-    )
+    servePages(PAGE_CALL, all)
     const rec = recordRequests()
     host = await openPage(`/${LIST}`)
     await until(() => rows().length === 10)

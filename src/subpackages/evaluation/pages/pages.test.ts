@@ -8,6 +8,7 @@ import {
   layer,
   openPage,
   recordRequests,
+  servePages,
   settle,
   signInStudent,
   until,
@@ -192,13 +193,7 @@ describe('my evaluation plans', () => {
       totalScore: 80,
       auditStatus: 'APPLYSUCCESS',
     }))
-    demoServer.use(
-      http.post(`*/service${HISTORY}`, async ({ request }) => {
-        const { current, size } = (await request.json()) as { current: number; size: number }
-        const records = all.slice((current - 1) * size, current * size)
-        return Response.json({ code: 10000, data: { records, total: all.length } })
-      }),
-    )
+    servePages(HISTORY, all)
     signInStudent()
     host = await openPage(`/${MINE}`)
     await until(() => layer(MINE).querySelectorAll('.record').length === 5)

@@ -9,6 +9,7 @@ import {
   layer,
   openPage,
   recordRequests,
+  servePages,
   settle,
   signInWith,
   until,
@@ -174,13 +175,7 @@ describe('class student list', () => {
       className: '软件2401班',
       list: [{ projectCode: 'DY', totalScore: 80, auditStatus: 'APPLYING' }],
     }))
-    demoServer.use(
-      http.post(`${BASE}/getApplyStudentList`, async ({ request }) => {
-        const { current, size } = (await request.json()) as { current: number; size: number }
-        const records = all.slice((current - 1) * size, current * size)
-        return Response.json({ code: 10000, data: { records, total: all.length } })
-      }),
-    )
+    servePages(LIST_CALL, all)
     const rec = recordRequests()
     host = await openPage(LIST_URL)
     const students = () => layer(LIST).querySelectorAll('.student')

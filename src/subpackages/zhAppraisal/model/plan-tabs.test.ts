@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { http } from 'msw'
-import { demoServer } from '~demo/node'
-import { recordRequests, settle, signInStudent } from '../pages/page-test-kit'
+import { recordRequests, servePages, settle, signInStudent } from '../pages/page-test-kit'
 import { PAGE_SIZE, createPlanTabs } from './plan-tabs'
 
 const HISTORY = '/studentv2/evaluationHome/getFacultyHistoryPlan'
@@ -13,13 +11,7 @@ function pastPlans(count: number) {
     planName: `往期测评${i}`,
     planStatus: 'FINISH',
   }))
-  demoServer.use(
-    http.post(`*/service${HISTORY}`, async ({ request }) => {
-      const { current, size } = (await request.json()) as { current: number; size: number }
-      const records = all.slice((current - 1) * size, current * size)
-      return Response.json({ code: 10000, data: { records, total: all.length } })
-    }),
-  )
+  servePages(HISTORY, all)
 }
 
 describe('the history tab’s paging', () => {

@@ -1,3 +1,5 @@
+import { http } from 'msw'
+import { demoServer } from '~demo/node'
 import { storage } from '@/platform/storage'
 import { settings } from '@/settings'
 import { settle, signIn } from '@/subpackages/notice/pages/page-test-kit'
@@ -30,4 +32,15 @@ export function signInWith(token: string, username: string, keys: Record<string,
 /** Lets replies arrive until the check holds (or a while has passed). */
 export async function until(check: () => boolean): Promise<void> {
   for (let i = 0; i < 40 && !check(); i++) await settle()
+}
+
+/** Serves `rows` at a POST path a page at a time, by the request's `current` and `size`. */
+export function servePages(path: string, rows: readonly unknown[]): void {
+  demoServer.use(
+    http.post(`*/service${path}`, async ({ request }) => {
+      const { current, size } = (await request.json()) as { current: number; size: number }
+      const records = rows.slice((current - 1) * size, current * size)
+      return Response.json({ code: 10000, data: { records, total: rows.length } })
+    }),
+  )
 }
