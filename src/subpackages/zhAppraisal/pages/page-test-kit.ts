@@ -29,9 +29,13 @@ export function signInWith(token: string, username: string, keys: Record<string,
   for (const [k, v] of Object.entries(keys)) storage.set(k, v)
 }
 
-/** Lets replies arrive until the check holds (or a while has passed). */
+/**
+ * Lets replies arrive until the check holds, and fails the test when it never does: a test
+ * that ends by waiting for something has then checked it.
+ */
 export async function until(check: () => boolean): Promise<void> {
   for (let i = 0; i < 40 && !check(); i++) await settle()
+  if (!check()) throw new Error(`never came to hold: ${String(check)}`)
 }
 
 /** Serves `rows` at a POST path a page at a time, by the request's `current` and `size`. */
