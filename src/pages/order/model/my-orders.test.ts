@@ -102,7 +102,9 @@ describe('take-out order', () => {
     ['MAKE', 'PAID', { pay: false, cancel: true, rider: false }],
     ['DELIVERING', 'PAID', { pay: false, cancel: false, rider: true }],
     ['DELIVERIED', 'PAID', { pay: false, cancel: false, rider: true }],
+    ['INIT_CANCEL', 'PAID', { pay: false, cancel: false, rider: false }],
     ['CANCEL', 'NOT_PAY', { pay: false, cancel: false, rider: false }],
+    ['WAIT_PAY', 'PAID', { pay: false, cancel: true, rider: false }],
   ])('%s / %s offers %j', (takeoutOrderStatus, payStatus, actions) => {
     expect(actionsOf({ takeoutOrderStatus, payStatus })).toMatchObject(actions)
   })
