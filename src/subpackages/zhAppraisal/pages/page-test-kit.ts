@@ -29,13 +29,19 @@ export function signInWith(token: string, username: string, keys: Record<string,
   for (const [k, v] of Object.entries(keys)) storage.set(k, v)
 }
 
+/** How long `until` waits, in real time; the pages' longest own delay is 3000 ms. */
+const UNTIL_MS = 6000
+
 /**
- * Lets replies arrive until the check holds, and fails the test when it never does: a test
- * that ends by waiting for something has then checked it.
+ * Lets replies arrive until the check holds, and fails the test when it has not within
+ * `UNTIL_MS`: a test that ends by waiting for something has then checked it.
  */
 export async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 40 && !check(); i++) await settle()
-  if (!check()) throw new Error(`never came to hold: ${String(check)}`)
+  const end = performance.now() + UNTIL_MS
+  while (!check()) {
+    if (performance.now() > end) throw new Error(`never came to hold: ${String(check)}`)
+    await settle()
+  }
 }
 
 /** Serves `rows` at a POST path a page at a time, by the request's `current` and `size`. */
