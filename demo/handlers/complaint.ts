@@ -37,7 +37,7 @@ export const complaintHandlers = [
       const campusId = fieldText(f.campusId)
       if (campusId !== campusOf(user)) return refuse('只能向本校区投诉')
       const type = COMPLAINT_TYPES[campusId]?.find((t) => t.complaintTypeId === fieldText(f.type))
-      if (!type) return refuse('请选择投诉类型')
+      if (!type?.complaintTypeId) return refuse('请选择投诉类型')
       const title = fieldText(f.title).trim()
       const info = fieldText(f.info).trim()
       if (!title || !info) return refuse('请填写投诉标题和内容')

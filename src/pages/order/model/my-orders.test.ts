@@ -15,6 +15,29 @@ const order = (o: Partial<ServiceOrder>): ServiceOrder => ({ id: '1', orderNo: '
 
 describe('my orders', () => {
   it.each([
+    ['2027-01-01 12:00:01', true],
+    ['2027-01-01 12:00:00', false],
+    ['2027-01-01 11:59:59', false],
+  ])('a deadline of %s, at 12:00:00: payable %s', (latestPayTime, payable) => {
+    const waiting = order({ orderStatus: 'WAIT_PAY', latestPayTime })
+    expect(isPayable(waiting, new Set(), NOW)).toBe(payable)
+  })
+
+  it.each([
+    ['WAIT_PAY', '', '待支付', '#FF6300'],
+    ['WAIT_PAY', '骑手已接单', '待支付', '#FF6300'],
+    ['IN_PROCESS', '', '进行中', '#54BF54'],
+    ['IN_PROCESS', '骑手已接单', '骑手已接单', '#54BF54'],
+    ['FINSH', '', '已完成', '#7E7E80'],
+    ['FINSH', '已送达', '已完成', '#7E7E80'],
+    ['CANNEL', '超时未支付', '已取消', '#7E7E80'],
+    ['FINISH', '', '', '#7E7E80'],
+    ['CANCEL', '', '', '#7E7E80'],
+  ])('status %s with message %j reads %j in %s', (orderStatus, orderStatusMsg, text, colour) => {
+    expect(statusText(order({ orderStatus, orderStatusMsg }))).toEqual({ text, colour })
+  })
+
+  it.each([
     ['', '2027-01-01 10:00:00', []],
     ['宫保鸡丁饭 x1', 't', ['宫保鸡丁饭 x1', '下单时间：t']],
     ['宫保鸡丁饭 x1\\n酸梅汤 x2\\n', 't', ['宫保鸡丁饭 x1', '酸梅汤 x2', '', '下单时间：t']],
@@ -79,7 +102,9 @@ describe('take-out order', () => {
     ['MAKE', 'PAID', { pay: false, cancel: true, rider: false }],
     ['DELIVERING', 'PAID', { pay: false, cancel: false, rider: true }],
     ['DELIVERIED', 'PAID', { pay: false, cancel: false, rider: true }],
+    ['INIT_CANCEL', 'PAID', { pay: false, cancel: false, rider: false }],
     ['CANCEL', 'NOT_PAY', { pay: false, cancel: false, rider: false }],
+    ['WAIT_PAY', 'PAID', { pay: false, cancel: true, rider: false }],
   ])('%s / %s offers %j', (takeoutOrderStatus, payStatus, actions) => {
     expect(actionsOf({ takeoutOrderStatus, payStatus })).toMatchObject(actions)
   })

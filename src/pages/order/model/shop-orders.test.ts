@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ShopOrder } from '@/api/types'
-import { cardRows, orderStatusLabel, readOrders, showsCode } from './shop-orders'
+import { cardRows, orderStatusLabel, payStatusLabel, readOrders, showsCode } from './shop-orders'
 
 const order = (o: Partial<ShopOrder>): ShopOrder => ({
   id: '1',
@@ -17,10 +17,30 @@ describe('shop order cards', () => {
     [{ orderStatus: 'WAIT_RECEIVING', payStatus: 'PAID' }, '待收货', false],
     [{ orderStatus: 'FINISH', payStatus: 'REFUNDED', isGet: false }, '未领取', false],
     [{ orderStatus: 'LOST' }, '', false],
+    // Every other order status, paid and not collected: a label and no code button.
+    [{ orderStatus: 'WAIT_PAY', payStatus: 'NOT_PAY', isGet: false }, '待支付', false],
+    [{ orderStatus: 'WAIT_PAY', payStatus: 'PAID', isGet: false }, '待支付', false],
+    [{ orderStatus: 'WAIT_EVALUATE', payStatus: 'PAID', isGet: false }, '待评价', false],
+    [{ orderStatus: 'CANCEL', payStatus: 'PAID', isGet: false }, '已取消', false],
+    [{ orderStatus: 'FINISH', payStatus: 'NOT_PAY', isGet: false }, '未领取', false],
+    [{ orderStatus: 'FINISH', payStatus: 'REFUNDING', isGet: false }, '未领取', false],
+    [{ orderStatus: 'FINISH', payStatus: 'PAID' }, '未领取', true],
   ])('%j reads %s (code button: %s)', (fields, label, code) => {
     const o = order(fields)
     expect(orderStatusLabel(o)).toBe(label)
     expect(showsCode(o)).toBe(code)
+  })
+
+  it.each([
+    ['NOT_PAY', '待支付'],
+    ['FAILED', '支付失败'],
+    ['PAID', '已支付'],
+    ['REFUNDING', '退款中'],
+    ['REFUNDED', '已退款'],
+    ['PAY', ''],
+    [undefined, ''],
+  ])('payment status %j reads %j', (payStatus, label) => {
+    expect(payStatusLabel(order({ payStatus }))).toBe(label)
   })
 
   it('shows the number, payment and items only when expanded', () => {

@@ -24,10 +24,11 @@ describe('the dodge placement', () => {
     expect(dodgePlace(fixed(top(raw), 0.5), 375, 812).top).toBe(placed)
   })
 
-  it('never lands on the band of answer A and stays on the screen', () => {
+  it('never lands on the band of answer A, and keeps top within 0..1524 and left within 0..570', () => {
     for (let i = 0; i < 2000; i++) {
       const p = dodgePlace(Math.random, 375, 812)
       expect(p.top < 489 || p.top > 649).toBe(true)
+      expect(p.top).toBeGreaterThanOrEqual(0)
       expect(p.top).toBeLessThanOrEqual(1524)
       expect(p.left).toBeGreaterThanOrEqual(0)
       expect(p.left).toBeLessThanOrEqual(570)

@@ -9,6 +9,7 @@ import {
   layer,
   openPage,
   recordRequests,
+  servePages,
   settle,
   signInWith,
   until,
@@ -76,6 +77,29 @@ describe('proxy student list', () => {
         ]),
       { timeout: 10000 },
     )
+  })
+
+  it('20 students, two full pages of 10: the second reaches the total and no third is asked', async () => {
+    signInProxy()
+    const all = Array.from({ length: 20 }, (_, i) => ({
+      id: `16170000000000009${String(i).padStart(2, '0')}`,
+      studentName: `学生${i}`,
+      studentNo: `20240199${String(i).padStart(2, '0')}`,
+      className: '软件2401班',
+      total: 80,
+      sztzAuditStatus: 'APPLYING',
+    }))
+    servePages(PAGE_CALL, all)
+    const rec = recordRequests()
+    host = await openPage(`/${LIST}`)
+    await until(() => rows().length === 10)
+    fire(currentPage()!, 'reachBottom')
+    await until(() => rows().length === 20)
+    fire(currentPage()!, 'reachBottom')
+    await settle()
+    rec.stop()
+    expect(rec.of(PAGE_CALL).map((r) => (r.body as { current: number }).current)).toEqual([1, 2])
+    expect(new Set(rows()).size).toBe(20)
   })
 
   it('a search reloads 500 ms later and only the latest reply is applied', async () => {

@@ -110,6 +110,28 @@ describe('the checks before sending', () => {
       '请假事由输入内容不得少于5字',
     ],
     [
+      'a text one character below min_length (4 of 5)',
+      { a: '1', b: '2', m: '身体不适' },
+      [],
+      '学生请假审批',
+      '请假事由输入内容不得少于5字',
+    ],
+    [
+      'a text of exactly min_length (5)',
+      { a: '1', b: '2', m: '身体不舒服' },
+      [],
+      '学生请假审批',
+      null,
+    ],
+    [
+      'three emoji, which are three characters, not six',
+      { a: '1', b: '2', m: '🤒🤒🤒' },
+      [],
+      '学生请假审批',
+      '请假事由输入内容不得少于5字',
+    ],
+    ['five emoji', { a: '1', b: '2', m: '🤒🤒🤒🤒🤒' }, [], '学生请假审批', null],
+    [
       'an emptied optional text',
       { a: '1', b: '2', m: '' },
       [],

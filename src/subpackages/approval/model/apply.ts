@@ -145,8 +145,9 @@ export function submitProblem(
     if (entry.required && isEmpty(entry.itemValue)) return `必填项【${entry.itemName}】的值为空`
     if (entry.itemTypeName === 'MULTIPLE_INPUT' && entry.itemValue !== null) {
       const min = Number(itemRules(entry).min_length)
-      const value = String(entry.itemValue)
-      if (Number.isFinite(min) && min > 0 && value.length < min)
+      // Characters, not UTF-16 units: an emoji is one character to the person typing it.
+      const length = [...String(entry.itemValue)].length
+      if (Number.isFinite(min) && min > 0 && length < min)
         return `${entry.itemName}输入内容不得少于${min}字`
     }
   }

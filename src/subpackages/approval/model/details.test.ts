@@ -6,6 +6,7 @@ import type { ApprovalInstanceDetail, ApprovalTaskRecord } from '@/api/types'
 import {
   agreeBody,
   bottomBar,
+  headerState,
   btnStatus,
   certificateUrl,
   lengthProblem,
@@ -14,6 +15,7 @@ import {
   resumptionLeave,
   requiredProblem,
   resultLine,
+  statusLabel,
   updateSubmitValue,
   windowTitle,
 } from './details'
@@ -66,6 +68,24 @@ describe('the result line', () => {
 
   it('titles the window with the status label', () => {
     expect(windowTitle(d({}))).toBe('学生请假审批(审批中)')
+  })
+})
+
+describe('an instance’s status, over every code', () => {
+  it.each([
+    ['NEW', '新创建', '处理中', '新创建'],
+    ['RUNNING', '审批中', '处理中', '审批中'],
+    ['TERMINATED', '被终止', '处理中', '被终止'],
+    ['COMPLETED', '完成', '已完成', '完成'],
+    ['CANCELED', '取消', '已取消', '取消'],
+    ['CANCELLED', '', '处理中', ''],
+    ['', '', '处理中', ''],
+  ])('%j: label %j, header %j, result line %j', (status, label, header, line) => {
+    const over = { status: status as ApprovalInstanceDetail['status'] }
+    expect(statusLabel(status)).toBe(label)
+    expect(windowTitle(d(over))).toBe(`学生请假审批(${label})`)
+    expect(headerState(status)).toBe(header)
+    expect(resultLine(d({ ...over, result: null })).text).toBe(line)
   })
 })
 
@@ -145,8 +165,13 @@ describe('agreeing', () => {
 
   it.each([
     ['too short', '同意', '意见字数应大于4字'],
-    ['too long', '同意同意同意同意同', '意见字数应小于8字'],
-    ['within', '同意外出', null],
+    ['one below the minimum (3)', '同意了', '意见字数应大于4字'],
+    ['exactly the minimum (4)', '同意外出', null],
+    ['exactly the maximum (8)', '同意同意同意同意', null],
+    ['one above the maximum (9)', '同意同意同意同意同', '意见字数应小于8字'],
+    ['four emoji are four characters', '👍👍👍👍', null],
+    ['eight emoji are eight characters', '👍👍👍👍👍👍👍👍', null],
+    ['three emoji are three characters', '👍👍👍', '意见字数应大于4字'],
   ])('length: %s', (_name, text, problem) => {
     expect(lengthProblem(agreeBody(d({}), fillItems, { pa: text }), fillItems)).toBe(problem)
   })

@@ -9,6 +9,15 @@ describe('the checks of the complaint form, in their order', () => {
     ['nothing filled', { type, title: '', content: '' }, '请输入投诉内容'],
     ['no title', { type, title: '', content: '漏水' }, '请输入投诉标题'],
     ['no type yet', { type: undefined, title: '漏水', content: '漏水' }, '请选择投诉类型'],
+    [
+      'a type without an id',
+      {
+        type: { complaintTypeId: '', complaintTypeName: '待归类' },
+        title: '漏水',
+        content: '漏水',
+      },
+      '请选择投诉类型',
+    ],
     ['everything', { type, title: '漏水', content: '漏水' }, null],
   ])('%s', (_label, draft, message) => {
     expect(checkComplaint(draft)).toBe(message)
@@ -46,6 +55,11 @@ describe('the consultation form', () => {
     ['nothing filled', { title: '', content: '' }, '请填写标题'],
     ['no content', { content: '' }, '请填写内容'],
     ['no category yet', { classify: undefined }, '请选择类别'],
+    [
+      'a category without an id',
+      { classify: { consultClassifyId: '', consultClassifyName: '其他' } },
+      '请选择类别',
+    ],
     ['everything', {}, null],
   ])('%s', (_label, change, message) => {
     expect(checkConsult({ ...full, ...change })).toBe(message)

@@ -80,6 +80,24 @@ describe('filing a complaint', () => {
     expect(rec.of(ADD)).toHaveLength(0)
   })
 
+  it('a type listed without an id sends nothing and says why; a type with one then files', async () => {
+    const choose = async (index: number) => {
+      await top().find('.complaint__row').trigger('click')
+      await settle()
+      host.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedIndexes: [index] })
+      await settle()
+    }
+    await choose(4)
+    expect(top().find('.complaint__value').text()).toBe('待归类')
+    await fill('楼道灯不亮', '四楼楼道灯坏了')
+    await submit()
+    expect(toasts()).toEqual(['请选择投诉类型'])
+    expect(rec.of(ADD)).toHaveLength(0)
+    await choose(0)
+    await submit()
+    expect(rec.of(ADD).map((r) => r.body.type)).toEqual(['CT01'])
+  })
+
   it('files once for two quick taps, then shows the list reloaded and the fields cleared', async () => {
     await top().find('.complaint__row').trigger('click')
     await settle()

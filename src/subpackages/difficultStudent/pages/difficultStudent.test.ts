@@ -183,6 +183,7 @@ describe('the plan form', () => {
     await vi.waitFor(() =>
       expect(harness().lastToast()).toMatchObject({ title: '查询表单失败！', icon: 'error' }),
     )
+    await vi.waitFor(() => expect(top().route).toBe(BASE), { timeout: 5000 })
   })
 
   it('an unreadable student record shows the failure face', async () => {

@@ -2,21 +2,25 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { delay, http } from 'msw'
 import { demoServer } from '~demo/node'
+import { evaluation } from '~demo/fixtures/evaluation'
 import { harness } from '@/platform/testing'
 import {
   layer,
   openPage,
   recordRequests,
+  servePages,
   settle,
   signInStudent,
   until,
 } from '@/subpackages/zhAppraisal/pages/page-test-kit'
+import TabPager from '@/components/tab-pager/tab-pager.vue'
 import { readDetails, readSummary } from '../model/history'
 
 const FORM = 'subpackages/evaluation/pages/evaluationApprove'
 const MINE = 'subpackages/evaluation/pages/myEvaluation'
 const SAVE = '/studentv2/evaluation/apply/save/STUDENT'
 const CHECK = '/studentv2/evaluation/apply/checkSztz/STUDENT'
+const HISTORY = '/studentv2/evaluation/apply/getHistoryStudent'
 
 let host: VueWrapper | null = null
 
@@ -147,6 +151,63 @@ describe('my evaluation plans', () => {
       planId: 'ep-2026-1',
     })
     expect(layer(MINE).querySelectorAll('.record__apply')).toHaveLength(5)
+  })
+
+  it.each([
+    ['APPLYING', 5],
+    ['APPLYING_AND_EVALUATING', 5],
+    ['EVALUATING', 0],
+    ['', 0],
+  ])('a plan check naming %j shows 申请 on %i records', async (status, buttons) => {
+    evaluation.planStatus = status
+    signInStudent()
+    host = await openPage(`/${MINE}`)
+    await until(() => layer(MINE).querySelectorAll('.record').length === 5)
+    await settle()
+    expect(layer(MINE).querySelectorAll('.record__apply')).toHaveLength(buttons)
+  })
+
+  it('shows each audit code of the current records as its badge', async () => {
+    signInStudent()
+    host = await openPage(`/${MINE}`)
+    await until(() => layer(MINE).querySelectorAll('.record').length === 5)
+    const badges = Array.from(layer(MINE).querySelectorAll<HTMLElement>('.record__badge'), (b) => [
+      b.textContent?.trim(),
+      b.className.replace('record__badge record__badge--', ''),
+    ])
+    expect(badges).toEqual([
+      ['审核中', 'red'],
+      ['审核完成', 'blue'],
+      ['驳回', 'red'],
+      ['撤回', 'red'],
+      ['未审核', 'grey'],
+    ])
+  })
+
+  it('10 past records, two full pages of 5: the second reaches the total and no third is asked', async () => {
+    const all = Array.from({ length: 10 }, (_, i) => ({
+      id: `eh-x${i}`,
+      planId: `ep-x${i}`,
+      schoolYearName: '2020-2021学年',
+      schoolTermName: '第一学期',
+      totalScore: 80,
+      auditStatus: 'APPLYSUCCESS',
+    }))
+    servePages(HISTORY, all)
+    signInStudent()
+    host = await openPage(`/${MINE}`)
+    await until(() => layer(MINE).querySelectorAll('.record').length === 5)
+    const rec = recordRequests()
+    const pager = host.findComponent(TabPager)
+    pager.vm.$emit('change', 1)
+    const past = () => layer(MINE).querySelectorAll('.mine__list[data-tab="1"] .record')
+    await until(() => past().length === 5)
+    pager.vm.$emit('reachEnd', 1)
+    await until(() => past().length === 10)
+    pager.vm.$emit('reachEnd', 1)
+    await settle()
+    rec.stop()
+    expect(rec.of(HISTORY).map((r) => (r.body as { current: number }).current)).toEqual([1, 2])
   })
 })
 

@@ -4,11 +4,13 @@ import { delay, http } from 'msw'
 import { demoServer } from '~demo/node'
 import { EVALUATOR_TOKEN } from '~demo/fixtures/zhAppraisal'
 import { DEMO_TOKENS } from '~demo/handlers/basic'
+import { currentPage, fire } from '@/platform/router'
 import { harness } from '@/platform/testing'
 import {
   layer,
   openPage,
   recordRequests,
+  servePages,
   settle,
   signInWith,
   until,
@@ -163,6 +165,28 @@ describe('class student list', () => {
     expect(rec.of(LIST_CALL)[1].body).not.toHaveProperty('classId')
     const names = Array.from(layer(LIST).querySelectorAll('.student__name'), (n) => n.textContent)
     expect(names).toEqual(['孙佳琪'])
+  })
+
+  it('20 students, two full pages of 10: the second reaches the total and no third is asked', async () => {
+    signInEvaluator()
+    const all = Array.from({ length: 20 }, (_, i) => ({
+      id: `16170000000000009${String(i).padStart(2, '0')}`,
+      studentName: `学生${i}`,
+      studentNo: `20240199${String(i).padStart(2, '0')}`,
+      className: '软件2401班',
+      list: [{ projectCode: 'DY', totalScore: 80, auditStatus: 'APPLYING' }],
+    }))
+    servePages(LIST_CALL, all)
+    const rec = recordRequests()
+    host = await openPage(LIST_URL)
+    const students = () => layer(LIST).querySelectorAll('.student')
+    await until(() => students().length === 10)
+    fire(currentPage()!, 'reachBottom')
+    await until(() => students().length === 20)
+    fire(currentPage()!, 'reachBottom')
+    await settle()
+    rec.stop()
+    expect(rec.of(LIST_CALL).map((r) => (r.body as { current: number }).current)).toEqual([1, 2])
   })
 })
 

@@ -62,6 +62,21 @@ describe('laundry order details', () => {
     expect(row('pay')?.querySelector('button')).toBeNull()
   })
 
+  it.each([
+    ['LD202700003', '待上门确认', false],
+    ['LD202700001', '待支付', true],
+    ['LD202700004', '待取件', false],
+    ['LD202700005', '清洗中', false],
+    ['LD202700006', '已完成', false],
+    ['LD202700007', '已取消', false],
+  ])('order %s reads "%s"; the pay row: %s', async (orderNo, label, payRow) => {
+    signIn()
+    host = await openPage(`/${ROUTE}?orderNo=${orderNo}`)
+    await until(() => text(row('orderNo')) === `订单编号 ${orderNo}`)
+    expect(text(row('status'))).toBe(`订单状态 ${label}`)
+    expect(row('pay') !== null).toBe(payRow)
+  })
+
   it('leaves when the order cannot be read', async () => {
     signIn()
     host = await openPage('/pages/order/viewOrders?shopId=GARMENT')

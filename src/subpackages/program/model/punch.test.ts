@@ -81,6 +81,14 @@ describe('a tap on the clock button', () => {
     })
   })
 
+  it.each([
+    [15, { kind: 'toast', text: '15秒后在打卡' }],
+    [1, { kind: 'toast', text: '1秒后在打卡' }],
+    [0, { kind: 'send', request: { workId: '7101', startDate: '07:05:03', endDate: null } }],
+  ])('with %i s of the wait left', (waitLeft, step) => {
+    expect(punchStep({ ...base, waitLeft })).toEqual(step)
+  })
+
   it('sends the moment of the tap in the one direction and null in the other', () => {
     expect(punchStep(base)).toEqual({
       kind: 'send',

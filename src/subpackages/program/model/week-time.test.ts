@@ -50,10 +50,23 @@ describe('moving the ends of a slot', () => {
     expect(setEnd(two, 0, end)).toEqual({ slots: after, full })
   })
 
-  it('the second slot never starts before the first ends', () => {
-    expect(setStart(two, 1, '11:00')).toEqual(two)
-    expect(setStart(two, 1, '12:00')).toEqual(two)
-    expect(setStart(two, 1, '13:30')).toEqual([slot('08:00', '12:00'), slot('13:30', '23:59')])
+  // The second slot starts later than the first ends, so taking a start and dropping it differ.
+  const apart = [slot('08:00', '12:00'), slot('14:00', '23:59')]
+  it.each<[string, string, TimeSlot[]]>([
+    ['one minute before the first end is dropped', '11:59', apart],
+    ['an hour before is dropped', '11:00', apart],
+    [
+      'exactly the first end is taken: the slots touch',
+      '12:00',
+      [apart[0], slot('12:00', '23:59')],
+    ],
+    ['one minute after is taken', '12:01', [apart[0], slot('12:01', '23:59')]],
+    ['a later start is taken', '13:30', [apart[0], slot('13:30', '23:59')]],
+  ])('second slot start: %s', (_, start, after) => {
+    expect(setStart(apart, 1, start)).toEqual(after)
+  })
+
+  it('the first slot takes any start', () => {
     expect(setStart(two, 0, '06:00')[0]).toEqual(slot('06:00', '12:00'))
   })
 

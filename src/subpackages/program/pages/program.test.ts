@@ -107,7 +107,7 @@ describe('the program page', () => {
 })
 
 describe('the clock page', () => {
-  it('clocks an arrival at the time of the tap, then waits 15 s before another', async () => {
+  it('clocks an arrival at the time of the tap, refuses with the seconds left up to the last one, and sends again at 15 s', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     await openPunch()
     await until(() => expect(text('.punch__range')).toBe('已进入打卡范围'))
@@ -125,7 +125,12 @@ describe('the clock page', () => {
     vi.advanceTimersByTime(3000)
     await top().find('.punch__button').trigger('click')
     expect(harness().lastToast()?.title).toBe('12秒后在打卡')
-    vi.advanceTimersByTime(12000)
+    // The wait's last second still refuses; the moment it runs out the next tap sends.
+    vi.advanceTimersByTime(11000)
+    await top().find('.punch__button').trigger('click')
+    expect(harness().lastToast()?.title).toBe('1秒后在打卡')
+    expect(rec.of(CLOCK)).toHaveLength(1)
+    vi.advanceTimersByTime(1000)
     await top().find('.punch__button').trigger('click')
     await until(() => expect(rec.of(CLOCK)[1]?.body).toMatchObject({ startDate: null }))
     await until(() => expect(toasts().filter((t) => t === '打卡成功！')).toHaveLength(2))

@@ -7,8 +7,12 @@ describe('which booking may be cancelled', () => {
     ['已预约', 'APP_STUDENT', true],
     ['预约成功', 'APP_STUDENT', true],
     ['预约成功', 'APP_MEDDLE', false],
+    ['待确认', 'APP_MEDDLE', false],
+    ['已预约', 'APP_MEDDLE', false],
     ['已取消', 'APP_STUDENT', false],
     ['已完成', 'APP_STUDENT', false],
+    ['爽约', 'APP_STUDENT', false],
+    ['', 'APP_STUDENT', false],
   ])('%s of kind %s: %s', (appState, appType, expected) => {
     expect(cancellable({ appState, appType })).toBe(expected)
   })
@@ -32,4 +36,18 @@ describe('the booking lines', () => {
 
 it('seven bookings: page 2 after page 1, nothing after page 2', () => {
   expect([hasMoreBookings(1, 7), hasMoreBookings(2, 7)]).toEqual([true, false])
+})
+
+it.each([
+  [1, 5, false],
+  [1, 6, true],
+  [2, 10, false],
+  [2, 11, true],
+])('after page %i of %i bookings, more: %s', (page, total, more) => {
+  expect(hasMoreBookings(page, total)).toBe(more)
+})
+
+it('no booking at all cannot be cancelled', () => {
+  expect(cancellable(null)).toBe(false)
+  expect(cancellable(undefined)).toBe(false)
 })

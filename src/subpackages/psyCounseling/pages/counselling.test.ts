@@ -24,15 +24,13 @@ let host: VueWrapper | null = null
 let rec: ReturnType<typeof recordCalls>
 
 beforeAll(async () => {
-  await Promise.all(
-    [
-      'consultingBooking',
-      'doctorHomePage',
-      'studentInfoRegister',
-      'mySubscribe',
-      'subscribeDetails',
-    ].map((p) => import(`./${p}.vue`)),
-  )
+  await Promise.all([
+    import('./consultingBooking.vue'),
+    import('./doctorHomePage.vue'),
+    import('./studentInfoRegister.vue'),
+    import('./mySubscribe.vue'),
+    import('./subscribeDetails.vue'),
+  ])
 })
 
 beforeEach(() => {

@@ -108,7 +108,10 @@ it.each([
 
 it.each([
   [20, 20, 'more'],
+  [19, 19, 'nomore'],
   [0, 20, 'nomore'],
+  [20, 40, 'more'],
+  [0, 40, 'nomore'],
   [7, 27, 'nomore'],
   [0, 0, 'none'],
 ])('after %i rows received, %i shown, the footer is %s', (received, shown, state) => {

@@ -19,18 +19,16 @@ let rec: ReturnType<typeof recordCalls>
 
 beforeAll(async () => {
   await loadQrEncoder()
-  await Promise.all(
-    [
-      'enter-check',
-      'enter-check2',
-      'enter-check-sum',
-      'enter-check-epidemic',
-      'health-code',
-      'health-code2',
-      'health-code-check-epidemic',
-      'health-code-check',
-    ].map((p) => import(`./${p}.vue`)),
-  )
+  await Promise.all([
+    import('./enter-check.vue'),
+    import('./enter-check2.vue'),
+    import('./enter-check-sum.vue'),
+    import('./enter-check-epidemic.vue'),
+    import('./health-code.vue'),
+    import('./health-code2.vue'),
+    import('./health-code-check-epidemic.vue'),
+    import('./health-code-check.vue'),
+  ])
 })
 
 beforeEach(() => {

@@ -19,9 +19,10 @@ let rec: ReturnType<typeof recordCalls>
 
 beforeAll(async () => {
   await Promise.all([
-    ...['human-face', 'self-study-card', 'self-study-card-view', 'stay-in-card-view'].map(
-      (p) => import(`./${p}.vue`),
-    ),
+    import('./human-face.vue'),
+    import('./self-study-card.vue'),
+    import('./self-study-card-view.vue'),
+    import('./stay-in-card-view.vue'),
     import('@/pages/login/login-by-phone.vue'),
     import('@/pages/select-campus/index.vue'),
     import('@/pages/main/main.vue'),

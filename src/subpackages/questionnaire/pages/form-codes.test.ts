@@ -34,6 +34,8 @@ beforeAll(async () => {
     () => import('./nucleic-registration.vue'),
     () => import('./OrientationQRCode.vue'),
     () => import('./orderQRCode.vue'),
+    // Where a page without a student record goes.
+    () => import('@/pages/main/main.vue'),
   ])
     await load()
 })
@@ -314,7 +316,10 @@ describe('the orientation and order codes', () => {
 
   it('no student record: the toast and the home tab', async () => {
     await open('staff', ORIENTATION)
-    await until(() => top() === 'pages/main/main')
+    // The home page itself then offers the binding, so the switch is what tells.
+    await until(() =>
+      harness().navigations.some((n) => n.kind === 'switchTab' && n.url === '/pages/main/main'),
+    )
     expect(harness().toasts[0]).toMatchObject({
       title: '未查询到新生信息，请联系辅导员核实！',
       icon: 'none',

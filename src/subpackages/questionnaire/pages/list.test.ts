@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { demoServer } from '~demo/node'
 import { API as DEMO_API } from '~demo/wire'
+import { questionnaires } from '~demo/fixtures/questionnaire'
 import { navigateBack, navigateTo } from '@/platform/router'
 import { harness } from '@/platform/testing'
 import { recordCalls, signInAs } from '@/pages/main/test-kit'
@@ -51,6 +52,25 @@ describe('the data-collection list', () => {
     expect(rec.of(PAGE).at(-1)?.fields).toEqual({ current: '2', size: '20' })
     expect(rows()).toHaveLength(24)
     expect(footer().textContent).toBe('已全部加载')
+  })
+
+  it('40 rows, two full pages of 20: "查看更多" after each, a third ask finds none and ends the list', async () => {
+    const listed = questionnaires.list.filter((q) => !q.unlisted)
+    for (let i = listed.length; i < 40; i++)
+      questionnaires.list.push({ ...listed[0], id: `19000000000000000${i}`, title: `问卷${i}` })
+    host = await openPage(`/${ROUTE}`)
+    expect(rows()).toHaveLength(20)
+    expect(footer().textContent).toBe('查看更多')
+    await scrollToEnd()
+    expect(rows()).toHaveLength(40)
+    expect(footer().textContent).toBe('查看更多')
+    await scrollToEnd()
+    expect(rec.of(PAGE).map((c) => c.fields.current)).toEqual(['1', '2', '3'])
+    expect(rows()).toHaveLength(40)
+    expect(new Set(ids()).size).toBe(40)
+    expect(footer().textContent).toBe('已全部加载')
+    await scrollToEnd()
+    expect(rec.of(PAGE)).toHaveLength(3)
   })
 
   it('every show lists from page 1 afresh: back from a page, no row is listed twice', async () => {

@@ -18,7 +18,9 @@ let rec: ReturnType<typeof recordCalls>
 
 beforeAll(async () => {
   await Promise.all([
-    ...['vaccine', 'return2018', 'take-part-2022'].map((p) => import(`./${p}.vue`)),
+    import('./vaccine.vue'),
+    import('./return2018.vue'),
+    import('./take-part-2022.vue'),
     import('@/pages/login/login-by-phone.vue'),
   ])
 })

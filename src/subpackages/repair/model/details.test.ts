@@ -76,6 +76,16 @@ describe('flow steps', () => {
       '待完结',
     ])
   })
+
+  it.each([
+    ['COMPLETE', '\n完结结果：完成'],
+    ['OUT_SCOPE', '\n完结结果：超出范围'],
+    ['RESTS', '\n完结结果：其他'],
+    ['null', ''],
+  ])('the finish result %s on the last step', (finishResult, line) => {
+    const { steps } = flowSteps({ ...base, ...finished, finishResult })
+    expect(steps.at(-1)?.desc).toBe(`2026-12-16 10:05:00\n 操作人：赵立新${line}`)
+  })
 })
 
 describe('the order as the details page reads it', () => {
@@ -118,6 +128,13 @@ describe('the order as the details page reads it', () => {
     ['FINISHED', 'null', 'rated'],
     ['EVALUATED', '1', 'absent'],
     ['REPAIRING', '0', 'absent'],
+    ['WAIT_ASSIGN', '0', 'absent'],
+    ['HUAGIN', '0', 'absent'],
+    ['CANCELED', '0', 'absent'],
+    ['CANCELED', '1', 'absent'],
+    ['TODISPATCHWORKERS', '0', 'absent'],
+    ['RETURN', '0', 'absent'],
+    ['finished', '0', 'absent'],
   ])('%s with isEvaluata %s: rating %s', (status, rated, state) => {
     expect(ratingStateOf({ repairOrderStatus: status, isEvaluata: rated })).toBe(state)
   })

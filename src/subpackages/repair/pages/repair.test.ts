@@ -218,6 +218,26 @@ describe('my repairs', () => {
     await settle()
     expect(cards()).toHaveLength(9)
     expect(footer().text()).toBe('已全部加载')
+    // The stand-in holds an order in every status: each card's label and colour.
+    const GREEN = 'color: #17A48B;'
+    const ORANGE = 'color: #FF8A00;'
+    const GREY = 'color: #999999;'
+    expect(
+      cards().map((c) => {
+        const l = c.find('.repair__card-status')
+        return [l.text(), l.attributes('style')]
+      }),
+    ).toEqual([
+      ['待派工', GREEN],
+      ['待接单', ORANGE],
+      ['维修中', ORANGE],
+      ['挂起中', ORANGE],
+      ['已完结', GREY],
+      ['已完结', GREY],
+      ['已评价', ORANGE],
+      ['已取消', GREY],
+      ['退回', ORANGE],
+    ])
 
     await cards()[8].trigger('click')
     await untilRoutes([HOME, ROUTE, DETAILS])

@@ -86,6 +86,27 @@ describe('health registration', () => {
     expect(rec.of(POSITION)).toHaveLength(1)
   })
 
+  it('an identity with a name and number but no phone registers at once with the stored phone', async () => {
+    signedIn('demo.fixed-token-u4', '13800000004')
+    const rec = recordRequests()
+    host = await openPage(scanned('12'))
+    await until(() => harness().toasts.some((t) => t.title === '登记成功'))
+    expect(rec.of(IDENTITY)).toHaveLength(1)
+    expect(rec.of(SIGN)).toHaveLength(1)
+    expect(services.registrations).toMatchObject([
+      {
+        userId: 'u4',
+        userName: '何嘉怡',
+        userPhone: '13800000004',
+        userStudentNo: '2024010104',
+        positionName: '松园东门岗亭',
+      },
+    ])
+    expect(page().querySelectorAll('input')).toHaveLength(0)
+    expect(submitButton()).toBeUndefined()
+    expect(values().slice(0, 3)).toEqual(['何嘉怡', '13800000004', '2024010104'])
+  })
+
   it('asks a user without identity, keeps the stored phone and sends what was typed', async () => {
     signedIn('demo.fixed-token-u3', '13800000003')
     const rec = recordRequests()

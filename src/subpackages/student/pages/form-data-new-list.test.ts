@@ -29,6 +29,7 @@ const panel = () => document.querySelector('.vt-show-toast')?.textContent ?? ''
 /** Waits for a navigation that loads a page's chunk. */
 async function until(done: () => boolean) {
   for (let i = 0; i < 100 && !done(); i++) await settle()
+  if (!done()) throw new Error(`never came to hold: ${String(done)}`)
 }
 
 async function open(route: string) {

@@ -13,7 +13,7 @@ const HISTORY = `${PAGES}history`
 const SEND = '/consult/management/submit'
 
 beforeAll(async () => {
-  await Promise.all(['consult', 'submit', 'history'].map((p) => import(`./${p}.vue`)))
+  await Promise.all([import('./consult.vue'), import('./submit.vue'), import('./history.vue')])
 })
 
 const session = usePageSession({ fakeTimers: true })

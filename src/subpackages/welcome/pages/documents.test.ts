@@ -11,17 +11,15 @@ const PAGES = 'subpackages/welcome/pages/'
 const RULES = `${PAGES}school-rules`
 
 beforeAll(async () => {
-  await Promise.all(
-    [
-      'school-rules',
-      'studentRegulatoryProvisions',
-      'changeRegulatoryProvisions',
-      'welcome-graphic',
-      'newStudentInfo',
-      'my-class',
-      'check-in-invoices',
-    ].map((p) => import(`./${p}.vue`)),
-  )
+  await Promise.all([
+    import('./school-rules.vue'),
+    import('./studentRegulatoryProvisions.vue'),
+    import('./changeRegulatoryProvisions.vue'),
+    import('./welcome-graphic.vue'),
+    import('./newStudentInfo.vue'),
+    import('./my-class.vue'),
+    import('./check-in-invoices.vue'),
+  ])
 })
 
 const session = usePageSession({ fakeTimers: true })

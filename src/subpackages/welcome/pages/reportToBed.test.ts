@@ -41,6 +41,14 @@ const rows = (card: HTMLElement) =>
 const queryPart = (code: string) => code.slice(code.indexOf('?') + 1)
 
 describe('the moving-in point', () => {
+  it('heads the page with the date and time it was drawn at', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 7, 28, 9, 5, 7))
+    await open(queryPart(reportCode('80052008', '5101')))
+    vi.useRealTimers()
+    expect(q('.report__time')?.textContent).toBe('2026-08-28 09:05:07')
+  })
+
   it('shows the bed without a warning when the code names its building', async () => {
     await open(queryPart(reportCode('80052008', '5101')))
     expect(q('.report__name')?.textContent).toBe('入住')

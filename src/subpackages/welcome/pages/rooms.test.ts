@@ -13,16 +13,14 @@ const PAGES = 'subpackages/welcome/pages/'
 const PLAN = '2026001'
 
 beforeAll(async () => {
-  await Promise.all(
-    [
-      'chooseDorm',
-      'chooseBedByself',
-      'myDorm',
-      'welcome-check-in',
-      'welcome-rate-of-progress',
-      'school-welcome',
-    ].map((p) => import(`./${p}.vue`)),
-  )
+  await Promise.all([
+    import('./chooseDorm.vue'),
+    import('./chooseBedByself.vue'),
+    import('./myDorm.vue'),
+    import('./welcome-check-in.vue'),
+    import('./welcome-rate-of-progress.vue'),
+    import('./school-welcome.vue'),
+  ])
 })
 
 const session = usePageSession({ fakeTimers: true })

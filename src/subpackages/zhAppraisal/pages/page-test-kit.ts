@@ -1,3 +1,5 @@
+import { http } from 'msw'
+import { demoServer } from '~demo/node'
 import { storage } from '@/platform/storage'
 import { settings } from '@/settings'
 import { settle, signIn } from '@/subpackages/notice/pages/page-test-kit'
@@ -27,7 +29,28 @@ export function signInWith(token: string, username: string, keys: Record<string,
   for (const [k, v] of Object.entries(keys)) storage.set(k, v)
 }
 
-/** Lets replies arrive until the check holds (or a while has passed). */
+/** How long `until` waits, in real time; the pages' longest own delay is 3000 ms. */
+const UNTIL_MS = 6000
+
+/**
+ * Lets replies arrive until the check holds, and fails the test when it has not within
+ * `UNTIL_MS`: a test that ends by waiting for something has then checked it.
+ */
 export async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 40 && !check(); i++) await settle()
+  const end = performance.now() + UNTIL_MS
+  while (!check()) {
+    if (performance.now() > end) throw new Error(`never came to hold: ${String(check)}`)
+    await settle()
+  }
+}
+
+/** Serves `rows` at a POST path a page at a time, by the request's `current` and `size`. */
+export function servePages(path: string, rows: readonly unknown[]): void {
+  demoServer.use(
+    http.post(`*/service${path}`, async ({ request }) => {
+      const { current, size } = (await request.json()) as { current: number; size: number }
+      const records = rows.slice((current - 1) * size, current * size)
+      return Response.json({ code: 10000, data: { records, total: rows.length } })
+    }),
+  )
 }

@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { delay, http } from 'msw'
 import { demoServer } from '~demo/node'
 import { harness } from '@/platform/testing'
+import TabPager from '@/components/tab-pager/tab-pager.vue'
 import { layer, openPage, recordRequests, settle, signInStudent, until } from './page-test-kit'
 
 const ROUTE = 'subpackages/zhAppraisal/pages/zhAppraisal'
@@ -104,6 +105,39 @@ describe('evaluation home', () => {
           '/subpackages/zhAppraisal/pages/testDetails?planId=zp-2601&projectCode=DY&isShow=yes',
           '/subpackages/zhAppraisal/pages/testDetails?planId=zp-2603&projectCode=ZY&isShow=no',
           '/subpackages/zhAppraisal/pages/viewRanking?planId=zp-2603',
+        ]),
+      { timeout: 10000 },
+    )
+  })
+
+  it('the history tab labels each faculty status, and any past plan opens a part read-only', async () => {
+    signInStudent()
+    host = await openPage(`/${ROUTE}`)
+    await until(() => card('zp-2601') !== null)
+    host.findComponent(TabPager).vm.$emit('change', 1)
+    const past = (plan: string) =>
+      layer(ROUTE).querySelector<HTMLElement>(
+        `.appraisal__list[data-tab="1"] .plan[data-plan="${plan}"]`,
+      )
+    await until(() => past('zh-04')?.querySelector('.part') != null)
+    expect(
+      ['zh-01', 'zh-02', 'zh-03', 'zh-04'].map((p) =>
+        text(past(p)!.querySelector('.plan__status')),
+      ),
+    ).toEqual(['评定完毕', '评定中', '申请中', '未开始'])
+    past('zh-03')!.querySelector<HTMLElement>('.part')!.click()
+    past('zh-04')!.querySelector<HTMLElement>('.part')!.click()
+    await until(() => harness().navigations.length === 3)
+    expect(harness().toasts).toEqual([])
+    await vi.waitFor(
+      () =>
+        expect(
+          harness()
+            .navigations.map((n) => n.url)
+            .filter((u) => !u.includes(ROUTE)),
+        ).toEqual([
+          '/subpackages/zhAppraisal/pages/testDetails?planId=zh-03&projectCode=DY&isShow=no',
+          '/subpackages/zhAppraisal/pages/testDetails?planId=zh-04&projectCode=DY&isShow=no',
         ]),
       { timeout: 10000 },
     )

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import type { ProcessContentItem } from '@/api/types'
 import { harness, imageFile } from '@/platform/testing'
 import { storage } from '@/platform/storage'
+import { configureRouter, getCurrentPages, navigateTo } from '@/platform/router'
 import { settle, signIn } from '@/subpackages/notice/pages/page-test-kit'
 import { refuseNextImageUpload } from '~demo/fixtures/approval'
 import DateField from './item-card/date-field.vue'
@@ -93,12 +94,28 @@ describe('the date items', () => {
     expect(end.props()).toMatchObject({ min: '2024-03-10', max: '' })
   })
 
-  it('a closed range says why and goes back after 2000 ms', () => {
+  it('a closed range says why and goes back after 2000 ms', async () => {
+    configureRouter({
+      isRoute: () => true,
+      isTabRoute: () => false,
+      loader: () => () => Promise.resolve(defineComponent({ setup: () => () => h('div') })),
+    })
+    await navigateTo({ url: '/pages/a/a' })
+    await navigateTo({ url: '/pages/b/b' })
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
     withHost(TimeInterval, { dataInfo: item({ itemVerify: '{"max_end_date":"2024-02-26"}' }) })
     expect(harness().lastToast()).toMatchObject({
       title: '当前日期超过截止日期,该功能暂时无法使用!',
       duration: 2000,
     })
+    const stackAfter = async (ms: number) => {
+      vi.advanceTimersByTime(ms)
+      await flushPromises()
+      await flushPromises()
+      return getCurrentPages().map((p) => p.route)
+    }
+    expect(await stackAfter(1999)).toEqual(['pages/a/a', 'pages/b/b'])
+    expect(await stackAfter(1)).toEqual(['pages/a/a'])
   })
 
   it('fix_date shows YYYY/MM/DD, locks the picker and reports without a simulation', () => {
