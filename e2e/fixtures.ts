@@ -29,6 +29,11 @@ export const test = base.extend<{ pageErrors: string[] }>({
 
 export { expect }
 
+/** The header that opens the stand-in's test-only calls (its key is this run's). */
+export const adminHeaders = (): Record<string, string> => ({
+  'x-demo-admin-key': process.env.DEMO_ADMIN_KEY ?? '',
+})
+
 /** Opens a route of the test build. */
 export const harnessUrl = (route: string) => `/e2e/harness.html#/${route}`
 
