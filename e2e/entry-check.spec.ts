@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, seedStorage } from './fixtures'
+import { test, expect, adminHeaders, seedStorage } from './fixtures'
 
 // The entry checks and their codes against the stand-in service: a student files the summary
 // check with photos and a return place, a reviewer approves it through the demo's test route,
@@ -81,6 +81,7 @@ test('file the summary check, get it approved and open the green code', async ({
 
   const review = await page.request.post('/service/demo-admin/questionnaire/review', {
     data: { username: '2024010101', questionnaireId: SUM_ID, invalid: true },
+    headers: adminHeaders(),
   })
   expect((await review.json()).code).toBe(10000)
 

@@ -4,6 +4,7 @@
 import { API } from '@/api'
 import { showText, showToast } from '@/platform/feedback'
 import { chooseImage } from '@/platform/media'
+import { APPROVAL_PICTURE_RULE, pictureProblem } from '@/common/js/upload-picture'
 import { imagePathOf } from '@/subpackages/autograph/model/delivery'
 
 export interface EvidencePhoto {
@@ -45,6 +46,9 @@ export async function addOnePhoto(
   })
   const local = picked.ok ? picked.tempFilePaths[0] : undefined
   if (!local || photos().length > 0) return
+  const problem = await pictureProblem(local, APPROVAL_PICTURE_RULE)
+  if (problem) return showText(problem)
+  if (photos().length > 0) return
   const key = nextKey++
   photos().push({ key, local, path: null })
   const { failed, stored } = options

@@ -1,7 +1,8 @@
 import { reactive } from 'vue'
 import { API } from '@/api'
 import { hideLoading, showLoading, showModal, showText, showToast } from '@/platform/feedback'
-import { chooseImage, getImageInfo, previewImage } from '@/platform/media'
+import { chooseImage, previewImage } from '@/platform/media'
+import { UPLOAD_FORM_RULE, pictureProblem } from '@/common/js/upload-picture'
 import { storage } from '@/platform/storage'
 import { uploadedAddress } from '@/subpackages/zhAppraisal/model/use-evidence-pictures'
 import {
@@ -163,8 +164,8 @@ export function createEntryForm(deps: FormDeps) {
     const chosen = await chooseImage({ count: 1, sizeType: ['compressed'] })
     if (!chosen.ok) return
     const path = chosen.tempFilePaths[0]
-    const info = await getImageInfo({ src: path })
-    if (!info.ok) return showText(TEXTS.badPicture, LONG_MS)
+    const problem = await pictureProblem(path, UPLOAD_FORM_RULE)
+    if (problem) return showText(problem, LONG_MS)
     showLoading({ title: '正在上传' })
     API.chooseImg({
       data: { url: path, name: 'file' },

@@ -4,13 +4,13 @@
 import { API } from '@/api'
 import type { Envelope } from '@/api/types'
 import { hideLoading, showLoading, showText, showToast } from '@/platform/feedback'
-import { chooseImage, getImageInfo, previewImage } from '@/platform/media'
+import { chooseImage, previewImage } from '@/platform/media'
 import { createImgUrl } from '@/common/js/utils'
+import { UPLOAD_FORM_RULE, pictureProblem } from '@/common/js/upload-picture'
 import { saveSampleImage } from '../../components/approval-template/evidentiary-material/samples'
 import type { FormVariant, PlanContentItem } from './types'
 
 export const PICTURE_TEXTS = {
-  badFormat: '文件格式不正确，请上传png,jpg,jpeg格式图片',
   uploading: '正在上传',
   uploaded: '上传成功',
   uploadFailed: '图片过大,上传失败',
@@ -34,9 +34,9 @@ export async function pickAndUpload(): Promise<string | null> {
   if (!chosen.ok) return null
   const path = chosen.tempFilePaths[0]
   if (!path) return null
-  const info = await getImageInfo({ src: path })
-  if (!info.ok) {
-    showText(PICTURE_TEXTS.badFormat, BAD_FORMAT_MS)
+  const problem = await pictureProblem(path, UPLOAD_FORM_RULE)
+  if (problem) {
+    showText(problem, BAD_FORMAT_MS)
     return null
   }
   showLoading({ title: PICTURE_TEXTS.uploading })

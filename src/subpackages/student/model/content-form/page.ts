@@ -4,7 +4,8 @@ import { isSuccess, messageOf } from '@/api/envelope'
 import { createImgUrl } from '@/common/js/utils'
 import { hideLoading, showActionSheet, showLoading, showModal, showText } from '@/platform/feedback'
 import type { PageTimers } from '@/platform/lifecycle'
-import { chooseImage, getImageInfo, previewImage, saveImageToPhotosAlbum } from '@/platform/media'
+import { chooseImage, previewImage, saveImageToPhotosAlbum } from '@/platform/media'
+import { UPLOAD_FORM_RULE, pictureProblem } from '@/common/js/upload-picture'
 import { buildUrl, decodeValue, type PageQuery } from '@/platform/query'
 import { downloadFile } from '@/platform/request'
 import { navigateBack, navigateTo, setNavigationBarTitle } from '@/platform/router'
@@ -59,7 +60,6 @@ export const MUBAN_ARRAY = ['下载图片'] as const
 export const TEXTS = {
   uploaded: '上传成功',
   uploadFailed: '图片过大,上传失败',
-  badFormat: '文件格式不正确，请上传png,jpg,jpeg格式图片',
   rowAdded: '增加成功',
   saved: '保存成功',
   saveRefused: '保存失败,请开启权限！',
@@ -274,8 +274,8 @@ export function createContentFormPage(deps: PageDeps) {
     const chosen = await chooseImage({ count: 1, sizeType: ['compressed'] })
     if (!chosen.ok) return
     const path = chosen.tempFilePaths[0]
-    const info = await getImageInfo({ src: path })
-    if (!info.ok) return void failure(TEXTS.badFormat, RESULT_MS)
+    const problem = await pictureProblem(path, UPLOAD_FORM_RULE)
+    if (problem) return void failure(problem, RESULT_MS)
     showLoading({ title: '正在上传' })
     const call = q.questionType === 'UPLOAD_ONE_INCH_PHOTO' ? API.chooseOneInchImg : API.chooseImg
     call({
