@@ -1,5 +1,6 @@
 import { API } from '@/api'
 import { isNumberSuccess, messageOf } from '@/api/envelope'
+import { failureText } from '@/api/http'
 import { getImageInfo } from '@/platform/media'
 import { hideLoading, showLoading, showText, showToast } from '@/platform/feedback'
 import { settings } from '@/settings'
@@ -98,6 +99,7 @@ export interface Submission {
 
 export type SubmitOutcome =
   | { kind: 'filed' }
+  /** The reply's message, or the busy text when it has none. */
   | { kind: 'refused'; message: string }
   /** No reply came, or the attachment did not upload: the client has told the user. */
   | { kind: 'failed' }
@@ -108,7 +110,7 @@ function send(body: Record<string, unknown>): Promise<SubmitOutcome> {
       data: body,
       success: (res) =>
         resolve(
-          isNumberSuccess(res) ? { kind: 'filed' } : { kind: 'refused', message: messageOf(res) },
+          isNumberSuccess(res) ? { kind: 'filed' } : { kind: 'refused', message: failureText(res) },
         ),
       fail: () => resolve({ kind: 'failed' }),
     })
