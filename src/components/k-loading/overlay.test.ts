@@ -320,6 +320,22 @@ describe('on a page', () => {
       expect(buttons()).toEqual(['立即登录', '返回首页'])
     })
 
+    it('keeps the signed-out face when the page reports success or hides it after the refusal', async () => {
+      await open('reLaunch', '/pages/k/k')
+      noteRefusedToken()
+      overlayOnTop().succeed()
+      overlayOnTop().hide()
+      await flush(8)
+      await new Promise((r) => setTimeout(r, SUCCEED_HIDE_MS + 50))
+      expect(status()).toBe('fail')
+      expect(buttons()).toEqual(['立即登录', '返回首页'])
+      // Loading afresh is the page's to start; it ends as the page says.
+      overlayOnTop().show()
+      overlayOnTop().succeed()
+      await new Promise((r) => setTimeout(r, SUCCEED_HIDE_MS + 50))
+      expect((layer().querySelector('[data-status]') as HTMLElement).style.display).toBe('none')
+    })
+
     it('leaves a face that is not loading as it is', async () => {
       await open('reLaunch', '/pages/k/k')
       overlayOnTop().succeed()

@@ -73,6 +73,8 @@ export interface OverlayApi {
   reload(): void
   back(): void
   signIn(): void
+  /** Whether the signed-out face is up (succeed and hide leave it). */
+  signedOutFace(): boolean
 }
 
 export function useLoadingOverlay(initial: { title: string; full: boolean }): OverlayApi {
@@ -90,11 +92,14 @@ export function useLoadingOverlay(initial: { title: string; full: boolean }): Ov
   let hideTimer: ReturnType<typeof setTimeout> | null = null
   // The refusals counted when this face began to load: one more since means signed out.
   let refusalsSeen = tokenRefusals.count
+  // At once, before the refused call's `complete` runs: a page that ends its overlay there
+  // finds the signed-out face already up.
   watch(
     () => tokenRefusals.count,
     () => {
       if (state.isShow && state.status === 'loading') fail()
     },
+    { flush: 'sync' },
   )
 
   // A page that loads again right after `succeed` must not be uncovered by its pending hide.
@@ -116,6 +121,9 @@ export function useLoadingOverlay(initial: { title: string; full: boolean }): Ov
   }
 
   function succeed() {
+    // What the page drew without the refused data is no reason to take the way to sign in away:
+    // the signed-out face stays until the page loads afresh (`show`).
+    if (signedOutFace()) return
     cancelHide()
     state.status = 'succeed'
     hideTimer = timers.setTimeout(() => {
@@ -134,7 +142,12 @@ export function useLoadingOverlay(initial: { title: string; full: boolean }): Ov
     state.status = 'fail'
   }
 
+  function signedOutFace(): boolean {
+    return state.isShow && state.status === 'fail' && state.reason === 'signedOut'
+  }
+
   function hide() {
+    if (signedOutFace()) return
     cancelHide()
     state.isShow = false
   }
@@ -171,7 +184,7 @@ export function useLoadingOverlay(initial: { title: string; full: boolean }): Ov
     if (state.status === 'fail' && state.reason === 'signedOut') openSignIn()
   }
 
-  return { state, show, succeed, fail, hide, reload, back, signIn }
+  return { state, show, succeed, fail, hide, reload, back, signIn, signedOutFace }
 }
 
 /**
