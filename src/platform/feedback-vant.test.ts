@@ -57,15 +57,20 @@ describe('the feedback layers', () => {
     expect(message()).toBeNull()
   })
 
-  it('keeps the indicator up while messages come and go', async () => {
+  it('lets a toast take the place of the indicator, and a later indicator leave the message', async () => {
     showLoading({ title: '加载中' })
-    showText('已保存', 500)
-    await settle(600)
-    expect(message()).toBeNull()
-    expect(indicator()).toBe('加载中')
+    showText('已保存', 1500)
+    await settle()
+    expect(indicator()).toBeNull()
+    expect(message()).toBe('已保存')
+    showLoading({ title: '正在提交' })
+    await settle()
+    expect(indicator()).toBe('正在提交')
+    expect(message()).toBe('已保存')
     hideToast()
     await settle()
-    expect(indicator()).toBe('加载中')
+    expect(indicator()).toBe('正在提交')
+    expect(message()).toBeNull()
   })
 
   it('shows one message at a time: the next one replaces it and starts its own time', async () => {
@@ -100,8 +105,8 @@ describe('the feedback layers', () => {
   })
 
   it('lets a modal take the place of a toast that shows, and leaves the indicator', async () => {
-    showLoading()
     showText('连接错误', 2000)
+    showLoading()
     const answer = showModal({ title: '提示', content: '连接错误', showCancel: false })
     await settle()
     expect(message()).toBeNull()

@@ -8,7 +8,8 @@ import type { FeedbackDriver } from './feedback'
 // Two layers, drawn apart: the message (a toast, which lasts its duration or until the next
 // message replaces it) and the loading indicator (up until hidden). Closing the indicator never
 // touches the message, so a failure that a caller reports before hiding its indicator stays on
-// screen. A modal is a message too: it takes the place of a toast that shows.
+// screen. A toast still takes the indicator's place, as on the phone, where callers end their
+// loading with a toast. A modal is a message too: it takes the place of a toast that shows.
 
 type ToastType = 'text' | 'success' | 'fail' | 'loading'
 
@@ -124,8 +125,9 @@ function closeMessage(): void {
 
 export const vantDriver: FeedbackDriver = {
   toast(o) {
-    const { message } = ensureLayers()
+    const { message, loading } = ensureLayers()
     clearTimeout(messageTimer)
+    loading.show = false
     Object.assign(message, {
       show: true,
       message: o.title,

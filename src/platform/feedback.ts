@@ -1,6 +1,7 @@
 // Toast, modal, loading indicator and action sheet, with the phone platform's defaults:
 // a toast lasts 1500 ms, a modal shows a cancel button and "确定"/"取消". The message (toast or
-// modal) and the loading indicator are separate layers: hiding the indicator leaves a message be.
+// modal) and the loading indicator are separate layers: hiding the indicator leaves a message be,
+// and a toast takes the indicator's place.
 
 import { vantDriver } from './feedback-vant'
 
