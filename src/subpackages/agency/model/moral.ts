@@ -3,9 +3,9 @@ import { showText } from '@/platform/feedback'
 import { storage } from '@/platform/storage'
 import {
   ask,
+  failureText,
   isRecord,
   isSuccess,
-  messageOf,
   recordList,
 } from '@/subpackages/zhAppraisal/model/service'
 import { OVER_MAX, flatten, overMaximum, type DyNode } from './proxy'
@@ -57,7 +57,7 @@ export function createMoral(deps: MoralDeps) {
       answer.replied && isRecord(answer.res.data) ? (answer.res.data as MoralRecord) : null
     const roots = data ? readRoots(data.evaluationDYProjectInfoDTO) : null
     if (!data || !roots) {
-      if (answer.replied && messageOf(answer.res)) showText(messageOf(answer.res), TOAST_MS)
+      if (answer.replied) showText(failureText(answer.res), TOAST_MS)
       return void deps.overlay()?.fail()
     }
     state.record = data
@@ -76,7 +76,7 @@ export function createMoral(deps: MoralDeps) {
     if (answer.replied && isSuccess(answer.res)) {
       showText('提交成功', TOAST_MS)
       deps.later(deps.back, RETURN_MS)
-    } else if (answer.replied && messageOf(answer.res)) showText(messageOf(answer.res), TOAST_MS)
+    } else if (answer.replied) showText(failureText(answer.res), TOAST_MS)
   }
 
   return { state, open, submit }

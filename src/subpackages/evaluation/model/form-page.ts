@@ -7,9 +7,9 @@ import { storage } from '@/platform/storage'
 import { uploadedAddress } from '@/subpackages/zhAppraisal/model/use-evidence-pictures'
 import {
   ask,
+  failureText,
   isRecord,
   isSuccess,
-  messageOf,
   recordList,
 } from '@/subpackages/zhAppraisal/model/service'
 import { SZTZ, type ApplyEntry, type ProjectNode, type SztzSummary } from './codes'
@@ -200,7 +200,7 @@ export function createEntryForm(deps: FormDeps) {
       deps.later(deps.back, RETURN_MS)
       return
     }
-    if (answer.replied && messageOf(answer.res)) showText(messageOf(answer.res), TOAST_MS)
+    if (answer.replied) showText(failureText(answer.res), TOAST_MS)
     busy = false
   }
 
@@ -224,7 +224,7 @@ export function createEntryForm(deps: FormDeps) {
       body as unknown as Record<string, unknown>,
     )
     if (!check.replied || !isSuccess(check.res)) {
-      if (check.replied && messageOf(check.res)) showText(messageOf(check.res), TOAST_MS)
+      if (check.replied) showText(failureText(check.res), TOAST_MS)
       busy = false
       return
     }
@@ -250,7 +250,7 @@ export function createEntryForm(deps: FormDeps) {
     if (answer.replied && isSuccess(answer.res)) {
       state.predicted = answer.res.data
       showText(TEXTS.predicted, TOAST_MS)
-    } else if (answer.replied && messageOf(answer.res)) showText(messageOf(answer.res), TOAST_MS)
+    } else if (answer.replied) showText(failureText(answer.res), TOAST_MS)
   }
 
   function openDesc(summary: FormSummary): void {

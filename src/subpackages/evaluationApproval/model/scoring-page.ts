@@ -7,9 +7,9 @@ import { createEntry, criteriaPicture, isStored } from '@/subpackages/zhAppraisa
 import {
   ask,
   collegeId,
+  failureText,
   isRecord,
   isSuccess,
-  messageOf,
   recordList,
 } from '@/subpackages/zhAppraisal/model/service'
 import fitnessCriteria from '@/static/evaluation/fitness-criteria.svg'
@@ -124,7 +124,7 @@ export function createScoringPage(query: ScoringQuery, deps: ScoringDeps) {
         : recordList<PartRecord>(data.evaLsit)
       : null
     if (!answer.replied || !isRecord(data) || !parts) {
-      if (answer.replied && messageOf(answer.res)) showText(messageOf(answer.res), TOAST_MS)
+      if (answer.replied) showText(failureText(answer.res), TOAST_MS)
       deps.overlay()?.fail()
       return false
     }
@@ -167,7 +167,7 @@ export function createScoringPage(query: ScoringQuery, deps: ScoringDeps) {
     })
     if (reply.replied && isSuccess(reply.res)) {
       if (await load()) showText(WITHDRAWN, TOAST_MS)
-    } else if (reply.replied && messageOf(reply.res)) showText(messageOf(reply.res), TOAST_MS)
+    } else if (reply.replied) showText(failureText(reply.res), TOAST_MS)
   }
 
   async function submit(): Promise<void> {
@@ -193,7 +193,7 @@ export function createScoringPage(query: ScoringQuery, deps: ScoringDeps) {
     if (!answer.replied || !isSuccess(answer.res)) {
       // Freed, so the evaluator can correct and send again without reopening the page.
       guard = false
-      if (answer.replied && messageOf(answer.res)) showText(messageOf(answer.res), CHECK_TOAST_MS)
+      if (answer.replied) showText(failureText(answer.res), CHECK_TOAST_MS)
       return
     }
     state.totalScore = total

@@ -1,6 +1,6 @@
 import { API } from '@/api'
 import { isNumberSuccess, isSuccess, messageOf } from '@/api/envelope'
-import { BUSY_TEXT } from '@/api/http'
+import { BUSY_TEXT, failureText } from '@/api/http'
 import { pictureProblem } from '@/common/js/upload-picture'
 import { hideLoading, showLoading, showText, showToast } from '@/platform/feedback'
 import { settings } from '@/settings'
@@ -112,6 +112,7 @@ export interface Submission {
 
 export type SubmitOutcome =
   | { kind: 'filed' }
+  /** The reply's message, or the busy text when it has none. */
   | { kind: 'refused'; message: string }
   /** No reply came, or the attachment did not upload: the client has told the user. */
   | { kind: 'failed' }
@@ -122,7 +123,7 @@ function send(body: Record<string, unknown>): Promise<SubmitOutcome> {
       data: body,
       success: (res) =>
         resolve(
-          isNumberSuccess(res) ? { kind: 'filed' } : { kind: 'refused', message: messageOf(res) },
+          isNumberSuccess(res) ? { kind: 'filed' } : { kind: 'refused', message: failureText(res) },
         ),
       fail: () => resolve({ kind: 'failed' }),
     })

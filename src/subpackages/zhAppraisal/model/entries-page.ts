@@ -18,7 +18,7 @@ import {
   type StatisticsRow,
 } from './entries'
 import { STUDENT_CRITERIA, createEntry, criteriaPicture, isStored } from './records'
-import { ask, collegeId, isSuccess, messageOf, studentKeys } from './service'
+import { ask, collegeId, failureText, isSuccess, studentKeys } from './service'
 
 // The student's entries page: loading the education, adding and withdrawing entries, saving
 // and submitting under one guard.
@@ -82,7 +82,7 @@ export function createEntriesPage(query: EntriesQuery, deps: EntriesDeps) {
     }
     // A refusal without a detail is no empty education: it says why and offers a reload.
     const refused = !isSuccess(answer.res) && answer.res.data == null
-    if (refused && messageOf(answer.res)) showText(messageOf(answer.res), TOAST_MS)
+    if (refused) showText(failureText(answer.res), TOAST_MS)
     const shown = refused ? null : readPart(answer.res.data, query.projectCode)
     if (!shown) {
       deps.overlay()?.fail()
@@ -131,7 +131,7 @@ export function createEntriesPage(query: EntriesQuery, deps: EntriesDeps) {
     if (!reply.replied) return
     if (reply.res.data === 1 || reply.res.data === '1') {
       if (await loadDetail()) showText(WITHDRAWN, TOAST_MS)
-    } else if (messageOf(reply.res)) showText(messageOf(reply.res), TOAST_MS)
+    } else showText(failureText(reply.res), TOAST_MS)
   }
 
   async function save(mode: SaveMode): Promise<void> {
@@ -148,7 +148,7 @@ export function createEntriesPage(query: EntriesQuery, deps: EntriesDeps) {
     }
     if (!isSuccess(answer.res)) {
       guard = false
-      if (messageOf(answer.res)) showText(messageOf(answer.res), CHECK_TOAST_MS)
+      showText(failureText(answer.res), CHECK_TOAST_MS)
       return
     }
     showText(mode === 'save' ? SAVED : SUBMITTED, CHECK_TOAST_MS)

@@ -7,6 +7,7 @@ import { settings } from '@/settings'
 // came (any HTTP 200) or the request failed (the client has shown its own toast then).
 
 export { ask, type Answer } from '@/api/ask'
+export { failureText } from '@/api/http'
 
 /** The reply's data when it is a success; undefined otherwise. */
 export function successData<T>(answer: Answer<T>): T | undefined {

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { API } from '@/api'
 import { isSuccess, messageOf } from '@/api/envelope'
+import { failureText, showUnreadable } from '@/api/http'
 import { createImgUrl } from '@/common/js/utils'
 import { hideLoading, showActionSheet, showLoading, showModal, showText } from '@/platform/feedback'
 import type { PageTimers } from '@/platform/lifecycle'
@@ -130,12 +131,15 @@ export function createContentFormPage(deps: PageDeps) {
       data,
       success(res) {
         if (!isSuccess(res)) {
-          failure(messageOf(res), RESULT_MS)
+          failure(failureText(res), RESULT_MS)
           deps.timers.setTimeout(back, RESULT_MS)
           return
         }
         const form = formOf(res.data)
-        if (!form) return deps.loading()?.fail()
+        if (!form) {
+          showUnreadable(res)
+          return deps.loading()?.fail()
+        }
         state.answered = form.answer !== null && form.answer !== undefined
         state.studentBasicInfo = form.studentInfo
         const { state: linkage, prepared } = initialState(form)
@@ -161,7 +165,7 @@ export function createContentFormPage(deps: PageDeps) {
 
   function stationsReply(res: unknown): RailwayStation[] | null {
     if (!isSuccess(res)) {
-      showText(messageOf(res))
+      showText(failureText(res))
       return null
     }
     const data = (res as { data?: unknown }).data
@@ -418,7 +422,7 @@ export function createContentFormPage(deps: PageDeps) {
           success(messageOf(res), SENT_MS)
           deps.timers.setTimeout(back, SENT_MS)
         } else {
-          failure(messageOf(res), SENT_MS)
+          failure(failureText(res), SENT_MS)
           state.submitbool = true
         }
       },
