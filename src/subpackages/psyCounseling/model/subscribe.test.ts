@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { cancellable, detailLines, hasMoreBookings } from './subscribe'
+import { createPagedList, firstPage, furtherPage, takeRecords } from '@/common/js/paging'
+import { SUBSCRIBE_PAGE_SIZE, cancellable, detailLines } from './subscribe'
 
 describe('which booking may be cancelled', () => {
   it.each([
@@ -31,5 +32,11 @@ describe('the booking lines', () => {
 })
 
 it('seven bookings: page 2 after page 1, nothing after page 2', () => {
-  expect([hasMoreBookings(1, 7), hasMoreBookings(2, 7)]).toEqual([true, false])
+  const l = createPagedList<{ id: number }>(SUBSCRIBE_PAGE_SIZE)
+  const ids = (n: number, from: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+  takeRecords(l, firstPage(l), ids(5, 0), 7)
+  const second = furtherPage(l)
+  expect(second?.page).toBe(2)
+  takeRecords(l, second!, ids(2, 5), 7)
+  expect(furtherPage(l)).toBeNull()
 })
