@@ -1,4 +1,5 @@
 import { reactive, toRaw } from 'vue'
+import { leavePage } from '@/common/js/leave-page'
 import { API } from '@/api'
 import { isSuccess, listOf, recordOf } from '@/api/envelope'
 import { showUnreadable } from '@/api/http'
@@ -11,7 +12,6 @@ import {
 import { bindingPrompt } from '@/pages/user/model/binding-gate'
 import { toastFailure } from '@/pages/login/model/toast'
 import { showToast } from '@/platform/feedback'
-import { navigateBack } from '@/platform/router'
 
 // The common-menu editor: the user's chosen entries ("常用应用") and the service hall's group,
 // from which entries are added by tapping, at most twelve, and the list saved in its order.
@@ -194,7 +194,7 @@ export function createMenuEditor(state: MenuEditorState = createMenuEditorState(
           toastFailure(res)
           return
         }
-        void navigateBack({ delta: BACK_PAGES }).then(() =>
+        void leavePage(BACK_PAGES).then(() =>
           showToast({ title: '修改成功', icon: 'none', duration: 2000 }),
         )
       },
@@ -206,7 +206,7 @@ export function createMenuEditor(state: MenuEditorState = createMenuEditorState(
   }
 
   function cancel(): void {
-    void navigateBack({ delta: BACK_PAGES })
+    void leavePage(BACK_PAGES)
   }
 
   return {

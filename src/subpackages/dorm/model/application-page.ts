@@ -6,7 +6,7 @@ import { hideLoading, showLoading, showText, showToast } from '@/platform/feedba
 import type { PageTimers } from '@/platform/lifecycle'
 import { chooseImage, getImageInfo } from '@/platform/media'
 import { buildUrl } from '@/platform/query'
-import { navigateBack, navigateTo, setNavigationBarTitle } from '@/platform/router'
+import { navigateTo, setNavigationBarTitle } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { settings } from '@/settings'
 import { leavePage } from '@/common/js/leave-page'
@@ -163,7 +163,7 @@ export function createApplicationPage(deps: ApplicationDeps) {
           showToast({ title: TEXTS.submitted, icon: 'success', duration: RESULT_MS })
           deps.timers.setTimeout(() => {
             busy = false
-            void navigateBack({ delta: 1 })
+            void leavePage()
           }, RESULT_MS)
           return
         }

@@ -1,11 +1,11 @@
 import { reactive } from 'vue'
+import { leavePage } from '@/common/js/leave-page'
 import { API } from '@/api'
 import { isSuccess, messageOf } from '@/api/envelope'
 import { scanCode } from '@/platform/device'
 import { showToast } from '@/platform/feedback'
 import type { PageTimers } from '@/platform/lifecycle'
 import { decodeValue, type PageQuery } from '@/platform/query'
-import { navigateBack } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { CAMERA_ASK, ensurePermission } from './permission'
 import { REGISTER_WAY, recordList, recordOf, text, type SignInRequest } from './records'
@@ -91,7 +91,7 @@ export function createVolunteer(timers: PageTimers) {
 
   function leave(title: string) {
     showToast({ title, icon: 'error', duration: TOAST_MS })
-    timers.setTimeout(() => void navigateBack({ delta: 1 }), BACK_AFTER_MS)
+    timers.setTimeout(() => void leavePage(), BACK_AFTER_MS)
   }
 
   function loadArchive() {
@@ -160,7 +160,7 @@ export function createVolunteer(timers: PageTimers) {
         success(res) {
           if (isSuccess(res)) showToast({ title: SIGNED, icon: 'success', duration: TOAST_MS })
           else showToast({ title: messageOf(res), icon: 'error', duration: TOAST_MS })
-          timers.setTimeout(() => void navigateBack({ delta: 1 }), BACK_AFTER_MS)
+          timers.setTimeout(() => void leavePage(), BACK_AFTER_MS)
         },
         fail: () => {},
       })

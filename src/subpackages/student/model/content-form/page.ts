@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { leavePage } from '@/common/js/leave-page'
 import { API } from '@/api'
 import { isSuccess, messageOf } from '@/api/envelope'
 import { createImgUrl } from '@/common/js/utils'
@@ -7,7 +8,7 @@ import type { PageTimers } from '@/platform/lifecycle'
 import { chooseImage, getImageInfo, previewImage, saveImageToPhotosAlbum } from '@/platform/media'
 import { buildUrl, decodeValue, type PageQuery } from '@/platform/query'
 import { downloadFile } from '@/platform/request'
-import { navigateBack, navigateTo, setNavigationBarTitle } from '@/platform/router'
+import { navigateTo, setNavigationBarTitle } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { settings } from '@/settings'
 import {
@@ -115,7 +116,7 @@ export function createContentFormPage(deps: PageDeps) {
 
   const success = (text: string, ms: number) => deps.panel()?.showTo('success', text, ms, '成功')
   const failure = (text: string, ms: number) => deps.panel()?.showTo('error', text, ms, '失败')
-  const back = () => void navigateBack({ delta: 1 })
+  const back = () => void leavePage()
   const shown = () => state.linkage.shown
 
   function load(query: PageQuery): void {
