@@ -3,6 +3,7 @@ import { API } from '@/api'
 import { isSuccess, messageOf } from '@/api/envelope'
 import type { Envelope, ShopProduct, ShopSku } from '@/api/types'
 import { leavePage } from '@/common/js/leave-page'
+import { requireQuery, type FailureFace } from '@/common/js/required-query'
 import { openPage } from '@/common/js/open-page'
 import { recordList } from '@/common/js/reply-shape'
 import type { ShopHandoff } from '@/common/js/shop-handoff'
@@ -29,7 +30,7 @@ export interface Plan {
   confirmText: string
 }
 
-export function createPlanPage(timers: PageTimers) {
+export function createPlanPage(timers: PageTimers, face: FailureFace) {
   const state = reactive({
     storeId: '',
     pictures: {} as ProductPictures,
@@ -41,7 +42,9 @@ export function createPlanPage(timers: PageTimers) {
     state,
 
     load(query: PageQuery) {
-      state.storeId = decodeValue(query.selectShop)
+      const keys = requireQuery(query, ['selectShop'], face)
+      if (!keys) return
+      state.storeId = keys.selectShop
       API.getProductInfo({
         data: { storeId: state.storeId, current: 1, size: 9999 },
         success(res: Envelope<{ records?: unknown } | null>) {
@@ -92,7 +95,7 @@ export interface NumberEntry {
   phone: string
 }
 
-export function createNumberPage(shop: ShopHandoff) {
+export function createNumberPage(shop: ShopHandoff, face: FailureFace) {
   const state = reactive({
     storeId: '',
     skuId: '',
@@ -126,11 +129,13 @@ export function createNumberPage(shop: ShopHandoff) {
     fetchBatch,
 
     load(query: PageQuery) {
-      state.storeId = decodeValue(query.selectShop)
-      state.skuId = decodeValue(query.skuId)
       state.titlePic = decodeValue(query.titlePic)
       state.title = decodeValue(query.title)
       state.tipValue = decodeValue(query.tipValue)
+      const keys = requireQuery(query, ['selectShop', 'skuId'], face)
+      if (!keys) return
+      state.storeId = keys.selectShop
+      state.skuId = keys.skuId
       fetchBatch()
     },
 

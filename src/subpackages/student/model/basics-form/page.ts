@@ -124,7 +124,9 @@ export function createBasicsFormPage(deps: BasicsPageDeps) {
   function load(query: PageQuery): void {
     state.basicsId = decodeValue(query.basicsId)
     if (!state.basicsId) {
+      // The page's own words for a missing form; the failure face stands until it has left.
       showToast({ title: TEXTS.noId, icon: 'error', duration: 2000 })
+      deps.loading()?.fail()
       deps.timers.setTimeout(back, 2000)
       return
     }

@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { leavePage } from '@/common/js/leave-page'
 import { API } from '@/api'
 import { isSuccess, messageOf } from '@/api/envelope'
+import { hasRequired } from '@/common/js/required-query'
 import { createImgUrl } from '@/common/js/utils'
 import { hideLoading, showActionSheet, showLoading, showModal, showText } from '@/platform/feedback'
 import type { PageTimers } from '@/platform/lifecycle'
@@ -124,6 +125,7 @@ export function createContentFormPage(deps: PageDeps) {
     state.formId = formIdOf(query)
     state.groupName = decodeValue(query.groupName)
     state.submitType = !query.groupName
+    if (!hasRequired([state.formId], deps.loading)) return
     if (state.submitType) state.startTime = startTimeOf(deps.now?.() ?? new Date())
     const data: Record<string, unknown> = { formId: state.formId }
     if (!state.submitType) data.groupName = state.groupName
