@@ -1,3 +1,4 @@
+import { requireQuery, type FailureFace } from '@/common/js/required-query'
 import { reactive } from 'vue'
 import { leavePage } from '@/common/js/leave-page'
 import { API } from '@/api'
@@ -5,7 +6,7 @@ import { isSuccess, messageOf } from '@/api/envelope'
 import { scanCode } from '@/platform/device'
 import { showToast } from '@/platform/feedback'
 import type { PageTimers } from '@/platform/lifecycle'
-import { decodeValue, type PageQuery } from '@/platform/query'
+import { type PageQuery } from '@/platform/query'
 import { storage } from '@/platform/storage'
 import { CAMERA_ASK, ensurePermission } from './permission'
 import { REGISTER_WAY, recordList, recordOf, text, type SignInRequest } from './records'
@@ -78,7 +79,7 @@ export interface VolunteerState {
   archive: ArchiveGroup[]
 }
 
-export function createVolunteer(timers: PageTimers) {
+export function createVolunteer(timers: PageTimers, face: FailureFace) {
   const state = reactive<VolunteerState>({
     nodeId: '',
     planId: '',
@@ -133,7 +134,9 @@ export function createVolunteer(timers: PageTimers) {
   return {
     state,
     load(query: PageQuery) {
-      state.nodeId = decodeValue(query.nodeId)
+      const keys = requireQuery(query, ['nodeId'], face)
+      if (!keys) return
+      state.nodeId = keys.nodeId
       collegeId = storage.text('collegeid')
       if (!collegeId) return
       API.getPlanByCollegeId({
