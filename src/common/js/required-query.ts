@@ -1,4 +1,3 @@
-import { reactive } from 'vue'
 import { showText } from '@/platform/feedback'
 import { decodeValue, type PageQuery } from '@/platform/query'
 
@@ -10,11 +9,11 @@ export const BAD_QUERY = '页面参数异常！'
 export const BAD_QUERY_TOAST_MS = 2000
 
 /** The part of a loading overlay this needs: its failure face. */
-export interface FailureFace {
+export interface LoadingFace {
   fail(): void
 }
 
-type Face = FailureFace | null | undefined | (() => FailureFace | null | undefined)
+type Face = LoadingFace | null | undefined | (() => LoadingFace | null | undefined)
 
 const isBlank = (v: unknown) =>
   v === undefined || v === null || (typeof v === 'string' && v.trim() === '')
@@ -50,16 +49,3 @@ export function requireQuery<K extends string>(
   return hasRequired(Object.values(values), face) ? values : null
 }
 
-/**
- * For a page without a loading overlay: `shown` turns true on `fail`, and the page then places
- * the failure face (`bad-query-face`) over itself.
- */
-export function useBadQueryFace(): { shown: boolean; fail(): void } {
-  const face = reactive({
-    shown: false,
-    fail() {
-      face.shown = true
-    },
-  })
-  return face
-}

@@ -9,6 +9,7 @@ import {
   prepareGroups,
   type PermissionEntry,
 } from '@/common/js/permission-entry'
+import { unreadableReply } from '@/common/js/binding-gate'
 import { bindingPrompt } from '@/pages/user/model/binding-gate'
 import { toastFailure } from '@/pages/login/model/toast'
 import { showToast } from '@/platform/feedback'
@@ -165,6 +166,7 @@ export function createMenuEditor(state: MenuEditorState = createMenuEditorState(
       data: { collegeId: state.collegeid },
       success(res) {
         if (id !== generation) return
+        if (unreadableReply(res)) return quiet('student record')()
         const data = res?.data
         if (!data) {
           void bindingPrompt()

@@ -4,7 +4,7 @@ import { isSuccess, recordOf } from '@/api/envelope'
 import { showUnreadable } from '@/api/http'
 import { showText } from '@/platform/feedback'
 import type { PageTimers } from '@/platform/lifecycle'
-import { requireQuery, type FailureFace } from '@/common/js/required-query'
+import { requireQuery, type LoadingFace } from '@/common/js/required-query'
 import type { PageQuery } from '@/platform/query'
 import { createVideoContext, type VideoContext, type VideoTime } from '@/platform/video'
 import {
@@ -31,7 +31,7 @@ export interface TrainingVideoDeps {
   /** The control of a drawn player; the platform's by default. */
   context?: (id: string) => VideoContext
   /** The failure face shown when the address names no form. */
-  face?: FailureFace
+  face?: LoadingFace
 }
 
 export function createTrainingVideoPage(deps: TrainingVideoDeps) {

@@ -8,7 +8,7 @@ import { navigateTo } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { settings } from '@/settings'
 import { ask } from '@/api/ask'
-import { hasRequired, requireQuery, type FailureFace } from '@/common/js/required-query'
+import { hasRequired, requireQuery, type LoadingFace } from '@/common/js/required-query'
 import { createSubmitGuard, pause } from '@/common/js/submit-guard'
 import { readStudent, type OrientationStudent } from './loads'
 import { recordList, recordOf, text } from './records'
@@ -92,7 +92,7 @@ function useSelection() {
   }
 }
 
-export function createRoomChoice(face: FailureFace) {
+export function createRoomChoice(face: LoadingFace) {
   const selection = useSelection()
   const state = reactive({ rooms: [] as OfferedRoom[], planId: '' })
   return {
@@ -121,7 +121,7 @@ export function createRoomChoice(face: FailureFace) {
   }
 }
 
-export function createBedChoice(timers: PageTimers, face: FailureFace) {
+export function createBedChoice(timers: PageTimers, face: LoadingFace) {
   const selection = useSelection()
   const guard = createSubmitGuard()
   const state = reactive({
@@ -177,7 +177,7 @@ export function createBedChoice(timers: PageTimers, face: FailureFace) {
   }
 }
 
-export function createMyRoom(face: FailureFace) {
+export function createMyRoom(face: LoadingFace) {
   const state = reactive({
     studentId: '',
     student: {} as Partial<OrientationStudent>,

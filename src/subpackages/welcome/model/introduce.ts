@@ -3,7 +3,7 @@ import { API } from '@/api'
 import { isSuccess } from '@/api/envelope'
 import { buildUrl, type PageQuery } from '@/platform/query'
 import { switchTab } from '@/platform/router'
-import { requireQuery, type FailureFace } from '@/common/js/required-query'
+import { requireQuery, type LoadingFace } from '@/common/js/required-query'
 import { settings } from '@/settings'
 import { loadSection } from './loads'
 import {
@@ -33,7 +33,7 @@ export function introduceSpecials(planId: string): SpecialRoutes {
   }
 }
 
-export function createIntroduce(face: FailureFace) {
+export function createIntroduce(face: LoadingFace) {
   const state = reactive({ planId: '', entries: [] as OrientationFunction[], background: '' })
   return {
     state,

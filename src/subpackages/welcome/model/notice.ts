@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { API } from '@/api'
 import { acceptedOrSaid } from '@/common/js/reply-shape'
-import { requireQuery, type FailureFace } from '@/common/js/required-query'
+import { requireQuery, type LoadingFace } from '@/common/js/required-query'
 import { type PageQuery } from '@/platform/query'
 import { setNavigationBarTitle } from '@/platform/router'
 import { recordOf, text } from './records'
@@ -21,7 +21,7 @@ export function viewedMark(entry: RuleEntry) {
   }
 }
 
-export function createPictureNotice(face: FailureFace) {
+export function createPictureNotice(face: LoadingFace) {
   const state = reactive({ picture: '', height: '' })
   return {
     state,

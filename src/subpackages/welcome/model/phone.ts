@@ -3,7 +3,7 @@ import { API } from '@/api'
 import { isSuccess, messageOf } from '@/api/envelope'
 import type { Envelope, ShopProduct, ShopSku } from '@/api/types'
 import { leavePage } from '@/common/js/leave-page'
-import { requireQuery, type FailureFace } from '@/common/js/required-query'
+import { requireQuery, type LoadingFace } from '@/common/js/required-query'
 import { openPage } from '@/common/js/open-page'
 import { recordList } from '@/common/js/reply-shape'
 import type { ShopHandoff } from '@/common/js/shop-handoff'
@@ -30,7 +30,7 @@ export interface Plan {
   confirmText: string
 }
 
-export function createPlanPage(timers: PageTimers, face: FailureFace) {
+export function createPlanPage(timers: PageTimers, face: LoadingFace) {
   const state = reactive({
     storeId: '',
     pictures: {} as ProductPictures,
@@ -95,7 +95,7 @@ export interface NumberEntry {
   phone: string
 }
 
-export function createNumberPage(shop: ShopHandoff, face: FailureFace) {
+export function createNumberPage(shop: ShopHandoff, face: LoadingFace) {
   const state = reactive({
     storeId: '',
     skuId: '',

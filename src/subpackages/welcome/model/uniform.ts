@@ -1,6 +1,6 @@
 import { reactive, watch } from 'vue'
 import type { ShopSku } from '@/api/types'
-import { hasRequired, type FailureFace } from '@/common/js/required-query'
+import { hasRequired, type LoadingFace } from '@/common/js/required-query'
 import type { ShopHandoff } from '@/common/js/shop-handoff'
 import { showModal, showText } from '@/platform/feedback'
 import { previewImage } from '@/platform/media'
@@ -36,7 +36,7 @@ export interface UniformState {
   sheetShown: boolean
 }
 
-export function createUniform(shop: ShopHandoff, face: FailureFace) {
+export function createUniform(shop: ShopHandoff, face: LoadingFace) {
   const state = reactive<UniformState>({
     item: null,
     groups: [],

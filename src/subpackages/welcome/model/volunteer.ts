@@ -1,4 +1,4 @@
-import { requireQuery, type FailureFace } from '@/common/js/required-query'
+import { requireQuery, type LoadingFace } from '@/common/js/required-query'
 import { reactive } from 'vue'
 import { leavePage } from '@/common/js/leave-page'
 import { API } from '@/api'
@@ -79,7 +79,7 @@ export interface VolunteerState {
   archive: ArchiveGroup[]
 }
 
-export function createVolunteer(timers: PageTimers, face: FailureFace) {
+export function createVolunteer(timers: PageTimers, face: LoadingFace) {
   const state = reactive<VolunteerState>({
     nodeId: '',
     planId: '',
