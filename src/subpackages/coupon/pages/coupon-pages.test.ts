@@ -6,6 +6,8 @@ import { addExtraPage } from '@/platform/page-registry'
 import { getCurrentPages, navigateTo } from '@/platform/router'
 import { harness } from '@/platform/testing'
 import { storage } from '@/platform/storage'
+import { http, HttpResponse } from 'msw'
+import { demoServer } from '~demo/node'
 import { issueToken } from '~demo/world'
 import { layer, openPage, settle, signIn, until } from '@/pages/order-pay/test-kit'
 
@@ -85,6 +87,20 @@ describe('coupons', () => {
       content: '优惠券服务暂不可用 \n 错误代码：30001',
       showCancel: false,
     })
+    expect(layer(COUPON).textContent).toContain('暂无优惠券')
+  })
+
+  it('a refusal in a 200 reply still shows "暂无优惠券", and says why', async () => {
+    signIn()
+    demoServer.use(
+      http.post('*/service/member/coupon/available/list', () =>
+        HttpResponse.json({ code: 30001, data: null, message: '优惠券服务暂不可用' }),
+      ),
+    )
+    host = await openPage(`/${BELOW}`)
+    await navigateTo({ url: `/${COUPON}` })
+    await until(() => harness().toasts.length > 0)
+    expect(harness().toasts.map((t) => t.title)).toEqual(['优惠券服务暂不可用'])
     expect(layer(COUPON).textContent).toContain('暂无优惠券')
   })
 
