@@ -92,11 +92,13 @@ describe('the question form', () => {
     })
     await later(1000)
     // Opened alone, the page has nothing below it and goes home.
-    expect(
-      harness()
-        .navigations.slice(-2)
-        .map((n) => n.kind),
-    ).toEqual(['navigateBack', 'reLaunch'])
+    await vi.waitFor(() =>
+      expect(
+        harness()
+          .navigations.slice(-2)
+          .map((n) => n.kind),
+      ).toEqual(['navigateBack', 'reLaunch']),
+    )
   })
 
   it('keeps the form and shows the message of a refused submission', async () => {

@@ -201,11 +201,13 @@ describe('the node check-in', () => {
     expect(session.rec.calls).toHaveLength(0)
     await later(2000)
     // Opened by its address, the page has nothing below it: it goes home.
-    expect(
-      harness()
-        .navigations.slice(-2)
-        .map((n) => n.kind),
-    ).toEqual(['navigateBack', 'reLaunch'])
+    await vi.waitFor(() =>
+      expect(
+        harness()
+          .navigations.slice(-2)
+          .map((n) => n.kind),
+      ).toEqual(['navigateBack', 'reLaunch']),
+    )
     expect(top()?.url).toBe('/pages/main/main')
   })
 })
