@@ -10,6 +10,8 @@ import {
   moreStatus,
   nextPage,
   settlePage,
+  overlaidPageCall,
+  startPage,
   takeRecords,
   usePagedLoad,
   type PageEnd,
@@ -206,5 +208,56 @@ describe('usePagedLoad', () => {
           .toasts.map((t) => t.title)
           .join('|'),
       ).toContain(text)
+  })
+})
+
+describe('overlaidPageCall', () => {
+  type Opts = ReturnType<typeof overlaidPageCall<{ id: number }>>
+  /** Runs the options as the client would for one reply (or a failure, or a refused token). */
+  function settleWith(o: Opts, how: { reply?: unknown; fail?: boolean }) {
+    if (how.fail) o.fail?.({ errMsg: 'request:fail' })
+    else if ('reply' in how) o.success?.(how.reply as never)
+    o.complete?.()
+  }
+
+  it.each([
+    [
+      'a page',
+      { reply: { code: 10000, data: { records: [{ id: 1 }], total: 1 } } },
+      1,
+      'succeed',
+      '',
+    ],
+    // A refusal keeps what the list shows (its empty words) and says why.
+    [
+      'a refusal',
+      { reply: { code: 20001, message: '投票未开始', data: null } },
+      0,
+      'succeed',
+      '投票未开始',
+    ],
+    [
+      'a success that holds no page',
+      { reply: { code: 10000, data: 'x' } },
+      0,
+      'fail',
+      '服务器繁忙',
+    ],
+    ['a failed request', { fail: true }, 0, 'fail', ''],
+    ['a refused token', {}, 0, 'fail', ''],
+  ])('%s', (_label, how, rows, face, said) => {
+    const list = createPagedList<{ id: number }>(10)
+    const seen: string[] = []
+    const overlay = { succeed: () => seen.push('succeed'), fail: () => seen.push('fail') }
+    settleWith(
+      overlaidPageCall(list, startPage(list, 1), {}, () => overlay),
+      how,
+    )
+    expect([list.list.length, seen.at(-1), list.loading]).toEqual([rows, face, false])
+    const toasts = harness()
+      .toasts.map((t) => t.title)
+      .join('|')
+    if (said) expect(toasts).toContain(said)
+    else expect(toasts).toBe('')
   })
 })
