@@ -6,14 +6,6 @@ import { yuan } from '@/common/js/money'
 export const PAGE_SIZE = 10
 export const INCOME_COLOUR = '#FEA761'
 
-export type BillFooter = 'more' | 'loading' | 'noMore'
-
-export const FOOTER_TEXT: Readonly<Record<BillFooter, string>> = Object.freeze({
-  more: '查看更多',
-  loading: '正在加载中...',
-  noMore: '已全部加载',
-})
-
 export interface BalanceFlow {
   changeName?: string
   changeTime?: string
@@ -42,7 +34,3 @@ export function billRow(f: BalanceFlow): BillRow {
     income: !spent,
   }
 }
-
-/** A full page may have more after it; a shorter one is the last. */
-export const footerAfter = (received: number): BillFooter =>
-  received >= PAGE_SIZE ? 'more' : 'noMore'

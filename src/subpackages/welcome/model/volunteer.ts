@@ -1,11 +1,12 @@
+import { requireQuery, type LoadingFace } from '@/common/js/required-query'
 import { reactive } from 'vue'
+import { leavePage } from '@/common/js/leave-page'
 import { API } from '@/api'
 import { isSuccess, messageOf } from '@/api/envelope'
 import { scanCode } from '@/platform/device'
 import { showToast } from '@/platform/feedback'
 import type { PageTimers } from '@/platform/lifecycle'
-import { decodeValue, type PageQuery } from '@/platform/query'
-import { navigateBack } from '@/platform/router'
+import { type PageQuery } from '@/platform/query'
 import { storage } from '@/platform/storage'
 import { CAMERA_ASK, ensurePermission } from './permission'
 import { REGISTER_WAY, recordList, recordOf, text, type SignInRequest } from './records'
@@ -78,7 +79,7 @@ export interface VolunteerState {
   archive: ArchiveGroup[]
 }
 
-export function createVolunteer(timers: PageTimers) {
+export function createVolunteer(timers: PageTimers, face: LoadingFace) {
   const state = reactive<VolunteerState>({
     nodeId: '',
     planId: '',
@@ -91,7 +92,7 @@ export function createVolunteer(timers: PageTimers) {
 
   function leave(title: string) {
     showToast({ title, icon: 'error', duration: TOAST_MS })
-    timers.setTimeout(() => void navigateBack({ delta: 1 }), BACK_AFTER_MS)
+    timers.setTimeout(() => void leavePage(), BACK_AFTER_MS)
   }
 
   function loadArchive() {
@@ -133,7 +134,9 @@ export function createVolunteer(timers: PageTimers) {
   return {
     state,
     load(query: PageQuery) {
-      state.nodeId = decodeValue(query.nodeId)
+      const keys = requireQuery(query, ['nodeId'], face)
+      if (!keys) return
+      state.nodeId = keys.nodeId
       collegeId = storage.text('collegeid')
       if (!collegeId) return
       API.getPlanByCollegeId({
@@ -160,7 +163,7 @@ export function createVolunteer(timers: PageTimers) {
         success(res) {
           if (isSuccess(res)) showToast({ title: SIGNED, icon: 'success', duration: TOAST_MS })
           else showToast({ title: messageOf(res), icon: 'error', duration: TOAST_MS })
-          timers.setTimeout(() => void navigateBack({ delta: 1 }), BACK_AFTER_MS)
+          timers.setTimeout(() => void leavePage(), BACK_AFTER_MS)
         },
         fail: () => {},
       })
