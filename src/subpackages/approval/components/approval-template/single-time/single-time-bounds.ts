@@ -1,6 +1,6 @@
 import { addDays, earlier, formatDay, today, type DateRules } from '../time-interval/dates'
 
-// The single date item: the picker's bounds by its rules, and the fixed date.
+// The single time item's date rules: the picker's bounds by its rules, and the fixed date.
 
 export interface DateBounds {
   start: string
