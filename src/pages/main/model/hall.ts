@@ -8,7 +8,7 @@ import { switchTab } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { CENTRE_ROUTES } from '@/pages/user/model/centre-routes'
 import { isNumberSuccess } from '@/api/envelope'
-import { unreadableReply } from '@/common/js/binding-gate'
+import { unreadableReply } from '@/common/js/student-record-binding'
 import { bindingPrompt } from './binding'
 import { HOME_ROUTES } from './home'
 import {

@@ -29,7 +29,7 @@ import {
   statusText,
   taskPlanId,
 } from './backlog-card'
-import { unreadableReply } from '@/common/js/binding-gate'
+import { unreadableReply } from '@/common/js/student-record-binding'
 import { bindingPrompt } from './binding'
 import { hasCode, recordOf, storedText, text, type PlanRecord, type StudentRecord } from './record'
 import { openPage } from '@/common/js/open-page'

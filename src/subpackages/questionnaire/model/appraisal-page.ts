@@ -1,7 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { API } from '@/api'
 import { isNumberSuccess, listOf, messageOf, recordOf } from '@/api/envelope'
-import { bindingPrompt } from '@/common/js/binding-gate'
+import { bindingPrompt } from '@/common/js/student-record-binding'
 import { leavePage } from '@/common/js/leave-page'
 import { showModal, showText, showToast } from '@/platform/feedback'
 import type { PageTimers } from '@/platform/lifecycle'

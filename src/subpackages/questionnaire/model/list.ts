@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { API } from '@/api'
 import type { QuestionnaireEntry, StudentRecord } from '@/api/types'
-import { bindingPrompt } from '@/common/js/binding-gate'
+import { bindingPrompt } from '@/common/js/student-record-binding'
 import { openPage } from '@/common/js/open-page'
 import { createPagedList, nextPage, settlePage, startPage, takeRecords } from '@/common/js/paging'
 import { frameFooter, type MoreState } from '@/components/k-scroll-view/footer'

@@ -2,7 +2,7 @@ import { API } from '@/api'
 import { ask } from '@/api/ask'
 import { isSuccess } from '@/api/envelope'
 import type { Envelope, QuestionnaireAnswer, StudentRecord } from '@/api/types'
-import { bindingPrompt, unreadableReply } from '@/common/js/binding-gate'
+import { bindingPrompt, unreadableReply } from '@/common/js/student-record-binding'
 import { recordOf } from '@/pages/main/model/record'
 import { readAnswer } from './answer'
 
