@@ -1,13 +1,9 @@
 import { reactive } from 'vue'
+import { ask } from '@/api/ask'
+import { isRecord, isSuccess, messageOf } from '@/api/envelope'
+import { recordList } from '@/common/js/reply-shape'
 import { showText } from '@/platform/feedback'
 import { storage } from '@/platform/storage'
-import {
-  ask,
-  isRecord,
-  isSuccess,
-  messageOf,
-  recordList,
-} from '@/subpackages/zhAppraisal/model/service'
 import { OVER_MAX, flatten, overMaximum, type DyNode } from './proxy'
 
 // The proxy's moral-education scoring of one student: the first root's projects on screen, the

@@ -1,13 +1,9 @@
 import { reactive } from 'vue'
+import { ask } from '@/api/ask'
+import { isRecord, isSuccess, messageOf } from '@/api/envelope'
+import { recordList } from '@/common/js/reply-shape'
 import { showText } from '@/platform/feedback'
 import { SZTZ, type ApplyEntry, type SztzSummary } from '@/subpackages/evaluation/model/codes'
-import {
-  ask,
-  isRecord,
-  isSuccess,
-  messageOf,
-  recordList,
-} from '@/subpackages/zhAppraisal/model/service'
 import { initialVerdict, type Verdict } from './proxy'
 
 // The proxy's review of one student's quality-development entries.

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { API } from '@/api'
-import { recordOf } from '@/api/envelope'
+import { ask, type Answer } from '@/api/ask'
+import { isSuccess, messageOf, recordOf } from '@/api/envelope'
 import { failureText } from '@/api/http'
 import type { BedRecord, StudentRecord } from '@/api/types'
 import { hideLoading, showLoading, showText, showToast } from '@/platform/feedback'
@@ -12,7 +13,6 @@ import { storage } from '@/platform/storage'
 import { settings } from '@/settings'
 import { leavePage } from '@/common/js/leave-page'
 import { storedAddress } from '@/subpackages/student/model/content-form/controls'
-import { ask, isSuccess, messageOf, type Answer } from '@/subpackages/zhAppraisal/model/service'
 import {
   buildEntries,
   heldBed,

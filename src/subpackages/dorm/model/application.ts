@@ -1,6 +1,6 @@
 import type { ApiName } from '@/api'
+import { isRecord } from '@/api/envelope'
 import type { BedRecord } from '@/api/types'
-import { isRecord } from '@/subpackages/zhAppraisal/model/service'
 import { bedDefaultValue } from './cascade'
 
 // The dormitory application form: its plan classes, the template the service defines for a

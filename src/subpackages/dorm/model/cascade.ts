@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
+import { isRecord } from '@/api/envelope'
 import type { BedRecord } from '@/api/types'
-import { isRecord } from '@/subpackages/zhAppraisal/model/service'
 
 // The five-level bed picker: campus, apartment, floor, room, bed. The tree gives the first
 // three levels; rooms and beds are asked for as the student goes down. Replies may arrive in

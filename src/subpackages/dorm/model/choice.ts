@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { isRecord } from '@/subpackages/zhAppraisal/model/service'
+import { isRecord } from '@/api/envelope'
 
 // Room and bed choice: the buildings open to the student with their floors and rooms, the
 // two-column room picker that follows the columns as they move, and the beds of one room.

@@ -1,16 +1,12 @@
 import { reactive } from 'vue'
 import { API } from '@/api'
+import { ask } from '@/api/ask'
+import { isRecord, isSuccess, messageOf } from '@/api/envelope'
+import { recordList } from '@/common/js/reply-shape'
 import { hideLoading, showLoading, showModal, showText, showToast } from '@/platform/feedback'
 import { chooseImage, getImageInfo, previewImage } from '@/platform/media'
 import { storage } from '@/platform/storage'
 import { uploadedAddress } from '@/subpackages/zhAppraisal/model/use-evidence-pictures'
-import {
-  ask,
-  isRecord,
-  isSuccess,
-  messageOf,
-  recordList,
-} from '@/subpackages/zhAppraisal/model/service'
 import { SZTZ, type ApplyEntry, type ProjectNode, type SztzSummary } from './codes'
 import {
   TEXTS,

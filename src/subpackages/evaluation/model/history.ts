@@ -1,5 +1,6 @@
-import { isRecord, recordList } from '@/subpackages/zhAppraisal/model/service'
 import { scoreMode, type ApplyEntry } from './codes'
+import { isRecord } from '@/api/envelope'
+import { recordList } from '@/common/js/reply-shape'
 
 // The score summary of one plan and the entries behind one of its quality-development rows.
 

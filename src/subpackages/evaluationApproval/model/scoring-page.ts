@@ -1,17 +1,13 @@
 import { reactive } from 'vue'
+import { ask } from '@/api/ask'
+import { isRecord, isSuccess, messageOf } from '@/api/envelope'
 import type { PartRecord, StudentEvaluationDetail } from '@/api/types'
+import { recordList } from '@/common/js/reply-shape'
 import { showModal, showText } from '@/platform/feedback'
 import { storage } from '@/platform/storage'
 import { WITHDRAWN, WITHDRAW_ASK } from '@/subpackages/zhAppraisal/model/entries'
 import { createEntry, criteriaPicture, isStored } from '@/subpackages/zhAppraisal/model/records'
-import {
-  ask,
-  collegeId,
-  isRecord,
-  isSuccess,
-  messageOf,
-  recordList,
-} from '@/subpackages/zhAppraisal/model/service'
+import { collegeId } from '@/subpackages/zhAppraisal/model/service'
 import fitnessCriteria from '@/static/evaluation/fitness-criteria.svg'
 import {
   CHECKS,

@@ -1,5 +1,8 @@
 import { reactive } from 'vue'
+import { ask } from '@/api/ask'
+import { isRecord, isSuccess, messageOf } from '@/api/envelope'
 import type { EvaluatorClass, Paged, PartSummary } from '@/api/types'
+import { recordList } from '@/common/js/reply-shape'
 import type { SearchInfo, SearchParam } from '@/components/k-search-new/search-model'
 import { showText } from '@/platform/feedback'
 import { buildUrl } from '@/platform/query'
@@ -11,14 +14,7 @@ import {
   formatTotal,
   partBadge,
 } from '@/subpackages/zhAppraisal/model/records'
-import {
-  ask,
-  collegeId,
-  isRecord,
-  isSuccess,
-  messageOf,
-  recordList,
-} from '@/subpackages/zhAppraisal/model/service'
+import { collegeId } from '@/subpackages/zhAppraisal/model/service'
 import { PAGES } from './plans'
 
 // The class student list of one plan: the evaluator's classmates with their weighted totals and

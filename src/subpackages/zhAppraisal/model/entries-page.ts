@@ -1,4 +1,6 @@
 import { reactive } from 'vue'
+import { ask } from '@/api/ask'
+import { isSuccess, messageOf } from '@/api/envelope'
 import type { PartRecord, ProjectRecord } from '@/api/types'
 import { showModal, showText } from '@/platform/feedback'
 import {
@@ -18,7 +20,7 @@ import {
   type StatisticsRow,
 } from './entries'
 import { STUDENT_CRITERIA, createEntry, criteriaPicture, isStored } from './records'
-import { ask, collegeId, isSuccess, messageOf, studentKeys } from './service'
+import { collegeId, studentKeys } from './service'
 
 // The student's entries page: loading the education, adding and withdrawing entries, saving
 // and submitting under one guard.

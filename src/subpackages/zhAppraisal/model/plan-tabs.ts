@@ -1,4 +1,6 @@
 import { reactive } from 'vue'
+import { ask } from '@/api/ask'
+import { isRecord, isSuccess } from '@/api/envelope'
 import type {
   EvaluationHistoryRecord,
   EvaluationPlan,
@@ -7,7 +9,8 @@ import type {
   PartSummary,
 } from '@/api/types'
 import { facultyStatusLabel } from './records'
-import { ask, collegeId, isRecord, isSuccess, recordList } from './service'
+import { collegeId } from './service'
+import { recordList } from '@/common/js/reply-shape'
 
 // The two tabs of plans that the student's home and the class evaluator's plans page share:
 // current plans (the "EVALUATING" ones of the first page, with the faculty's status of each)
