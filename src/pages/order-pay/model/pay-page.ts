@@ -1,4 +1,4 @@
-import { isSuccess, messageOf } from '@/api/envelope'
+import { isRecord, isSuccess, messageOf } from '@/api/envelope'
 import { findRoute, isTabRoute } from '@/pages'
 import { decodeJson, decodeValue, type PageQuery } from '@/platform/query'
 import { parseLocalDateTime } from '@/components/k-count-down/count-down'
@@ -80,9 +80,6 @@ export type TradeReply =
   | { kind: 'nothing' }
   | { kind: 'params'; params: Record<string, unknown> }
   | { kind: 'refused'; message: string }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v)
 
 /**
  * A WeChat `doPay` reply is the signed parameter set itself; an empty body means nothing is

@@ -3,9 +3,10 @@
 
 import dayjs from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
+import { isRecord } from '@/api/envelope'
 import type { ProcessContentItem } from '@/api/types'
 import { CONDITIONAL_TYPES, MIDDLE_FIRST, MIDDLE_SECOND } from './linkage'
-import { idText, itemRules, isRecord, type FormState } from './template'
+import { idText, itemRules, type FormState } from './template'
 
 dayjs.extend(customParseFormat)
 

@@ -7,13 +7,13 @@ import type {
   ProcessContentItem,
 } from '@/api/types'
 import { API } from '@/api'
-import { isSuccess } from '@/api/envelope'
+import { isRecord, isSuccess } from '@/api/envelope'
 import { showToast } from '@/platform/feedback'
 import { redirectTo } from '@/platform/router'
 import { constant } from '@/common/js/constant'
 import { buildUrl } from '@/platform/query'
 import { settings } from '@/settings'
-import { idText, isRecord, itemRules } from './template'
+import { idText, itemRules } from './template'
 
 dayjs.extend(customParseFormat)
 

@@ -2,6 +2,7 @@
 // item, the hidden list, and the readers of the JSON texts that items carry. A text that does
 // not parse counts as absent, so a damaged template degrades to an item without rules.
 
+import { isRecord } from '@/api/envelope'
 import type { ApplyContentItem, ItemOption, ItemValue, ProcessContentItem } from '@/api/types'
 
 /** A date-range item's day count, as that item reports it. */
@@ -57,9 +58,6 @@ function parseText(text: unknown): unknown {
     return undefined
   }
 }
-
-export const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v)
 
 /** The rule keys of `itemVerify`; a bare "money"/"phone", a list or a broken text give none. */
 export function itemRules(item: { itemVerify?: unknown }): Record<string, unknown> {

@@ -2,6 +2,7 @@
 // the host method that sets values by item id, and the checks that turn the form into the
 // list of sent values. One module for both forms; where they differ the variant decides.
 
+import { isRecord } from '@/api/envelope'
 import type { ApplyContentEntry } from '@/api/types'
 import type {
   FamilyColumn,
@@ -12,9 +13,6 @@ import type {
   PlanOption,
   PlanPageConfig,
 } from './types'
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v)
 
 const text = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''

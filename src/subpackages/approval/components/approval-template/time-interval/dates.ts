@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
-import { isRecord } from '../../../model/template'
+import { isRecord } from '@/api/envelope'
 
 dayjs.extend(customParseFormat)
 

@@ -1,4 +1,4 @@
-import { isRecord } from '../../../model/template'
+import { isRecord } from '@/api/envelope'
 import type { LeaveDay } from '../../../model/template'
 import { addDays, earlier, formatDay, isAfterDay, parseDay, today, type DateRules } from './dates'
 
