@@ -1,6 +1,7 @@
 // The lodging pass: the query's flags, the certificate laid out from the service's elements,
 // the follow-up buttons and where they lead, and the clock's text.
 
+import { scalarText } from '@/common/js/text'
 import { buildUrl, decodeValue } from '@/platform/query'
 import { createImgUrl } from '@/common/js/utils'
 import { settings } from '@/settings'
@@ -66,14 +67,11 @@ export interface PassLayout {
   pictures: PassElement[]
 }
 
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-
 /** An "IMG" value: the first address of its JSON list; a value that is not JSON as it is. */
 function firstPicture(value: string): string {
   try {
     const parsed = JSON.parse(value) as unknown
-    if (Array.isArray(parsed)) return text(parsed[0])
+    if (Array.isArray(parsed)) return scalarText(parsed[0])
     return typeof parsed === 'string' ? parsed : value
   } catch {
     return value
@@ -87,7 +85,11 @@ export function passLayoutOf(data: unknown): PassLayout | null {
   for (const e of data) {
     if (e === null || typeof e !== 'object') continue
     const r = e as Record<string, unknown>
-    const element = { id: text(r.id), value: text(r.elementValue), style: r.elementPageConfig }
+    const element = {
+      id: scalarText(r.id),
+      value: scalarText(r.elementValue),
+      style: r.elementPageConfig,
+    }
     if (r.elementType === 'TEXT') layout.texts.push(element)
     else if (r.elementType === 'IMG')
       layout.pictures.push({ ...element, value: firstPicture(element.value) })
@@ -153,9 +155,9 @@ export const SWITCHES_ON: PassSwitches = {
 export function switchesOf(data: unknown): PassSwitches {
   const r = data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : {}
   return {
-    dayStudentReturn: text(r.dayStudentReturn),
-    dayStudentContract: text(r.dayStudentContract),
-    dayStudentUpdateTime: text(r.dayStudentUpdateTime),
+    dayStudentReturn: scalarText(r.dayStudentReturn),
+    dayStudentContract: scalarText(r.dayStudentContract),
+    dayStudentUpdateTime: scalarText(r.dayStudentUpdateTime),
   }
 }
 

@@ -29,6 +29,7 @@ export interface LodgingStatus {
   isShowButton?: string | boolean
 }
 
+// Not `scalarText`: flags such as `isShowButton` come as booleans and are kept as 'true'/'false'.
 const text = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : ''
 

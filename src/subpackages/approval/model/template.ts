@@ -4,6 +4,7 @@
 
 import { isRecord } from '@/api/envelope'
 import type { ApplyContentItem, ItemOption, ItemValue, ProcessContentItem } from '@/api/types'
+import { scalarText } from '@/common/js/text'
 
 /** A date-range item's day count, as that item reports it. */
 export interface LeaveDay {
@@ -44,11 +45,7 @@ export function emptyFormState(): FormState {
 // Readers
 
 /** An id as a text: the service sends long ids as texts, a short one may come as a number. */
-export function idText(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
+export const idText = scalarText
 
 function parseText(text: unknown): unknown {
   if (typeof text !== 'string' || text === '') return undefined

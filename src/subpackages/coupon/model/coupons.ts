@@ -1,5 +1,6 @@
 import { constant } from '@/common/js/constant'
 import { compareMoney } from '@/common/js/money'
+import { scalarText } from '@/common/js/text'
 
 // The user's coupons: usable for an order amount or not, and how a card reads.
 
@@ -32,8 +33,7 @@ export const isChooseMode = (type: string): boolean => type === '2'
 /** The failure modal's text: the message, then the code, each empty when absent. */
 export function failureText(err: unknown): string {
   const o = err && typeof err === 'object' ? (err as { message?: unknown; code?: unknown }) : {}
-  const part = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-  return `${part(o.message)} \n 错误代码：${part(o.code)}`
+  return `${scalarText(o.message)} \n 错误代码：${scalarText(o.code)}`
 }
 
 /** "2019-10-10 10:10:10" → "2019-10-10". */

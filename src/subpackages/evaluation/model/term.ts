@@ -1,5 +1,6 @@
 import dayjs from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
+import { text } from '@/common/js/text'
 
 dayjs.extend(customParseFormat)
 
@@ -32,8 +33,6 @@ function holds(span: CalendarSpan, now: number): boolean {
   return start !== null && end !== null && start <= now && now <= end
 }
 
-const idOf = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 /**
  * The first year in reply order holding now (bounds inclusive), and the first of its terms
  * holding now; empty ids where none does.
@@ -48,5 +47,5 @@ export function findCurrentTerm(
   if (!year) return { schoolYearId: '', schoolTermId: '' }
   const terms = Array.isArray(year.subList) ? year.subList : []
   const term = terms.find((t) => t && typeof t === 'object' && holds(t, at))
-  return { schoolYearId: idOf(year.id), schoolTermId: term ? idOf(term.id) : '' }
+  return { schoolYearId: text(year.id), schoolTermId: term ? text(term.id) : '' }
 }

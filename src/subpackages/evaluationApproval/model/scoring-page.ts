@@ -3,6 +3,7 @@ import { ask } from '@/api/ask'
 import { isRecord, isSuccess, messageOf } from '@/api/envelope'
 import type { PartRecord, StudentEvaluationDetail } from '@/api/types'
 import { recordList } from '@/common/js/reply-shape'
+import { text } from '@/common/js/text'
 import { showModal, showText } from '@/platform/feedback'
 import { storage } from '@/platform/storage'
 import { WITHDRAWN, WITHDRAW_ASK } from '@/subpackages/zhAppraisal/model/entries'
@@ -77,8 +78,6 @@ export interface StudentCard {
   grade: string
   className: string
 }
-
-const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v))
 
 export function createScoringPage(query: ScoringQuery, deps: ScoringDeps) {
   const state = reactive({

@@ -3,6 +3,7 @@ import { ask } from '@/api/ask'
 import { isRecord, isSuccess, messageOf } from '@/api/envelope'
 import type { EvaluatorClass, Paged, PartSummary } from '@/api/types'
 import { recordList } from '@/common/js/reply-shape'
+import { text } from '@/common/js/text'
 import type { SearchInfo, SearchParam } from '@/components/k-search-new/search-model'
 import { showText } from '@/platform/feedback'
 import { buildUrl } from '@/platform/query'
@@ -58,8 +59,6 @@ export function searchParam(classes: EvaluatorClass[]): SearchParam {
     ],
   }
 }
-
-const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v))
 
 /** The request fields the filters add: each only when it is set. */
 export function filterFields(filters: SearchInfo): Record<string, string> {

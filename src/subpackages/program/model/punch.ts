@@ -1,5 +1,6 @@
 import { recordOf } from '@/api/envelope'
 import type { ClockRequest, WorkClockDay } from '@/api/types'
+import { text } from '@/common/js/text'
 
 // The work-study clock page's rules: which direction the next clock-in goes, what a tap on
 // the button does, and the wait after a success.
@@ -26,8 +27,6 @@ export const WAIT_TEXT = '秒后在打卡'
 export const START_DONE_TEXT = '已打上班卡，不可再打卡！'
 export const END_DONE_TEXT = '已打下班卡，不可再打卡！'
 export const PUNCHED_TEXT = '打卡成功！'
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v))
 
 /** Today's state from the reply's `data`; null when it is no record. */
 export function clockDayOf(data: unknown): ClockDay | null {

@@ -1,11 +1,11 @@
 import dayjs from 'dayjs'
+import { recordOf } from '@/api/envelope'
 import type {
   QuestionnaireAnswer,
   QuestionnaireResult,
   QuestionResultVO,
   Verdict,
 } from '@/api/types'
-import { recordOf } from '@/pages/main/model/record'
 
 // The answer model every answer page shares: its results filled from the stored answer, the
 // mode that decides between a first answer and an amendment, and the review marks. Ids stay

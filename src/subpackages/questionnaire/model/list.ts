@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { API } from '@/api'
+import { recordOf } from '@/api/envelope'
 import type { QuestionnaireEntry, StudentRecord } from '@/api/types'
 import { bindingPrompt } from '@/common/js/binding-gate'
 import { openPage } from '@/common/js/open-page'
@@ -7,7 +8,6 @@ import { acceptPage, createPagedList, settlePage, startPage } from '@/common/js/
 import type { MoreState } from '@/components/k-scroll-view/footer'
 import { showModal } from '@/platform/feedback'
 import { buildUrl } from '@/platform/query'
-import { recordOf } from '@/pages/main/model/record'
 import { settings, type QuestionnaireRoute } from '@/settings'
 import { ask, readStudentRecord, type OverlayHandle } from './load'
 

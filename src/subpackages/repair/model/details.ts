@@ -18,6 +18,7 @@ export function present(v: string | undefined): v is string {
   return v !== undefined && v !== 'null'
 }
 
+// Not the shared `text`: here the query's "null" marks a field without value.
 const text = (v: string | undefined) => (present(v) ? v : '')
 
 /** The building's name with its area in front, unless it already begins with it. */

@@ -1,4 +1,5 @@
 import type { AttendanceClockState, AttendanceWindow, ReturnClockWindow } from '@/api/types'
+import { text } from '@/common/js/text'
 import type { FormAnswerSubmit } from './content-form/types'
 
 // The decisions of the two clock-in pages by position: the attendance roll call, which tests
@@ -22,8 +23,6 @@ export interface ClockVerdict {
   prompt: string
   windowText: string
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v))
 
 const windowTextOf = (w: { startTime?: unknown; endTime?: unknown }) =>
   `${text(w.startTime)} - ${text(w.endTime)}`

@@ -1,6 +1,7 @@
+import { recordOf } from '@/api/envelope'
 import type { ArchiveMailAddress, ArchiveReviewItem, GraduateArchiveRecord } from '@/api/types'
 import { optionalRecordList } from '@/common/js/reply-shape'
-import { recordOf, text } from '@/pages/main/model/record'
+import { text } from '@/common/js/text'
 
 // The graduate archive record as the profile page shows it: the student, the review of what
 // the archive holds (in groups or flat, by `newOldType`) and the mailing information.

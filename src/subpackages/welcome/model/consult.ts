@@ -1,9 +1,10 @@
 import { API } from '@/api'
 import { isNumberSuccess, messageOf } from '@/api/envelope'
+import { recordList } from '@/common/js/reply-shape'
+import { text } from '@/common/js/text'
 import { getImageInfo } from '@/platform/media'
 import { hideLoading, showLoading, showText, showToast } from '@/platform/feedback'
 import { settings } from '@/settings'
-import { recordList, text } from './records'
 
 // Consultations, shared with the campus complaint pages: the categories, the form's checks,
 // the preview upload of a photo, and the submission with its attachment.

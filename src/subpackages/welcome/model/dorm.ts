@@ -1,6 +1,8 @@
 import { reactive } from 'vue'
 import { API } from '@/api'
-import { isSuccess } from '@/api/envelope'
+import { isSuccess, recordOf } from '@/api/envelope'
+import { recordList } from '@/common/js/reply-shape'
+import { text } from '@/common/js/text'
 import { showModal, showText } from '@/platform/feedback'
 import type { PageTimers } from '@/platform/lifecycle'
 import { buildUrl, decodeJson, decodeValue, type PageQuery } from '@/platform/query'
@@ -8,7 +10,6 @@ import { navigateTo } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { settings } from '@/settings'
 import { readStudent, type OrientationStudent } from './loads'
-import { recordList, recordOf, text } from './records'
 import type { BedRecord } from './report'
 
 // Bed choice and the student's room: the rooms an allocation offers (carried in the route as

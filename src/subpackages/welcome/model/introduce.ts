@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { API } from '@/api'
-import { isSuccess } from '@/api/envelope'
+import { isSuccess, recordOf } from '@/api/envelope'
+import { text } from '@/common/js/text'
 import { decodeValue, buildUrl, type PageQuery } from '@/platform/query'
 import { switchTab } from '@/platform/router'
 import { settings } from '@/settings'
@@ -8,8 +9,6 @@ import { loadSection } from './loads'
 import {
   SECTIONS,
   openOrientationEntry,
-  recordOf,
-  text,
   type OrientationFunction,
   type SpecialRoutes,
 } from './records'

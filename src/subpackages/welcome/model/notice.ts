@@ -1,9 +1,9 @@
 import { reactive } from 'vue'
 import { API } from '@/api'
-import { isSuccess } from '@/api/envelope'
+import { isSuccess, recordOf } from '@/api/envelope'
+import { text } from '@/common/js/text'
 import { decodeValue, type PageQuery } from '@/platform/query'
 import { setNavigationBarTitle } from '@/platform/router'
-import { recordOf, text } from './records'
 import { firstGroupEntries, type BasicsForm, type RuleEntry } from './rules'
 
 // A picture notice of a basics form: its picture, and one viewed mark on the service per visit.

@@ -1,7 +1,8 @@
 import { reactive } from 'vue'
 import { API } from '@/api'
-import { isSuccess } from '@/api/envelope'
+import { isSuccess, recordOf } from '@/api/envelope'
 import { openPage } from '@/common/js/open-page'
+import { text } from '@/common/js/text'
 import { createImgUrl } from '@/common/js/utils'
 import { showText } from '@/platform/feedback'
 import type { PageTimers } from '@/platform/lifecycle'
@@ -15,9 +16,7 @@ import {
   RING_START,
   SECTIONS,
   openOrientationEntry,
-  recordOf,
   ringProgress,
-  text,
   type OrientationFunction,
   type RingProgress,
   type SpecialRoutes,

@@ -1,11 +1,12 @@
 import { reactive } from 'vue'
 import { API } from '@/api'
+import { recordOf } from '@/api/envelope'
+import { text } from '@/common/js/text'
 import { showText } from '@/platform/feedback'
 import type { PageTimers } from '@/platform/lifecycle'
 import type { PageQuery } from '@/platform/query'
 import { navigateBack, setNavigationBarTitle } from '@/platform/router'
 import { settings } from '@/settings'
-import { recordOf, text } from './records'
 import {
   READ_EARLY,
   firstGroupEntries,

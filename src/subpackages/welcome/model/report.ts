@@ -1,6 +1,8 @@
 import { reactive } from 'vue'
 import { API } from '@/api'
-import { isNumberSuccess, isSuccess, messageOf } from '@/api/envelope'
+import { isNumberSuccess, isSuccess, messageOf, recordOf } from '@/api/envelope'
+import { recordList } from '@/common/js/reply-shape'
+import { text } from '@/common/js/text'
 import { createImgUrl } from '@/common/js/utils'
 import { showText } from '@/platform/feedback'
 import type { PageTimers } from '@/platform/lifecycle'
@@ -9,7 +11,7 @@ import { buildUrl } from '@/platform/query'
 import { navigateBack, navigateTo, setNavigationBarTitle } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { settings } from '@/settings'
-import { NODE_IDS, recordList, recordOf, text, type SignInRequest, type SignState } from './records'
+import { NODE_IDS, type SignInRequest, type SignState } from './records'
 import { readReportCode, type ReportCode } from './report-code'
 
 // The reporting-point page: the node of a scanned code, the student's record and, at two nodes,

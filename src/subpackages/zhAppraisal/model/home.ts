@@ -2,6 +2,7 @@ import { ask, type Answer } from '@/api/ask'
 import { isRecord } from '@/api/envelope'
 import type { Paged, PartSummary } from '@/api/types'
 import { recordList } from '@/common/js/reply-shape'
+import { text } from '@/common/js/text'
 import { showText } from '@/platform/feedback'
 import { buildUrl } from '@/platform/query'
 import { navigateTo } from '@/platform/router'
@@ -27,8 +28,6 @@ export interface HomeDeps {
   overlay(tab: number): Overlay | null | undefined
   now?: () => Date
 }
-
-const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v))
 
 interface Group {
   planId?: unknown

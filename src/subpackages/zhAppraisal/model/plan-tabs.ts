@@ -8,6 +8,7 @@ import type {
   Paged,
   PartSummary,
 } from '@/api/types'
+import { text } from '@/common/js/text'
 import { facultyStatusLabel } from './records'
 import { collegeId } from './service'
 import { recordList } from '@/common/js/reply-shape'
@@ -57,8 +58,6 @@ export interface PlanTabsOptions {
    */
   follow(tab: number, cards: PlanCard[], state: PlanTab): Array<Promise<boolean>>
 }
-
-const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v))
 
 function currentCard(plan: EvaluationPlan): PlanCard {
   return {
