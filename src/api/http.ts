@@ -201,18 +201,25 @@ function onNoReply(options: ApiOptions, errMsg: string): void {
 }
 
 /**
- * The text a page shows for a failed call: the service's `message`, "连接错误" when no reply
- * came (the platform's own diagnostic is never shown), else the busy text.
+ * True for what `fail` gets when no reply came (a `RequestError`): the client has shown
+ * "连接错误" already and replaced any loading indicator, so the caller adds no toast of its own.
  */
-export function failureText(err: unknown): string {
-  const message = messageOf(err)
-  const transport =
+export function isTransportFailure(err: unknown): boolean {
+  return (
     err !== null &&
     typeof err === 'object' &&
     typeof (err as { errMsg?: unknown }).errMsg === 'string' &&
     (err as { errMsg: string }).errMsg.includes(':fail')
-  if (transport) return CONNECTION_ERROR
-  return message || failedStatusText(err)
+  )
+}
+
+/**
+ * The text a page shows for a failed call: the service's `message`, "连接错误" when no reply
+ * came (the platform's own diagnostic is never shown), else the busy text.
+ */
+export function failureText(err: unknown): string {
+  if (isTransportFailure(err)) return CONNECTION_ERROR
+  return messageOf(err) || failedStatusText(err)
 }
 
 /** Fails a request that is not sent, the way a transport failure fails, on a later tick. */

@@ -2,6 +2,7 @@
 // off (or a form emptied) while its upload runs gets no address.
 
 import { API } from '@/api'
+import { isTransportFailure } from '@/api/http'
 import { showText, showToast } from '@/platform/feedback'
 import { chooseImage } from '@/platform/media'
 import { imagePathOf } from '@/subpackages/autograph/model/delivery'
@@ -72,7 +73,7 @@ export async function addOnePhoto(
           fail(err: unknown) {
             if (!drop()) return
             // A lost connection has been told already.
-            if (typeof (err as { errMsg?: unknown } | null)?.errMsg !== 'string') showText(failed)
+            if (!isTransportFailure(err)) showText(failed)
           },
         }),
   })

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { API } from '@/api'
 import { ask, type Answer } from '@/api/ask'
 import { isSuccess, messageOf, recordOf } from '@/api/envelope'
-import { failureText } from '@/api/http'
+import { failureText, isTransportFailure } from '@/api/http'
 import type { BedRecord, StudentRecord } from '@/api/types'
 import { hideLoading, showLoading, showText, showToast } from '@/platform/feedback'
 import type { PageTimers } from '@/platform/lifecycle'
@@ -44,9 +44,6 @@ export interface ApplicationDeps {
   timers: PageTimers
   overlay(): { succeed(): void; fail(): void; hide(): void } | null | undefined
 }
-
-const isTransportFailure = (err: unknown) =>
-  typeof (err as { errMsg?: unknown } | null)?.errMsg === 'string'
 
 export function createApplicationPage(deps: ApplicationDeps) {
   const state = reactive({

@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { API } from '@/api'
 import { ask } from '@/api/ask'
 import { isRecord, isSuccess, messageOf } from '@/api/envelope'
+import { isTransportFailure } from '@/api/http'
 import { recordList } from '@/common/js/reply-shape'
 import { hideLoading, showLoading, showModal, showText, showToast } from '@/platform/feedback'
 import { chooseImage, getImageInfo, previewImage } from '@/platform/media'
@@ -44,9 +45,6 @@ export interface FormDeps {
   later(fn: () => void, ms: number): void
   back(): void
 }
-
-const isTransportFailure = (err: unknown) =>
-  typeof (err as { errMsg?: unknown } | null)?.errMsg === 'string'
 
 export function createEntryForm(deps: FormDeps) {
   const { rules } = deps

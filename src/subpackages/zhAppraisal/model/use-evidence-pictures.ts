@@ -1,4 +1,5 @@
 import { API } from '@/api'
+import { isTransportFailure } from '@/api/http'
 import type { Envelope } from '@/api/types'
 import { hideLoading, showLoading, showText, showToast } from '@/platform/feedback'
 import { chooseImage, previewImage, type TempFile } from '@/platform/media'
@@ -35,10 +36,6 @@ function pictures(holder: PictureHolder): Picture[] {
   return holder.uploadFile
 }
 
-// A transport failure has replaced the indicator with the client's own toast already.
-const isTransportFailure = (err: unknown) =>
-  typeof (err as { errMsg?: unknown } | null)?.errMsg === 'string'
-
 export function useEvidencePictures() {
   let pending = 0
 
@@ -60,6 +57,7 @@ export function useEvidencePictures() {
           showToast({ title: UPLOADED, icon: 'success', duration: UPLOADED_MS })
           done(true)
         },
+        // A transport failure has replaced the indicator with the client's own toast already.
         fail: (err) => done(false, isTransportFailure(err)),
       })
     })

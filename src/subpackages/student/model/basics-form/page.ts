@@ -1,6 +1,7 @@
 import { reactive, toRaw } from 'vue'
 import { API } from '@/api'
 import { isSuccess, messageOf, recordOf } from '@/api/envelope'
+import { isTransportFailure } from '@/api/http'
 import { createImgUrl } from '@/common/js/utils'
 import { hideLoading, showActionSheet, showLoading, showText, showToast } from '@/platform/feedback'
 import type { PageTimers } from '@/platform/lifecycle'
@@ -354,8 +355,7 @@ export function createBasicsFormPage(deps: BasicsPageDeps) {
       },
       fail(err) {
         hideLoading()
-        if (typeof (err as { errMsg?: unknown } | null)?.errMsg !== 'string')
-          showText(TEXTS.uploadFailed, 1500)
+        if (!isTransportFailure(err)) showText(TEXTS.uploadFailed, 1500)
       },
     })
   }

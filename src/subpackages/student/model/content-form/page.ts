@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { API } from '@/api'
 import { isSuccess, messageOf } from '@/api/envelope'
+import { isTransportFailure } from '@/api/http'
 import { createImgUrl } from '@/common/js/utils'
 import { hideLoading, showActionSheet, showLoading, showModal, showText } from '@/platform/feedback'
 import type { PageTimers } from '@/platform/lifecycle'
@@ -293,8 +294,7 @@ export function createContentFormPage(deps: PageDeps) {
       fail(err) {
         hideLoading()
         // A transport failure has shown the client's own toast already.
-        if (typeof (err as { errMsg?: unknown } | null)?.errMsg !== 'string')
-          failure(TEXTS.uploadFailed, 2000)
+        if (!isTransportFailure(err)) failure(TEXTS.uploadFailed, 2000)
       },
     })
   }
