@@ -1,3 +1,4 @@
+import { isRecord } from '@/api/envelope'
 import { settings } from '@/settings'
 import { navigateTo, type NavResult } from '@/platform/router'
 import { buildUrl } from '@/platform/query'
@@ -55,10 +56,6 @@ export function getUrlParam(address: string): UrlParams {
   return out
 }
 
-function isPlainObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
-}
-
 /**
  * Opens a route on top of the current page. Object fields become "name=value" pairs (objects
  * and lists as their JSON text), a text travels as `params`. Values are percent-encoded so that
@@ -66,7 +63,7 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
  */
 export function navTo(route: string, params?: unknown): Promise<NavResult> {
   let url = route
-  if (isPlainObject(params)) url = buildUrl(route, params)
+  if (isRecord(params)) url = buildUrl(route, params)
   else if (typeof params === 'string') {
     url = `${route}?params=${encodeURIComponent(params)}`
   }
