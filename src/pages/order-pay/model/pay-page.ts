@@ -1,7 +1,7 @@
 import { isRecord, isSuccess, messageOf } from '@/api/envelope'
 import { findRoute, isTabRoute } from '@/pages'
 import { decodeJson, decodeValue, type PageQuery } from '@/platform/query'
-import { parseLocalDateTime } from '@/components/k-count-down/count-down'
+import { parseLocalDateTime } from '@/common/js/date'
 
 // Rules of the payment pages: the page query, the count-down, what a payment reply means and
 // where the page goes once the order is paid.

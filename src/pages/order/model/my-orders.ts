@@ -1,5 +1,5 @@
 import { constant } from '@/common/js/constant'
-import { parseLocalDateTime } from '@/components/k-count-down/count-down'
+import { parseLocalDateTime } from '@/common/js/date'
 
 // My orders: five status tabs ("FINSH" and "CANNEL" are spelt so on the wire), the card's
 // lines and status text, whether an order may still be paid, and where a card leads.
