@@ -3,6 +3,7 @@ import { settings } from '@/settings'
 import { navigateTo, type NavResult } from '@/platform/router'
 import { buildUrl } from '@/platform/query'
 import { showModal } from '@/platform/feedback'
+import { getDateTime } from './date'
 
 // The small helpers every page reaches as `$UTILS` (and `navTo` as `$navTo`).
 
@@ -12,20 +13,6 @@ export function createImgUrl(key?: string | null, fallback = ''): string {
   const text = String(key)
   if (text.startsWith('http') || text.startsWith('wxfile')) return text
   return settings.ossBaseUrl + text
-}
-
-const pad2 = (n: number) => String(n).padStart(2, '0')
-
-/** The local time as "yyyyMMddHHmmss". */
-export function getDateTime(now: Date = new Date()): string {
-  return (
-    String(now.getFullYear()).padStart(4, '0') +
-    pad2(now.getMonth() + 1) +
-    pad2(now.getDate()) +
-    pad2(now.getHours()) +
-    pad2(now.getMinutes()) +
-    pad2(now.getSeconds())
-  )
 }
 
 /**

@@ -1,6 +1,7 @@
 // The lodging pass: the query's flags, the certificate laid out from the service's elements,
 // the follow-up buttons and where they lead, and the clock's text.
 
+import { clockText as dottedClock } from '@/common/js/date'
 import { scalarText } from '@/common/js/text'
 import { buildUrl, decodeValue } from '@/platform/query'
 import { createImgUrl } from '@/common/js/utils'
@@ -192,11 +193,6 @@ export function followUpTap(
 
 /** The clock: "Y.M.D HH:mm:" and the seconds on their own. */
 export function clockText(now: Date): { main: string; seconds: string } {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return {
-    main:
-      `${now.getFullYear()}.${now.getMonth() + 1}.${now.getDate()} ` +
-      `${p(now.getHours())}:${p(now.getMinutes())}:`,
-    seconds: p(now.getSeconds()),
-  }
+  const full = dottedClock(now)
+  return { main: full.slice(0, -2), seconds: full.slice(-2) }
 }

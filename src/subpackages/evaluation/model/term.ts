@@ -1,8 +1,5 @@
-import dayjs from 'dayjs'
-import customParseFormat from 'dayjs/plugin/customParseFormat'
+import { readDate } from '@/common/js/date'
 import { text } from '@/common/js/text'
-
-dayjs.extend(customParseFormat)
 
 // The current school year and term by the school calendar.
 
@@ -21,8 +18,8 @@ const FORMATS = ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD HH:mm', 'YYYY-MM-DD', 'YYYY/
 /** A bound as a point in time; a date alone is its midnight (an end date then ends its day). */
 function bound(text: unknown, end: boolean): number | null {
   if (typeof text !== 'string' || !text.trim()) return null
-  const d = dayjs(text.trim(), FORMATS, true)
-  if (!d.isValid()) return null
+  const d = readDate(text.trim(), FORMATS)
+  if (!d) return null
   const dateOnly = /^\d{4}[-/]\d{2}[-/]\d{2}$/.test(text.trim())
   return (end && dateOnly ? d.endOf('day') : d).valueOf()
 }

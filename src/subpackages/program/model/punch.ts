@@ -1,5 +1,6 @@
 import { recordOf } from '@/api/envelope'
 import type { ClockRequest, WorkClockDay } from '@/api/types'
+import { timeOfDay } from '@/common/js/date'
 import { text } from '@/common/js/text'
 
 // The work-study clock page's rules: which direction the next clock-in goes, what a tap on
@@ -53,12 +54,6 @@ const repeats = (day: ClockDay) => day.isRepeatClock === 'ON'
 export function tapColumn(day: ClockDay, current: WorkState, column: WorkState): WorkState {
   const done = column === 'go' ? day.startDate : day.endDate
   return repeats(day) || !done ? column : current
-}
-
-/** The phone's local time of day, "HH:mm:ss". */
-export function timeOfDay(at: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
 }
 
 export interface PunchContext {

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs'
+import { dayText } from '@/common/js/date'
 import { text } from '@/common/js/text'
 import { buildUrl } from '@/platform/query'
 
@@ -55,7 +55,7 @@ export function formatterData(days: CounsellingDay[]): DayEntry[] {
 }
 
 export function getCurrentDay(now: Date = new Date()): string {
-  return dayjs(now).format('YYYY-MM-DD')
+  return dayText(now)
 }
 
 export const bookable = (c: CounsellorOnDuty): boolean => c.ifOver === '有'

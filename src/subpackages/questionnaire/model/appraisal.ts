@@ -1,8 +1,6 @@
 import dayjs from 'dayjs'
-import customParseFormat from 'dayjs/plugin/customParseFormat'
+import { readDate } from '@/common/js/date'
 import { text } from '@/common/js/text'
-
-dayjs.extend(customParseFormat)
 
 // Scoring the counsellor: the items in groups as they arrive, the entry rules of a score, the
 // total, and the end of the period.
@@ -127,6 +125,6 @@ export const showsValueRow = (e: ScoreEntry): boolean => e.scoreValue !== '' && 
 
 /** True once `now` is past the end; an end that cannot be read keeps the period open. */
 export function periodOver(endTime: unknown, now: Date = new Date()): boolean {
-  const end = dayjs(text(endTime).trim(), END_FORMATS, true)
-  return end.isValid() && dayjs(now).isAfter(end)
+  const end = readDate(text(endTime).trim(), END_FORMATS)
+  return end !== null && dayjs(now).isAfter(end)
 }

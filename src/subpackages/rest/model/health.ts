@@ -34,11 +34,6 @@ export function positionIdOf(query: PageQuery): string {
   return getUrlParam(decodeValue(query.q)).positionId ?? ''
 }
 
-/** "YYYY/M/D H:m", no leading zeros. */
-export function registrationTime(d: Date): string {
-  return `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()} ${d.getHours()}:${d.getMinutes()}`
-}
-
 export function emptyRegistration(positionId: string, time: string): Registration {
   return { userName: '', userPhone: '', userStudentNo: '', time, positionId, positionName: '' }
 }

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { API } from '@/api'
 import { isSuccess, recordOf } from '@/api/envelope'
+import { monthDay } from '@/common/js/date'
 import { openPage } from '@/common/js/open-page'
 import { text } from '@/common/js/text'
 import { createImgUrl } from '@/common/js/utils'
@@ -59,11 +60,6 @@ export function roomTarget(
   if (allocation && Array.isArray(allocation.dorm))
     return { kind: 'open', url: buildUrl(`${PAGES}chooseDorm`, { query: allocation.dorm, planId }) }
   return { kind: 'open', url: buildUrl(ROOM_ROUTE, { query: studentId }) }
-}
-
-/** Today as "MM-DD". */
-export function monthDay(d: Date = new Date()): string {
-  return `${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 }
 
 /** The part of the birthday after its first "-" is today's "MM-DD". */

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { API } from '@/api'
 import { isNumberSuccess, isSuccess, messageOf, recordOf } from '@/api/envelope'
+import { dateTimeText } from '@/common/js/date'
 import { recordList } from '@/common/js/reply-shape'
 import { text } from '@/common/js/text'
 import { createImgUrl } from '@/common/js/utils'
@@ -53,11 +54,7 @@ export function buildingWarning(bed: BedRecord, code: ReportCode): string {
 
 /** Local date and time as "YYYY-MM-DD HH:MM:SS". */
 export function localDateTime(d: Date = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return (
-    `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ` +
-    `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-  )
+  return dateTimeText(d)
 }
 
 export interface DormArticle {
