@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test'
 import { execSync } from 'node:child_process'
+import { randomBytes } from 'node:crypto'
 
 // Browser tests run Debian's chromium (never a downloaded browser) at phone size against the
 // test build and the stand-in service.
@@ -21,6 +22,10 @@ const PORT = Number(process.env.E2E_PORT ?? (process.env.CI ? 8181 : 8200 + (pro
 const OUT = process.env.CI ? 'dist-e2e' : `dist-e2e/${PORT}`
 process.env.E2E_OUT_DIR = OUT
 process.env.E2E_PORT = String(PORT)
+// The stand-in's test-only calls, on for this run alone and only with this run's key (the test
+// workers read it from here).
+const ADMIN_KEY = process.env.DEMO_ADMIN_KEY ?? randomBytes(18).toString('base64url')
+process.env.DEMO_ADMIN_KEY = ADMIN_KEY
 
 export default defineConfig({
   testDir: 'e2e',
@@ -56,6 +61,7 @@ export default defineConfig({
   webServer: {
     command: `E2E_OUT_DIR=${OUT} npx vite build --mode e2e && PORT=${PORT} DIST_DIR=${OUT} npx tsx demo/server.ts`,
     url: `http://localhost:${PORT}/e2e/harness.html`,
+    env: { DEMO_ADMIN_KEY: ADMIN_KEY },
     reuseExistingServer: false,
     timeout: 120000,
   },

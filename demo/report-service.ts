@@ -3,6 +3,16 @@ import { createServer as createSecureServer } from 'node:https'
 import { generateKeyPairSync, type KeyObject } from 'node:crypto'
 import { decryptLong } from './rsa-decrypt'
 import type { TlsFiles } from './server-options'
+import {
+  COMMON_HEADERS,
+  DEFAULT_LIMITS,
+  closeServer,
+  declaredTooLarge,
+  requestHost,
+  requestTarget,
+  trackSockets,
+  type RequestLimits,
+} from './http-guard'
 
 // A stand-in for the outside repair-report service, on an origin of its own: its add and list
 // pages read `data` from the address (after the "#", where the pages keep their query), have it
@@ -12,6 +22,9 @@ import type { TlsFiles } from './server-options'
 export interface ReportService {
   publicKey: string
   server: Server
+  /** Resolves once the server listens. */
+  listening: Promise<void>
+  close(): Promise<void>
 }
 
 export const REPORT_FIELDS = ['name', 'tel', 'project', 'building', 'bedroom', 'timestamp']
@@ -77,37 +90,102 @@ fetch('/decrypt', { method: 'POST', body: params.data || '' })
   .catch((e) => { out.innerHTML = ''; const p = document.createElement('p'); p.className = 'error'; p.textContent = e.message; out.append(p) })
 </script></body></html>`
 
+/** The most a decryption request may carry (six short fields, encrypted). */
+export const DECRYPT_MAX_BYTES = 64 * 1024
+
+type Limits = Pick<RequestLimits, 'headersMs' | 'requestMs'>
+
 /** Served over TLS when the app is, so that the app's pages may open it. */
 export function startReportService(
   port: number,
   host: string,
   tls: TlsFiles | null = null,
+  limits: Limits = DEFAULT_LIMITS,
 ): ReportService {
   const { publicKey, privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 })
-  const handle = (req: IncomingMessage, res: ServerResponse) => {
-    const url = new URL(req.url ?? '/', 'http://report.local')
-    if (req.method === 'POST' && url.pathname === '/decrypt') {
-      const chunks: Buffer[] = []
-      req.on('data', (c: Buffer) => chunks.push(c))
-      req.on('end', () => {
-        const reply = readReport(Buffer.concat(chunks).toString('utf8'), privateKey)
-        res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' })
-        res.end(JSON.stringify(reply))
-      })
-      return
-    }
-    if (url.pathname === '/' || url.pathname === '/index.html') {
-      res.writeHead(200, {
-        'content-type': 'text/html; charset=utf-8',
-        'cache-control': 'no-cache',
-      })
-      res.end(PAGE)
-      return
-    }
-    res.writeHead(404, { 'content-type': 'text/plain' })
-    res.end('not found')
+
+  const reply = (res: ServerResponse, status: number, type: string, body: string) => {
+    if (res.headersSent) return
+    res.writeHead(status, { 'content-type': type, ...COMMON_HEADERS })
+    res.end(body)
   }
-  const server = tls ? createSecureServer(tls, handle) : createServer(handle)
-  server.listen(port, host)
-  return { publicKey: publicKey.export({ type: 'spki', format: 'pem' }).toString(), server }
+  const plain = (res: ServerResponse, status: number, body: string) =>
+    reply(res, status, 'text/plain; charset=utf-8', body)
+
+  /** Reads a small body; null (after answering) when it is too large or too slow. */
+  function smallBody(req: IncomingMessage, res: ServerResponse): Promise<Buffer | null> {
+    return new Promise((resolve) => {
+      if (declaredTooLarge(req.headers['content-length'], DECRYPT_MAX_BYTES)) {
+        res.setHeader('connection', 'close')
+        plain(res, 413, 'request body too large')
+        return resolve(null)
+      }
+      const chunks: Buffer[] = []
+      let seen = 0
+      req.on('data', (c: Buffer) => {
+        seen += c.length
+        if (seen <= DECRYPT_MAX_BYTES) return void chunks.push(c)
+        req.removeAllListeners('data')
+        req.resume()
+        res.setHeader('connection', 'close')
+        plain(res, 413, 'request body too large')
+        resolve(null)
+      })
+      req.on('end', () => resolve(seen <= DECRYPT_MAX_BYTES ? Buffer.concat(chunks) : null))
+      req.on('error', () => resolve(null))
+    })
+  }
+
+  async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const target = requestTarget(req.url)
+    if (!target || (req.headers.host !== undefined && !requestHost(req.headers.host)))
+      return plain(res, 400, 'bad request')
+    if (req.method === 'POST' && target.pathname === '/decrypt') {
+      const body = await smallBody(req, res)
+      if (!body) return
+      const read = readReport(body.toString('utf8'), privateKey)
+      return reply(res, 200, 'application/json; charset=utf-8', JSON.stringify(read))
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') return plain(res, 405, 'method not allowed')
+    if (target.pathname === '/' || target.pathname === '/index.html') {
+      res.setHeader('cache-control', 'no-cache')
+      return reply(res, 200, 'text/html; charset=utf-8', PAGE)
+    }
+    plain(res, 404, 'not found')
+  }
+
+  const handle = (req: IncomingMessage, res: ServerResponse) => {
+    req.on('error', () => undefined)
+    res.on('error', () => undefined)
+    const deadline = setTimeout(() => {
+      res.setHeader('connection', 'close')
+      plain(res, 408, 'request timeout')
+      res.once('finish', () => req.socket.destroy())
+    }, limits.requestMs)
+    res.once('close', () => clearTimeout(deadline))
+    const failed = (e: unknown) => {
+      console.debug('[report] request failed', e)
+      if (!res.headersSent) plain(res, 500, 'internal error')
+      else res.destroy()
+    }
+    try {
+      route(req, res).catch(failed)
+    } catch (e) {
+      failed(e)
+    }
+  }
+  const checking = { connectionsCheckingInterval: Math.min(1000, limits.headersMs) }
+  const server = tls
+    ? createSecureServer({ ...tls, ...checking }, handle)
+    : createServer(checking, handle)
+  server.headersTimeout = limits.headersMs
+  server.requestTimeout = Math.max(limits.requestMs, limits.headersMs) + 1000
+  const sockets = trackSockets(server)
+  const listening = new Promise<void>((done) => server.listen(port, host, done))
+  return {
+    publicKey: publicKey.export({ type: 'spki', format: 'pem' }).toString(),
+    server,
+    listening,
+    close: () => closeServer(server, sockets),
+  }
 }

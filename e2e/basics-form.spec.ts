@@ -47,7 +47,7 @@ test('a chained basics form is filled, signed and sent, and the next form waits'
   await page.screenshot({ path: 'test-results/basics-form-open.png' })
 
   await page.locator(GATHER).getByRole('button', { name: '确定' }).click()
-  await expect(page.locator('.van-toast')).toContainText('请填写基本信息中的所有信息后提交')
+  await expect(page.locator('.feedback-message')).toContainText('请填写基本信息中的所有信息后提交')
 
   await question(page, '基本信息', '手机号').locator('input').fill('13800000001')
   await question(page, '基本信息', '民族').locator('.cf-picker').click()

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, seedStorage } from './fixtures'
+import { test, expect, adminHeaders, seedStorage } from './fixtures'
 
 // The entry checks and their codes against the stand-in service: a student files the summary
 // check with photos and a return place, a reviewer approves it through the demo's test route,
@@ -52,7 +52,7 @@ test('file the summary check, get it approved and open the green code', async ({
   await shot(page, 'sum-empty')
 
   await check.getByRole('button', { name: '提交' }).click()
-  await expect(page.locator('.van-toast')).toContainText('请上传大数据行程码')
+  await expect(page.locator('.feedback-message')).toContainText('请上传大数据行程码')
 
   for (const id of ['202', '203', '204']) await upload(page, block(id))
 
@@ -66,7 +66,7 @@ test('file the summary check, get it approved and open the green code', async ({
   await expect(block('209').locator('.entry-check__picker')).toHaveText('王晓燕')
 
   await check.getByRole('button', { name: '提交' }).click()
-  await expect(page.locator('.van-toast')).toContainText('请选择返回地址')
+  await expect(page.locator('.feedback-message')).toContainText('请选择返回地址')
   await block('210').getByRole('button', { name: '请选择地址' }).click()
   const region = check.locator('.lanmo')
   await expect(region.locator('.lanmo__panel')).toBeVisible()
@@ -77,10 +77,11 @@ test('file the summary check, get it approved and open the green code', async ({
 
   await check.getByRole('button', { name: '提交' }).click()
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
-  await expect(page.locator('.van-toast')).toContainText('提交成功')
+  await expect(page.locator('.feedback-message')).toContainText('提交成功')
 
   const review = await page.request.post('/service/demo-admin/questionnaire/review', {
     data: { username: '2024010101', questionnaireId: SUM_ID, invalid: true },
+    headers: adminHeaders(),
   })
   expect((await review.json()).code).toBe(10000)
 

@@ -50,7 +50,7 @@ test('an evaluator scores a classmate’s education and the list shows it judged
   await shot(page, 'plans')
 
   await current.locator('.plan[data-plan="zp-2602"]').click()
-  await expect(page.locator('.van-toast')).toContainText('测评未开始！')
+  await expect(page.locator('.feedback-message')).toContainText('测评未开始！')
   await current.locator('.plan[data-plan="zp-2601"]').click()
 
   const list = layer(page, LIST)
@@ -83,13 +83,13 @@ test('an evaluator scores a classmate’s education and the list shows it judged
   await shot(page, 'scoring')
 
   await scoring.locator('.scoring__submit').click()
-  await expect(page.locator('.van-toast')).toContainText('分数总和超出满分！')
+  await expect(page.locator('.feedback-message')).toContainText('分数总和超出满分！')
 
   await social.locator('.entry__score').nth(1).fill('8')
   await discipline.locator('.count__plus').first().click()
   await expect(discipline.locator('.count__value').first()).toHaveText('4')
   await scoring.locator('.scoring__submit').click()
-  await expect(page.locator('.van-toast')).toContainText('提交成功！')
+  await expect(page.locator('.feedback-message')).toContainText('提交成功！')
   await expect(scoring).toHaveCount(0)
 
   // Back on the list, shown again: the education is judged now.

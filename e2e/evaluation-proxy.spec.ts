@@ -50,7 +50,7 @@ test('from the proxy list to a review submitted, and back to the new status', as
   await shot(page, 'review')
   await review.locator('.entry').nth(3).locator('.entry__pass').click()
   await review.locator('.review__submit').click()
-  await expect(page.locator('.van-toast')).toContainText('提交成功')
+  await expect(page.locator('.feedback-message')).toContainText('提交成功')
   await expect(review).toHaveCount(0)
 
   await expect(recall).toContainText('素质拓展：驳回')
@@ -70,11 +70,11 @@ test('moral-education scoring keeps each score project within its maximum', asyn
   const scores = moral.locator('.project', { hasText: '思想品德' }).locator('input.score')
   await scores.first().fill('12')
   await moral.locator('.moral__submit').click()
-  await expect(page.locator('.van-toast')).toContainText('不能超过最高分的总合')
+  await expect(page.locator('.feedback-message')).toContainText('不能超过最高分的总合')
   await scores.first().fill('11.5')
   await shot(page, 'moral')
   await moral.locator('.moral__submit').click()
-  await expect(page.locator('.van-toast')).toContainText('提交成功')
+  await expect(page.locator('.feedback-message')).toContainText('提交成功')
 })
 
 test('the proxies’ search bar: chips of every kind, the drawer by the host, 重置', async ({

@@ -74,13 +74,13 @@ test('my plans, an entry filed with a photo and predicted, then the summary and 
   await expect(first.locator('.entry')).toHaveCount(3)
   const added = first.locator('.entry').nth(2)
   await pick(page, added, '内容', '学科竞赛')
-  await expect(page.locator('.van-toast')).toContainText('只有最高分生效')
+  await expect(page.locator('.feedback-message')).toContainText('只有最高分生效')
   await pick(page, added, '级别', '国家级')
   await pick(page, added, '标准', '一等奖')
   await expect(added.locator('.entry__score')).toContainText('10')
 
   await form.locator('.form__submit').click()
-  await expect(page.locator('.van-toast')).toContainText('请上传图片或者输入分数')
+  await expect(page.locator('.feedback-message')).toContainText('请上传图片或者输入分数')
 
   const chooser = page.waitForEvent('filechooser')
   await added.locator('.entry__add').click()
@@ -88,14 +88,14 @@ test('my plans, an entry filed with a photo and predicted, then the summary and 
     await chooser
   ).setFiles([{ name: 'award.png', mimeType: 'image/png', buffer: await photo(page) }])
   await expect(added.locator('.entry__photo img')).toHaveJSProperty('complete', true)
-  await expect(page.locator('.van-toast')).toContainText('上传成功')
+  await expect(page.locator('.feedback-message')).toContainText('上传成功')
 
   await form.locator('.form__predict').click()
   await expect(form.locator('.form__total')).toHaveText('总分:13')
   await shot(page, 'form-filled')
 
   await form.locator('.form__submit').click()
-  await expect(page.locator('.van-toast')).toContainText('提交成功')
+  await expect(page.locator('.feedback-message')).toContainText('提交成功')
   await expect(form).toHaveCount(0)
 
   await current.locator('.record').first().locator('.record__view').click()

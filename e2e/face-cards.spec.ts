@@ -53,7 +53,7 @@ test('face collection through the campus picker, home after submitting', async (
 
   await face.getByRole('button', { name: '提交' }).click()
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
-  await expect(page.locator('.van-toast')).toContainText('提交成功')
+  await expect(page.locator('.feedback-message')).toContainText('提交成功')
   await expect(layer(page, 'pages/main/main')).toBeVisible({ timeout: 5000 })
 })
 

@@ -27,7 +27,7 @@ test('signs in by SMS code', async ({ page }) => {
 
   await login.getByRole('button', { name: '立即登录' }).click()
   await expect(page.getByText('请先同意隐私政策及用户服务！')).toBeVisible()
-  await expect(page.locator('.van-toast')).toHaveCSS('opacity', '1')
+  await expect(page.locator('.feedback-message')).toHaveCSS('opacity', '1')
   await page.screenshot({ path: 'test-results/login-consent-toast.png' })
 
   await login.getByPlaceholder('请输入你的手机号').fill('13800000001')

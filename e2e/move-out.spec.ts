@@ -95,7 +95,7 @@ test('a classmate agrees to move out for 林晓 and shows her code; a stranger s
   await expect(code.locator('.move-out-code__clock')).toHaveText(
     /^\d{4}-\d{1,2}-\d{1,2} \d{2}:\d{2}:\d{2}$/,
   )
-  await expect(page.locator('.van-toast')).toBeHidden()
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
   await shot(page, 'code')
 
   // 陈一鸣 crafts the same address.

@@ -72,3 +72,70 @@ test('the generic payment page shows its channels, the count-down and the balanc
   await page.waitForTimeout(400)
   await shot(page, 'balance')
 })
+
+test.describe('what the generic payment page pays', () => {
+  const GENERIC = 'pages/order-pay/order-pay2'
+  const open = (page: Page, params: Record<string, string>) =>
+    page.goto(`/#/${GENERIC}?${new URLSearchParams(params).toString()}`)
+
+  test('a link naming another amount shows, checks and charges the order’s own', async ({
+    page,
+  }) => {
+    await open(page, {
+      orderNo: 'SO20270014',
+      orderName: '校园卡',
+      shouldPay: '0.01',
+      payModeList: '["WECHAT","BALANCE"]',
+      completePayTo: '/pages/order/viewOrders',
+    })
+    const pay = layer(page, GENERIC)
+    await expect(pay.locator('.order-pay__amount')).toHaveText('¥50.00')
+    await expect(pay.locator('.k-loading')).toBeHidden()
+    await shot(page, 'own-amount')
+    await pay.getByRole('button', { name: '确定支付' }).click()
+    const cashier = page.locator('.van-dialog')
+    await expect(cashier).toContainText('¥50.00')
+    await cashier.getByRole('button', { name: '确认支付' }).click()
+    await expect(layer(page, 'pages/order/viewOrders')).toBeVisible({ timeout: 10000 })
+  })
+
+  test('an order whose amount it cannot ask for is shown, not paid, and leads to the orders', async ({
+    page,
+  }) => {
+    await open(page, {
+      orderNo: 'EQ202700001',
+      orderName: '自助洗衣机',
+      shouldPay: '0.01',
+      payModeList: '["ALIPAY","WECHAT"]',
+      completePayTo: '',
+    })
+    const pay = layer(page, GENERIC)
+    await expect(pay.locator('.order-pay__order-no')).toHaveText('订单号：EQ202700001')
+    await expect(pay.locator('.order-pay__notice')).toContainText('此处不能支付')
+    await expect(pay.getByRole('button', { name: '确定支付' })).toHaveCount(0)
+    await expect(pay.locator('.order-pay__amount')).toHaveCount(0)
+    await expect(pay.locator('.k-loading')).toBeHidden()
+    await shot(page, 'not-paid-here')
+    await pay.getByRole('button', { name: '查看订单' }).click()
+    const list = layer(page, 'pages/order/order')
+    await expect(list).toBeVisible()
+    // From the list the same order is paid, with the amount the list shows.
+    await list.getByText('待支付', { exact: true }).first().click()
+    const card = list.locator('.orders__pane[data-tab="1"] .order[data-order="EQ202700001"]')
+    await card.getByRole('button', { name: '去支付' }).click()
+    await expect(pay.locator('.order-pay__amount')).toHaveText('¥4.00')
+    await expect(pay.getByRole('button', { name: '确定支付' })).toBeEnabled()
+  })
+
+  test('opened without an order it shows the failure face and the way home', async ({ page }) => {
+    await page.goto(`/#/${GENERIC}`)
+    const pay = layer(page, GENERIC)
+    const face = pay.locator('.k-loading[data-status="fail"]')
+    await expect(face).toBeVisible()
+    await expect(pay.getByRole('button', { name: '确定支付' })).toHaveCount(0)
+    await expect(pay.locator('.order-pay__amount')).toHaveCount(0)
+    await shot(page, 'no-order')
+    await face.getByRole('button', { name: '返回首页' }).click()
+    await expect(layer(page, 'pages/main/main')).toBeVisible()
+  })
+})

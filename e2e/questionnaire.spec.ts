@@ -48,7 +48,7 @@ test('list, the anxiety scale answered and submitted, and back to the list', asy
   await expect(questions).toHaveCount(10)
 
   await sas.getByRole('button', { name: '提交' }).click()
-  await expect(page.locator('.van-toast')).toContainText('第1题未选中')
+  await expect(page.locator('.feedback-message')).toContainText('第1题未选中')
 
   for (let i = 0; i < 10; i++) {
     await questions
@@ -64,7 +64,7 @@ test('list, the anxiety scale answered and submitted, and back to the list', asy
   await expect(dialog).toContainText('提交后无法修改，确认提交吗？')
   await shot(page, 'sas-confirm')
   await dialog.getByRole('button', { name: '确定' }).click()
-  await expect(page.locator('.van-toast')).toContainText('提交成功')
+  await expect(page.locator('.feedback-message')).toContainText('提交成功')
 
   await expect(layer(page, SAS)).toHaveCount(0, { timeout: 5000 })
   await expect(list.locator('.data-list__row', { hasText: '焦虑自评量表' })).toContainText('已参与')

@@ -18,3 +18,88 @@ for (const [name, route, face] of OVERLAID) {
     await page.screenshot({ path: `test-results/signed-out-${route.split('/').at(-1)}.png` })
   })
 }
+
+// At least one route of every package: what it shows once its calls are refused. "sign-in" is
+// the loading face's signed-out face with its way to the sign-in page; "content" is the page
+// itself, with no face over it.
+const ROUTES: ReadonlyArray<readonly [route: string, shows: 'sign-in' | 'content']> = [
+  ['pages/order/viewOrders', 'sign-in'],
+  ['pages/main/main', 'content'],
+  ['subpackages/commonfunction/pages/mine-common', 'content'],
+  ['subpackages/rest/equipmentSearch/equipmentSearch', 'sign-in'],
+  ['subpackages/repair/pages/repair', 'content'],
+  ['subpackages/appeal/pages/appeal', 'content'],
+  ['subpackages/notice/pages/notice-list', 'content'],
+  ['subpackages/agency/pages/evaluation', 'sign-in'],
+  ['subpackages/agency/pages/moralEducation', 'sign-in'],
+  ['subpackages/evaluation/pages/myEvaluation', 'sign-in'],
+  ['subpackages/difficultStudent/pages/difficultStudent', 'sign-in'],
+  ['subpackages/program/pages/record', 'sign-in'],
+  ['subpackages/program/pages/jobApplySetting', 'sign-in'],
+  ['subpackages/autograph/pages/autograph', 'content'],
+  ['subpackages/psyCounseling/pages/consultingBooking', 'content'],
+  ['subpackages/dorm/pages/refundDorm', 'sign-in'],
+  ['subpackages/dorm/pages/orderWater', 'sign-in'],
+  ['subpackages/complaint/pages/complaint', 'content'],
+  ['subpackages/laundry/pages/confirm-order', 'sign-in'],
+  ['subpackages/balance/pages/balance', 'sign-in'],
+  ['subpackages/balance/pages/bill', 'sign-in'],
+  ['subpackages/approval/pages/type', 'sign-in'],
+  ['subpackages/approval/pages/good-graduates', 'sign-in'],
+  ['subpackages/student/pages/student-info-new', 'sign-in'],
+  ['subpackages/student/pages/courseSelection', 'sign-in'],
+  ['subpackages/student/pages/form-data-new-list', 'content'],
+  ['subpackages/vote/pages/voteInlet', 'content'],
+  ['subpackages/activity/pages/dumpling-vouchers', 'content'],
+  ['subpackages/user/pages/user-info', 'sign-in'],
+  ['subpackages/coupon/pages/coupon', 'sign-in'],
+  ['subpackages/news/pages/news-info', 'content'],
+  ['subpackages/order/pages/takeout-details', 'content'],
+  ['subpackages/welcome/pages/clothingPurchase', 'sign-in'],
+  ['subpackages/welcome/pages/shopChange', 'sign-in'],
+  ['subpackages/questionnaire/pages/list', 'sign-in'],
+  ['subpackages/questionnaire/pages/sas', 'sign-in'],
+  ['subpackages/questionnaire/pages/health-code', 'sign-in'],
+  ['subpackages/zhAppraisal/pages/viewScore', 'sign-in'],
+  ['subpackages/evaluationApproval/pages/evaluationApproval', 'sign-in'],
+]
+
+const SPINNING =
+  '.loading-ring:not(.loading-ring--stopped):visible, .van-loading:visible, .van-toast--loading:visible'
+
+test('every package, opened signed out, ends in its content or the way to sign in', async ({
+  page,
+}) => {
+  test.setTimeout(ROUTES.length * 8000)
+  for (const [route, shows] of ROUTES) {
+    await test.step(route, async () => {
+      await page.goto('about:blank')
+      await page.goto(`/#/${route}`)
+      const layer = page.locator(`.page-layer[data-route="${route}"]`)
+      await expect(layer).toBeVisible()
+      const faces = layer.locator('[data-status="fail"]:visible')
+      if (shows === 'sign-in') {
+        await expect(faces.first()).toBeVisible({ timeout: 5000 })
+        await expect(faces.first()).toContainText('请先登录')
+        await expect(faces.first().getByRole('button', { name: '立即登录' })).toBeVisible()
+      } else await expect(layer).not.toBeEmpty()
+      await expect(page.locator(SPINNING)).toHaveCount(0, { timeout: 5000 })
+      if (shows === 'content') await expect(faces).toHaveCount(0)
+    })
+  }
+})
+
+test('the signed-out face leads to the sign-in page and back', async ({ page }) => {
+  await page.goto('/#/pages/main/main')
+  await expect(page.locator('.page-layer[data-route="pages/main/main"]')).toBeVisible()
+  await page.evaluate(() => (location.hash = '#/subpackages/coupon/pages/coupon'))
+  const coupons = page.locator('.page-layer[data-route="subpackages/coupon/pages/coupon"]')
+  const face = coupons.locator('[data-status="fail"]')
+  await expect(face).toContainText('请先登录')
+  await page.screenshot({ path: 'test-results/signed-out-face.png' })
+  await face.getByRole('button', { name: '立即登录' }).click()
+  const signIn = page.locator('.page-layer[data-route="pages/login/login-by-phone"]')
+  await expect(signIn).toBeVisible()
+  await page.goBack()
+  await expect(face).toContainText('请先登录')
+})

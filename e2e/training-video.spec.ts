@@ -43,7 +43,7 @@ test('a clip played to its end is saved and shows its check mark', async ({ page
     [TRAINING_CLIPS[2].group, '0'],
   ])
   expect(body.questionResults[0].id).toBe('r-mobilization')
-  await expect(page.locator('.van-toast')).toContainText('观看完成！')
+  await expect(page.locator('.feedback-message')).toContainText('观看完成！')
 
   // Leaving full screen closes the player; where it was refused, the close control does.
   const full = await page.evaluate(() => document.fullscreenElement !== null)

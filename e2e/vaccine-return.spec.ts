@@ -57,7 +57,7 @@ test('a first vaccine answer, then an edit that adds the booster', async ({ page
   await shot(page, 'vaccine-filled')
   await v.getByRole('button', { name: '提交' }).click()
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
-  await expect(page.locator('.van-toast')).toContainText('提交成功')
+  await expect(page.locator('.feedback-message')).toContainText('提交成功')
   await expect.poll(() => sent.length).toBe(1)
   expect((sent[0] as { questionResults: unknown[] }).questionResults).toHaveLength(32)
 
@@ -75,7 +75,7 @@ test('a first vaccine answer, then an edit that adds the booster', async ({ page
   await shot(page, 'vaccine-booster')
   await layer(page, VACCINE).getByRole('button', { name: '提交' }).click()
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
-  await expect(page.locator('.van-toast')).toContainText('提交成功')
+  await expect(page.locator('.feedback-message')).toContainText('提交成功')
   await expect.poll(() => sent.length).toBe(2)
   const edit = sent[1] as {
     questionResults: Array<{ questionId: string }>
@@ -98,7 +98,7 @@ test('a "否" return plan', async ({ page }) => {
   const r = layer(page, RETURN_PLAN)
   await expect(r.locator('.title-bar__text')).toHaveText('针对全体2018级学生')
   await r.getByRole('button', { name: '提交' }).click()
-  await expect(page.locator('.van-toast')).toContainText('请选择是否返校')
+  await expect(page.locator('.feedback-message')).toContainText('请选择是否返校')
   await block(page, RETURN_PLAN, '1433965187377688577').getByText('否', { exact: true }).click()
   await block(page, RETURN_PLAN, '1433965188271075331')
     .locator('textarea')
@@ -110,7 +110,7 @@ test('a "否" return plan', async ({ page }) => {
   await shot(page, 'return-no')
   await r.getByRole('button', { name: '提交' }).click()
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
-  await expect(page.locator('.van-toast')).toContainText('提交成功')
+  await expect(page.locator('.feedback-message')).toContainText('提交成功')
 })
 
 test('another grade is turned away', async ({ page }) => {
@@ -134,5 +134,5 @@ test('a partly approved return-information answer', async ({ page }) => {
   await expect(info.locator('.picker-row__button', { hasText: '刘建国' })).toBeVisible()
   await shot(page, 'return-info')
   await info.getByRole('button', { name: '提交' }).click()
-  await expect(page.locator('.van-toast')).toContainText('提交数据填写不完整')
+  await expect(page.locator('.feedback-message')).toContainText('提交数据填写不完整')
 })

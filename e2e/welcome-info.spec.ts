@@ -84,6 +84,19 @@ test('a web page from the list', async ({ page }) => {
   const view = page.locator('.web-view')
   await expect(view).toBeVisible()
   await expect(view.frameLocator('iframe').locator('h1')).toHaveText('新生入学指南')
+  // A page of the app's own origin runs without that origin: the app's storage (its token)
+  // is out of its reach, and it cannot lift its own sandbox.
+  await expect(view.locator('iframe')).not.toHaveAttribute('sandbox', /allow-same-origin/)
+  const framed = page.frames().find((f) => f.url().includes('/welcome-pages/'))
+  expect(
+    await framed?.evaluate(() => {
+      try {
+        return localStorage.getItem('yf:token') ?? 'empty'
+      } catch {
+        return 'out of reach'
+      }
+    }),
+  ).toBe('out of reach')
   await shot(page, 'web-page')
   await view.getByRole('button', { name: '返回' }).click()
   await expect(view).toHaveCount(0)

@@ -59,7 +59,7 @@ test('from the service hall to an entry saved, submitted and seen in the score v
 
   // Not yet three working days after the end of the scoring period.
   await plan.locator('.plan__ranking').click()
-  await expect(page.locator('.van-toast')).toContainText('评定结束三个工作日后可查看排名！')
+  await expect(page.locator('.feedback-message')).toContainText('评定结束三个工作日后可查看排名！')
 
   await plan.locator('.part', { hasText: '德育评估' }).click()
   const details = layer(page, DETAILS)
@@ -85,10 +85,10 @@ test('from the service hall to an entry saved, submitted and seen in the score v
   await social.locator('.project__add').click()
   const added = social.locator('.entry').last()
   await details.locator('.details__save').click()
-  await expect(page.locator('.van-toast')).toContainText('请输入内容！')
+  await expect(page.locator('.feedback-message')).toContainText('请输入内容！')
   await added.locator('.entry__content').fill('参加校运会志愿者服务')
   await details.locator('.details__save').click()
-  await expect(page.locator('.van-toast')).toContainText('请上传图片！')
+  await expect(page.locator('.feedback-message')).toContainText('请上传图片！')
 
   const chooser = page.waitForEvent('filechooser')
   await added.locator('.evidence__add').click()
@@ -103,7 +103,7 @@ test('from the service hall to an entry saved, submitted and seen in the score v
   await shot(page, 'details-picture')
 
   await details.locator('.details__save').click()
-  await expect(page.locator('.van-toast')).toContainText('保存成功！')
+  await expect(page.locator('.feedback-message')).toContainText('保存成功！')
   await expect(details).toHaveCount(0)
 
   // Back on the home, the education again: the entry is a draft now, and is submitted.
@@ -115,7 +115,7 @@ test('from the service hall to an entry saved, submitted and seen in the score v
   await expect(saved.locator('.evidence__picture img')).toHaveCount(1)
   await shot(page, 'details-draft')
   await again.locator('.details__submit').click()
-  await expect(page.locator('.van-toast')).toContainText('提交成功！')
+  await expect(page.locator('.feedback-message')).toContainText('提交成功！')
   await expect(again).toHaveCount(0)
   await expect(plan.locator('.part', { hasText: '德育评估' })).toContainText('审核中')
 

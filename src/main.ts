@@ -6,12 +6,15 @@ import { registerGlobalComponents } from '@/global/components'
 import { installGlobals } from '@/app/globals'
 import { prepareDeviceLink } from '@/app/device-link'
 import { notOpen } from '@/common/js/open-page'
+import PageLoadFailed from '@/components/k-loading/page-load-failed.vue'
 
 // Only what the first page needs loads at start: the device link, the QR encoder, the
 // scanner, the sanitiser and RSA load on first use.
 void boot({
   app: App,
   entryPage: APP_SETTINGS.entryPagePath,
+  // Part of the entry, so that a page whose files the network lost can say so.
+  failedPage: PageLoadFailed,
   onRouteRefused: (url, errMsg) => notOpen(url, errMsg, 'address'),
   // The home page's first requests leave before anything is drawn: its model is hinted from the
   // start, so it is there by now or soon, and the page needs it anyway. The page is drawn once

@@ -4,7 +4,6 @@ import { world, type DemoUser } from '../world'
 import { demoPdf } from '../fixtures/notice'
 import {
   approval,
-  nextUploadNumber,
   SAMPLE_PNG,
   CITY_OPTIONS,
   OUTING,
@@ -21,14 +20,16 @@ import type {
   ProcessContentItem,
 } from '../../src/api/types'
 import { applicationHandlers } from './application'
+import { pictureRefusal, storeUpload } from '../uploads'
+import { APPROVAL_IMAGE_MAX_BYTES } from '../../src/api/approval'
+import { DEFAULT_SETTINGS } from '../../src/settings'
 
 // The approval service: process types and templates, dependent options, the flow simulation,
 // the user's submissions and instances, and the picture upload. Five replies are bare records
 // without the envelope, as the service sends them.
 
-/** Where uploaded pictures are kept: a full object-storage address. */
-export const UPLOAD_PATH = '/oss/approval/uploads/'
-const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
+/** The storage folder of uploaded pictures; the reply is their full object-storage address. */
+const UPLOAD_FOLDER = 'approval/uploads/'
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v))
 
@@ -432,12 +433,14 @@ export const approvalHandlers = [
         .then((form) => form.get('image'))
         .catch(() => null)
       if (!(file instanceof Blob) || file.size === 0) return badRequest('请选择图片')
-      if (file.size > MAX_UPLOAD_BYTES) return badRequest('图片不能超过5M')
-      const type = file.type.startsWith('image/') ? file.type : 'image/png'
-      const name = `${Date.now()}-${nextUploadNumber()}.${type === 'image/jpeg' ? 'jpg' : 'png'}`
-      approval.uploads.set(name, { type, bytes: new Uint8Array(await file.arrayBuffer()) })
+      const why = await pictureRefusal(file, APPROVAL_IMAGE_MAX_BYTES)
+      if (why === 'size') return badRequest('图片不能超过5M')
+      if (why === 'type') return badRequest('图片格式不正确')
+      const stored = { type: file.type, bytes: new Uint8Array(await file.arrayBuffer()) }
+      const key = storeUpload(stored.type, stored.bytes, UPLOAD_FOLDER)
+      approval.uploads.set(key.slice(UPLOAD_FOLDER.length), stored)
       const origin = new URL(request.url).origin
-      return HttpResponse.json({ imagePath: `${origin}${UPLOAD_PATH}${name}` })
+      return HttpResponse.json({ imagePath: `${origin}${DEFAULT_SETTINGS.ossBaseUrl}${key}` })
     }),
   ),
 
@@ -456,11 +459,6 @@ export const approvalHandlers = [
     return new HttpResponse('not found', { status: 404 })
   }),
 
-  http.get(`*${UPLOAD_PATH}:name`, ({ params }) => {
-    const found = approval.uploads.get(text(params.name))
-    if (!found) return new HttpResponse('not found', { status: 404 })
-    return new HttpResponse(found.bytes, { headers: { 'content-type': found.type } })
-  }),
   // The activity sign-up: 陈一鸣 (u3)'s account answers with the code as text; a second sign-up
   // is refused.
   http.post(

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { API, fieldText, fieldsOf, ok, ownStudent, page, refuse, withUser } from '../wire'
 import { world } from '../world'
-import { isPictureType, storeUpload, takeUploadFailure } from '../uploads'
+import { pictureRefused, storeUpload, takeUploadFailure } from '../uploads'
 import {
   WELCOME_PAGES,
   categoriesOf,
@@ -43,8 +43,8 @@ export const consultHandlers = [
       const form = await request.formData().catch(() => null)
       const file = form?.get('consultPicture')
       if (!file || typeof file === 'string') return refuse('未收到图片')
-      if (!isPictureType(file.type) || file.size === 0)
-        return refuse('图片格式不正确，请上传png、jpg格式图片')
+      const refused = await pictureRefused(file)
+      if (refused) return refused
       if (takeUploadFailure()) return refuse('图片存储失败')
       return ok(storeUpload(file.type, new Uint8Array(await file.arrayBuffer())))
     }),

@@ -1,5 +1,4 @@
 import { HttpResponse, http } from 'msw'
-import { randomUUID } from 'node:crypto'
 import { API, fieldsOf, jsonBody, ok, page, refuse, withUser } from '../wire'
 import { world, type DemoUser } from '../world'
 import {
@@ -15,6 +14,8 @@ import {
   type DemoAnswer,
   type DemoQuestionnaire,
 } from '../fixtures/questionnaire'
+import { pictureRefusal, storeUpload } from '../uploads'
+import { adminRefusal } from '../admin'
 
 // The questionnaire service: the student's list, a questionnaire's questions, the student's
 // stored answer, answering, and the picture upload of photo questions. The answerer is the
@@ -22,8 +23,6 @@ import {
 
 const text = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-
-const MAX_PICTURE_BYTES = 10 * 1024 * 1024
 
 function studentOf(user: DemoUser) {
   return world.students.find((s) => s.id === user.studentId && s.userId === user.id)
@@ -109,9 +108,11 @@ export const questionnaireHandlers = [
       const form = await request.formData().catch(() => null)
       const file = form?.get('multipartFile')
       if (!file || typeof file === 'string') return refuse('请选择要上传的图片')
-      if (!file.type.startsWith('image/')) return refuse('仅支持上传图片')
-      if (file.size > MAX_PICTURE_BYTES) return refuse('图片不能超过10MB')
-      const key = `yunfan/questionnaire/upload/${randomUUID()}.jpg`
+      const why = await pictureRefusal(file)
+      if (why === 'type') return refuse('仅支持上传图片')
+      if (why === 'size') return refuse('图片不能超过10MB')
+      const bytes = new Uint8Array(await file.arrayBuffer())
+      const key = storeUpload(file.type, bytes, 'yunfan/questionnaire/upload/')
       questionnaires.uploads.push(key)
       return ok(key, '上传成功')
     }),
@@ -236,8 +237,11 @@ export const questionnaireHandlers = [
     }),
   ),
 
-  // Test-only (never called by the app): a reviewer's verdict on a student's answer.
+  // Test-only (never called by the app): a reviewer's verdict on a student's answer. Served only
+  // when the tests switch it on, to a request carrying their key.
   http.post(`${API}/demo-admin/questionnaire/review`, async ({ request }) => {
+    const refused = adminRefusal(request)
+    if (refused) return refused
     const body = await jsonBody<{
       username?: string
       questionnaireId?: string

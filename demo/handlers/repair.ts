@@ -12,7 +12,7 @@ import {
   withUser,
 } from '../wire'
 import type { DemoUser } from '../world'
-import { isPictureType, storeUpload } from '../uploads'
+import { pictureRefused, storeUpload } from '../uploads'
 import { NOT_REACHED, repair, type DemoPlace, type DemoRepairOrder } from '../fixtures/repair'
 
 // The campus repair service: the areas and buildings of a campus, a building's repair items,
@@ -96,8 +96,8 @@ export const repairHandlers = [
       if (!f.addrDetail?.trim() || !f.repairContent?.trim()) return refuse('请填写完整的报修信息')
       let imageKey: string | null = null
       if (filed.photo) {
-        if (!isPictureType(filed.photo.type) || filed.photo.size === 0)
-          return refuse('图片格式不正确，请上传png、jpg格式图片')
+        const refused = await pictureRefused(filed.photo)
+        if (refused) return refused
         imageKey = storeUpload(filed.photo.type, new Uint8Array(await filed.photo.arrayBuffer()))
       }
       const n = repair.nextOrder++

@@ -65,12 +65,12 @@ describe('five-part evaluation service', () => {
       )
       return (await res.json()) as { code: number; data: string | null }
     }
-    const ok = await upload(
-      new File([new Uint8Array([137, 80, 78, 71])], 'a.png', { type: 'image/png' }),
-    )
+    // A PNG's signature and the start of its header: what the service reads a picture by.
+    const png = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13, 73, 72, 68, 82])
+    const ok = await upload(new File([png], 'a.png', { type: 'image/png' }))
     expect(ok.code).toBe(10000)
     const key = new URL(ok.data!).pathname.replace(/^\/oss\//, '')
-    expect(uploadedFile(key)?.bytes).toEqual(new Uint8Array([137, 80, 78, 71]))
+    expect(uploadedFile(key)?.bytes).toEqual(png)
     const bad = await upload(new File(['<svg/>'], 'a.svg', { type: 'image/svg+xml' }))
     expect(bad).toMatchObject({ code: 30000, data: null })
   })

@@ -3,6 +3,9 @@
 
 import type { ApiTable } from './types'
 
+/** The largest picture `approvalImageUpload` takes. */
+export const APPROVAL_IMAGE_MAX_BYTES = 5 * 1024 * 1024
+
 export default {
   getApprovalType: { method: 'GET', url: '/approval/processes', index: 5 },
   getApprovalFromById: {

@@ -7,6 +7,8 @@ import { storage } from '@/platform/storage'
 import { settings } from '@/settings'
 import { resetStore, store } from '@/store'
 import * as client from './http'
+import { tokenRefusals } from './refusal'
+import { showLoading } from '@/platform/feedback'
 import type { ApiOptions, HttpOperation } from './http'
 
 const BASE = 'http://localhost:8080/service'
@@ -342,8 +344,8 @@ describe('outcomes of the JSON road', () => {
     serve('/lost', () => HttpResponse.error())
     serve('/bad', () => HttpResponse.json({ code: 50000, message: '出错了' }, { status: 500 }))
     const [lost, bad] = await Promise.all([run(client.GET, '/lost'), run(client.GET, '/bad')])
-    expect(client.isTransportFailure(lost[0][1])).toBe(true)
-    expect(client.isTransportFailure(bad[0][1])).toBe(false)
+    expect(client.isNoReply(lost[0][1])).toBe(true)
+    expect(client.isNoReply(bad[0][1])).toBe(false)
     expect(client.failureText(lost[0][1])).toBe('连接错误')
     expect(client.failureText(bad[0][1])).toBe('出错了')
   })
@@ -358,7 +360,7 @@ describe('outcomes of the JSON road', () => {
     [null, false],
     [undefined, false],
   ])('counts %j as a transport failure: %s', (err, transport) => {
-    expect(client.isTransportFailure(err)).toBe(transport)
+    expect(client.isNoReply(err)).toBe(transport)
   })
 
   it('keeps a spared key and clears the rest on a refused token', async () => {
@@ -428,6 +430,25 @@ describe('outcomes of the JSON road', () => {
     expect(storage.get('appShow')).toBe(true)
   })
 
+  it.each([
+    [401, true],
+    [403, true],
+    [401, false],
+    [403, false],
+  ])(
+    'on %i (signed in: %s) the loading indicator goes and the refusal is counted',
+    async (status, signedIn) => {
+      if (signedIn) signIn()
+      else storage.set('token', 'stale')
+      showLoading({ title: '加载中' })
+      const before = tokenRefusals.count
+      serve('/p', () => HttpResponse.json({}, { status }))
+      await run(client.GET, '/p')
+      expect(harness().loading.shown).toBe(false)
+      expect(tokenRefusals.count).toBe(before + 1)
+    },
+  )
+
   it('runs complete even when success throws', async () => {
     serve('/p')
     const failure = new Promise<unknown>((resolve) => {
@@ -447,6 +468,40 @@ describe('outcomes of the JSON road', () => {
     )
     await done
     expect(await failure).toMatchObject({ message: 'page fault' })
+  })
+})
+
+describe('the words of a failure', () => {
+  const BUSY = '服务器繁忙，请稍后刷新重试'
+  const PEAK = '当前打卡人数较多，服务器繁忙，请稍后刷新重试'
+  it.each([
+    ['no reply', { errMsg: 'request:fail abort' }, '连接错误'],
+    ['a time-out', { errMsg: 'request:fail timeout' }, '连接错误'],
+    ['a request refused before sending', { errMsg: 'request:fail path field' }, '连接错误'],
+    ['a refusal with its message', { code: 30000, message: '已提交过' }, '已提交过'],
+    ['a refusal without message', { code: 30000 }, BUSY],
+    ['a refusal with an empty message', { code: 40000, message: '' }, BUSY],
+    ['a refusal whose message is no text', { code: 30000, message: { a: 1 } }, BUSY],
+    ['a text code without message', { code: '50000', data: null }, BUSY],
+    ['an unreadable success', { code: 10000, message: '操作成功', data: 'x' }, BUSY],
+    ['an unreadable success (text code)', { code: '10000', message: '成功' }, BUSY],
+    ['a body that is no envelope', '<html>502 Bad Gateway</html>', BUSY],
+    ['an empty body', '', BUSY],
+    ['a list', [{ message: '出错了' }], BUSY],
+    ['null', null, BUSY],
+    ['nothing', undefined, BUSY],
+    ['an error text that is no transport failure', { errMsg: 'ok' }, BUSY],
+  ])('%s reads %j', (_case, err, text) => {
+    vi.setSystemTime(new Date(2024, 4, 20, 10, 0))
+    expect(client.failureText(err)).toBe(text)
+    vi.setSystemTime(new Date(2024, 4, 20, 22, 0))
+    expect(client.failureText(err)).toBe(text === BUSY ? PEAK : text)
+  })
+
+  it('shows an unreadable success as the busy text, never its message', () => {
+    client.showUnreadable({ code: 10000, message: '操作成功', data: 'x' })
+    client.showUnreadable({ code: 30000, message: '已提交过' })
+    expect(harness().toasts.map((t) => t.title)).toEqual([BUSY, '已提交过'])
   })
 })
 

@@ -6,11 +6,11 @@ import { settings } from '@/settings'
 import { request, uploadFile, type HttpResponse } from '@/platform/request'
 import { parseJson } from '@/platform/json'
 import { storage } from '@/platform/storage'
-import { showModal, showToast } from '@/platform/feedback'
-import { navigateTo } from '@/platform/router'
+import { hideLoading, showModal, showToast } from '@/platform/feedback'
 import { store } from '@/store'
 import type { Envelope } from './types'
-import { messageOf } from './envelope'
+import { isSuccess, messageOf } from './envelope'
+import { noteRefusedToken, openSignIn } from './refusal'
 
 /**
  * The options a caller hands to a service call. The callbacks are methods so that options
@@ -49,7 +49,6 @@ export interface RequestError {
   errMsg: string
 }
 
-const LOGIN_ROUTE = '/pages/login/login-by-phone'
 const BUSY_FROM = 1300 // 21:40
 const BUSY_TO = 1360 // 22:40
 export const FAILED_STATUS_TOAST_MS = 1500
@@ -149,8 +148,16 @@ export function isPeakMinute(date: Date = new Date()): boolean {
   return minute >= BUSY_FROM && minute <= BUSY_TO
 }
 
+/** The busy text of this minute. */
+export function busyText(): string {
+  return isPeakMinute() ? PEAK_BUSY_TEXT : BUSY_TEXT
+}
+
+// A reply that reached a failure path says its `message`, or the busy text when it has none.
+// One whose code says success (its data was unreadable) never says its message: that would read
+// as success.
 function failedStatusText(body: unknown): string {
-  return messageOf(body) || (isPeakMinute() ? PEAK_BUSY_TEXT : BUSY_TEXT)
+  return (!isSuccess(body) && messageOf(body)) || busyText()
 }
 
 /**
@@ -162,9 +169,13 @@ export function showUnreadable(body: unknown): void {
 }
 
 function refusedToken(content: string): void {
+  // Nothing that waits on this call will end by itself: the indicator goes, and the loading
+  // faces that wait turn to the signed-out face.
+  hideLoading()
+  noteRefusedToken()
   if (store.state.hasLogin) {
     void showModal({ title: '提示', content, showCancel: false }).then((res) => {
-      if (res.confirm) void navigateTo({ url: LOGIN_ROUTE })
+      if (res.confirm) openSignIn()
     })
   }
   // Committed now, not on confirming: later refusals of a burst then find the user signed out.
@@ -201,10 +212,10 @@ function onNoReply(options: ApiOptions, errMsg: string): void {
 }
 
 /**
- * True for what `fail` gets when no reply came (a `RequestError`): the client has shown
- * "连接错误" already and replaced any loading indicator, so the caller adds no toast of its own.
+ * Whether `fail` was handed the client's error of a request that got no reply (a
+ * `RequestError`): the client has shown "连接错误" already, so the caller adds no toast of its own.
  */
-export function isTransportFailure(err: unknown): boolean {
+export function isNoReply(err: unknown): boolean {
   return (
     err !== null &&
     typeof err === 'object' &&
@@ -214,12 +225,12 @@ export function isTransportFailure(err: unknown): boolean {
 }
 
 /**
- * The text a page shows for a failed call: the service's `message`, "连接错误" when no reply
- * came (the platform's own diagnostic is never shown), else the busy text.
+ * The text a page shows for a failed call or a refused reply: "连接错误" when no reply came (the
+ * platform's own diagnostic is never shown), else the service's `message`, else the busy text.
+ * Never empty.
  */
 export function failureText(err: unknown): string {
-  if (isTransportFailure(err)) return CONNECTION_ERROR
-  return messageOf(err) || failedStatusText(err)
+  return isNoReply(err) ? CONNECTION_ERROR : failedStatusText(err)
 }
 
 /** Fails a request that is not sent, the way a transport failure fails, on a later tick. */

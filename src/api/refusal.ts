@@ -1,4 +1,24 @@
+import { reactive } from 'vue'
+import { navigateTo } from '@/platform/router'
 import type { ApiOptions } from './http'
+
+/**
+ * Counts the replies that refused the token. A loading face that waits while one arrives ends
+ * in the signed-out face: the call it waits on hands its caller only `complete`.
+ */
+export const tokenRefusals = reactive({ count: 0 })
+
+export function noteRefusedToken(): void {
+  tokenRefusals.count++
+}
+
+/** The phone sign-in page. */
+export const SIGN_IN_ROUTE = '/pages/login/login-by-phone'
+
+/** Opens the sign-in page that the refused-token modal leads to, on top of the current page. */
+export function openSignIn(): void {
+  void navigateTo({ url: SIGN_IN_ROUTE })
+}
 
 /**
  * The caller's options, plus `onRefused` when the call ends with `complete` alone: the service

@@ -9,6 +9,8 @@ export interface BootOptions {
   app: Component
   entryPage: string
   setup?: (app: ReturnType<typeof createApp>) => void
+  /** Opened in place of a page whose files did not arrive; it offers to load them again. */
+  failedPage?: Component
   /** Told when the address bar named a route that cannot open (not registered, not built). */
   onRouteRefused?: RefusedRoute
   /**
@@ -31,7 +33,7 @@ export interface FirstPageStart {
  * long step: it runs while they travel.
  */
 export async function boot(o: BootOptions): Promise<void> {
-  installRouter(true, '/' + o.entryPage)
+  installRouter(true, '/' + o.entryPage, o.failedPage)
   const app = createApp(o.app)
   o.setup?.(app)
   startApp()

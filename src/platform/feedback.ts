@@ -1,5 +1,9 @@
 // Toast, modal, loading indicator and action sheet, with the phone platform's defaults:
-// a toast lasts 1500 ms, a modal shows a cancel button and "确定"/"取消".
+// a toast lasts 1500 ms, a modal shows a cancel button and "确定"/"取消". The message (toast or
+// modal) and the loading indicator are separate layers: hiding the indicator leaves a message be,
+// and a toast takes the indicator's place.
+
+import { vantDriver } from './feedback-vant'
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
 
@@ -55,36 +59,22 @@ export const DEFAULT_TOAST_DURATION = 1500
 export const DEFAULT_CONFIRM_COLOR = '#576B95'
 export const DEFAULT_CANCEL_COLOR = '#000000'
 
-let driver: FeedbackDriver | null = null
-let driverLoading: Promise<FeedbackDriver> | null = null
+// The drawing driver is part of the entry: a failure must be told even when the network is
+// gone and no further code can load.
+let driver: FeedbackDriver = vantDriver
 
-/** Swaps the driver: the test harness records instead of drawing. */
+/** Swaps the driver: the test harness records instead of drawing; null puts the drawing back. */
 export function useFeedbackDriver(d: FeedbackDriver | null): void {
-  driver = d
-  driverLoading = null
-}
-
-// The drawing driver is loaded on first use so that the entry chunk stays small.
-function getDriver(): Promise<FeedbackDriver> {
-  if (driver) return Promise.resolve(driver)
-  driverLoading ??= import('./feedback-vant').then((m) => (driver ??= m.vantDriver))
-  return driverLoading
-}
-
-function withDriver(fn: (d: FeedbackDriver) => void): void {
-  if (driver) fn(driver)
-  else void getDriver().then(fn)
+  driver = d ?? vantDriver
 }
 
 export function showToast(o: ToastOptions): void {
-  withDriver((d) =>
-    d.toast({
-      title: o.title ?? '',
-      icon: o.icon ?? 'success',
-      duration: o.duration ?? DEFAULT_TOAST_DURATION,
-      mask: o.mask ?? false,
-    }),
-  )
+  driver.toast({
+    title: o.title ?? '',
+    icon: o.icon ?? 'success',
+    duration: o.duration ?? DEFAULT_TOAST_DURATION,
+    mask: o.mask ?? false,
+  })
 }
 
 /** A text-only toast, the kind most messages of the app use. */
@@ -93,12 +83,12 @@ export function showText(title: string, duration = DEFAULT_TOAST_DURATION, mask 
 }
 
 export function hideToast(): void {
-  withDriver((d) => d.hideToast())
+  driver.hideToast()
 }
 
 export function showModal(o: ModalOptions): Promise<ModalResult> {
-  return getDriver().then(async (d) => {
-    const res = await d.modal({
+  return Promise.resolve().then(async () => {
+    const res = await driver.modal({
       title: o.title ?? '',
       content: o.content ?? '',
       showCancel: o.showCancel ?? true,
@@ -114,17 +104,17 @@ export function showModal(o: ModalOptions): Promise<ModalResult> {
 }
 
 export function showLoading(o: LoadingOptions = {}): void {
-  withDriver((d) => d.loading({ title: o.title ?? '', mask: o.mask ?? false }))
+  driver.loading({ title: o.title ?? '', mask: o.mask ?? false })
 }
 
 export function hideLoading(): void {
-  withDriver((d) => d.hideLoading())
+  driver.hideLoading()
 }
 
 /** Resolves with the tapped index, or null when the sheet was cancelled. */
 export function showActionSheet(o: ActionSheetOptions): Promise<number | null> {
-  return getDriver().then(async (d) => {
-    const index = await d.actionSheet({
+  return Promise.resolve().then(async () => {
+    const index = await driver.actionSheet({
       itemList: o.itemList,
       itemColor: o.itemColor ?? '#000000',
       title: o.title ?? '',

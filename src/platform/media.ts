@@ -12,6 +12,7 @@ import {
   type ImageType,
 } from './files'
 import { showActionSheet } from './feedback'
+import { blobRefusal, type ImageLimits, type ImageRefusal } from './image-check'
 import { layerHost, openFileView } from './webview'
 
 // Pictures and documents: choosing images (camera or album, compressed or full size), reading a
@@ -256,6 +257,25 @@ export function chooseImage(o: ChooseImageOptions = {}): Promise<Outcome<ChooseI
       return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
     })
   })
+}
+
+// ---- checkImage ----------------------------------------------------------------------------
+
+export type { ImageLimits, ImageRefusal }
+
+/**
+ * Whether a local picture may be uploaded: null when it is a bitmap of an allowed format (told
+ * by its first bytes and its type alike) within the size limit, else why not. A path that leads
+ * to no file counts as no picture.
+ */
+export async function checkImage(path: string, limits?: ImageLimits): Promise<ImageRefusal | null> {
+  let blob: Blob
+  try {
+    blob = await readTempFile(path)
+  } catch {
+    return 'type'
+  }
+  return blobRefusal(blob, limits)
 }
 
 // ---- compressImage -------------------------------------------------------------------------

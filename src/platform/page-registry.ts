@@ -80,9 +80,10 @@ export async function hasPageFile(route: string): Promise<boolean> {
   return SUBPACKAGE.test(route) && (await loadSubpackageTable()).has(route)
 }
 
-export function installRouter(history = true, homeUrl?: string): void {
+export function installRouter(history = true, homeUrl?: string, failedPage?: Component): void {
   configureRouter({
     homeUrl,
+    failedPage,
     isRoute: (r) => Boolean(routeEntry(r)),
     isTabRoute: (r) => isTabRoute(r),
     loader: (r) => extra.get(r)?.load ?? (findRoute(r) ? fileLoader(r) : undefined),

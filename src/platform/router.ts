@@ -54,6 +54,11 @@ export interface RouterConfig {
   history?: boolean
   /** Where a back control leads when nothing lies below the top page: the entry page. */
   homeUrl?: string
+  /**
+   * Opened in place of a page whose files did not arrive (the network dropped): it holds the
+   * route and query, says so and offers to load again, which asks for the files afresh.
+   */
+  failedPage?: Component
 }
 
 let config: RouterConfig | null = null
@@ -136,9 +141,24 @@ function emptyHooks(): Record<HookName, Hook[]> {
   }
 }
 
+class PageNotAvailable extends Error {}
+
 /** A registered route whose page this build cannot load. */
 export function pageNotAvailable(route: string): Error {
-  return new Error(`page "${route}" is not available`)
+  return new PageNotAvailable(`page "${route}" is not available`)
+}
+
+// A page whose files failed to arrive opens as the failed page, when the app has one; a page
+// this build does not have fails the navigation.
+async function loadPage(load: () => Promise<unknown>, c: RouterConfig): Promise<Component> {
+  try {
+    const mod = (await load()) as Component | { default: Component }
+    return (mod as { default?: Component }).default ?? (mod as Component)
+  } catch (e) {
+    if (e instanceof PageNotAvailable || !c.failedPage) throw e
+    console.debug('[router] page files did not load', e)
+    return c.failedPage
+  }
 }
 
 // Bumped by resetRouter: a navigation of an earlier run (a test's) never touches the new stack.
@@ -154,8 +174,7 @@ async function resolve(
   if (!c.isRoute(route)) throw new Error(`page "${route}" is not found`)
   const load = c.loader(route)
   if (!load) throw pageNotAvailable(route)
-  const mod = (await load()) as Component | { default: Component }
-  const component = (mod as { default?: Component }).default ?? (mod as Component)
+  const component = await loadPage(load, c)
   if (started !== generation) throw new Error('router was reset')
   return { route, query, component }
 }

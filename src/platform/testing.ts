@@ -220,7 +220,11 @@ export function installHarness(): Harness {
   }
   useMenuButton(null)
   const driver: FeedbackDriver = {
-    toast: (o) => void h.toasts.push({ ...o }),
+    // As the drawing driver does: a toast takes the loading indicator's place.
+    toast: (o) => {
+      h.toasts.push({ ...o })
+      h.loading.shown = false
+    },
     hideToast: () => undefined,
     modal: (o) => {
       h.modals.push({ ...o })

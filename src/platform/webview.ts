@@ -1,6 +1,7 @@
 import { createApp, h, type Component } from 'vue'
 import WebViewLayer from './WebViewLayer.vue'
 import { showToast } from './feedback'
+import { RELAY_SANDBOX, frameSandbox } from './sandbox'
 
 // Web views over the pages: a full-screen layer with a title bar and a back control, or a hidden
 // frame for relay pages that only need to load. Only web addresses (http, https, or a path of
@@ -88,7 +89,7 @@ export const browserWebViewDriver: WebViewDriver = {
       frame.src = r.url
       frame.id = r.id
       frame.setAttribute('aria-hidden', 'true')
-      frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups')
+      frame.setAttribute('sandbox', frameSandbox(r.url, RELAY_SANDBOX))
       frame.style.cssText = 'display:none;'
       document.body.appendChild(frame)
       return () => frame.remove()

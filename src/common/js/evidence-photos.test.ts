@@ -64,4 +64,35 @@ describe('one evidence picture', () => {
     await addOne(list, FAILED)
     expect(list).toHaveLength(1)
   })
+
+  it.each([
+    [
+      'a drawing',
+      () =>
+        new File(['<svg xmlns="http://www.w3.org/2000/svg"/>'], 'a.svg', { type: 'image/svg+xml' }),
+      '图片格式不正确',
+    ],
+    [
+      'a picture over what the approval service takes',
+      () => {
+        const file = imageFile('big.png')
+        Object.defineProperty(file, 'size', { value: 5 * 1024 * 1024 + 1 })
+        return file
+      },
+      '图片过大',
+    ],
+  ])('%s is refused before it is sent, and the next pick goes up', async (_, file, said) => {
+    answerUpload({ imagePath: 'https://oss.example/card.png' })
+    signIn()
+    const list: EvidencePhoto[] = []
+    harness().answerImages([file()])
+    await addOnePhoto(() => list, { failed: FAILED })
+    await settle()
+    expect(answered).toBe(0)
+    expect(list).toEqual([])
+    expect(harness().lastToast()?.title).toBe(said)
+    await addOne(list, FAILED)
+    await vi.waitFor(() => expect(list[0]?.path).toBe('https://oss.example/card.png'))
+    expect(answered).toBe(1)
+  })
 })

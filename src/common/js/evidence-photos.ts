@@ -2,9 +2,10 @@
 // off (or a form emptied) while its upload runs gets no address.
 
 import { API } from '@/api'
-import { isTransportFailure } from '@/api/http'
+import { isNoReply } from '@/api/http'
 import { showText, showToast } from '@/platform/feedback'
 import { chooseImage } from '@/platform/media'
+import { APPROVAL_PICTURE_RULE, pictureProblem } from '@/common/js/upload-picture'
 import { imagePathOf } from '@/subpackages/autograph/model/delivery'
 
 export interface EvidencePhoto {
@@ -46,6 +47,9 @@ export async function addOnePhoto(
   })
   const local = picked.ok ? picked.tempFilePaths[0] : undefined
   if (!local || photos().length > 0) return
+  const problem = await pictureProblem(local, APPROVAL_PICTURE_RULE)
+  if (problem) return showText(problem)
+  if (photos().length > 0) return
   const key = nextKey++
   photos().push({ key, local, path: null })
   const { failed, stored } = options
@@ -73,7 +77,7 @@ export async function addOnePhoto(
           fail(err: unknown) {
             if (!drop()) return
             // A lost connection has been told already.
-            if (!isTransportFailure(err)) showText(failed)
+            if (!isNoReply(err)) showText(failed)
           },
         }),
   })

@@ -1,7 +1,7 @@
 import { getCurrentInstance, onBeforeUnmount, reactive } from 'vue'
 import { API } from '@/api'
 import { isSuccess, messageOf } from '@/api/envelope'
-import { isTransportFailure } from '@/api/http'
+import { isNoReply } from '@/api/http'
 import type { Envelope } from '@/api/types'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { usePageRecord, usePageTimers, type PageTimers } from '@/platform/lifecycle'
@@ -120,7 +120,7 @@ export function createShopHandoff(deps: ShopHandoffDeps) {
         // The client's own toast follows (or, without a reply, has already taken the place of
         // the indicator).
         fail(err) {
-          if (!isTransportFailure(err)) hideLoading()
+          if (!isNoReply(err)) hideLoading()
           idle()
         },
       })

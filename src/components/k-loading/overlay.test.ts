@@ -4,6 +4,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import PageHost from '@/platform/PageHost.vue'
 import { configureRouter, getCurrentPages, navigateTo, reLaunch, stack } from '@/platform/router'
 import { flush, harness } from '@/platform/testing'
+import { noteRefusedToken } from '@/api/refusal'
 import KLoading from './k-loading.vue'
 import VtLoading from '../vt-loading/vt-loading.vue'
 import { backLabelFor, isFullFace, reloadUrl, SUCCEED_HIDE_MS, type ShowOptions } from './overlay'
@@ -172,6 +173,7 @@ const pages: Record<string, Component> = {
   'pages/tab/tab': overlayPage(KLoading),
   'pages/k/k': overlayPage(KLoading),
   'pages/vt/vt': overlayPage(VtLoading),
+  'pages/login/login-by-phone': plain,
 }
 const tabs = new Set(['pages/main/main', 'pages/tab/tab'])
 
@@ -278,6 +280,75 @@ describe('on a page', () => {
       ['navigateBack', false],
       ['reLaunch', true],
     ])
+  })
+
+  describe('when the service refuses the token', () => {
+    const status = () => layer().querySelector('[data-status]')?.getAttribute('data-status')
+    const buttons = () =>
+      Array.from(layer().querySelectorAll('[data-status] button')).map((b) => b.textContent?.trim())
+
+    it.each([
+      ['kLoading', 'pages/k/k', ['立即登录', '返回上一页']],
+      ['vtLoading', 'pages/vt/vt', ['立即登录']],
+    ])('%s, still loading, ends in the signed-out face', async (_n, route, labels) => {
+      await open('reLaunch', '/pages/main/main')
+      await open('navigateTo', `/${route}?id=7`)
+      noteRefusedToken()
+      await nextTick()
+      expect(status()).toBe('fail')
+      expect(layer().textContent).toContain('请先登录')
+      expect(layer().querySelector('.loading-ring--stopped')).not.toBeNull()
+      expect(buttons()).toEqual(labels)
+      // A tap on the face elsewhere does not reload a page that would be refused again.
+      ;(layer().querySelector('[data-status]') as HTMLElement).click()
+      await flush(8)
+      expect(harness().navigations.at(-1)?.kind).toBe('navigateTo')
+      ;(layer().querySelector('.k-loading__sign-in') as HTMLElement).click()
+      await flush(8)
+      expect(harness().navigations.at(-1)).toMatchObject({
+        kind: 'navigateTo',
+        url: '/pages/login/login-by-phone',
+        ok: true,
+      })
+    })
+
+    it('names the refusal when the page reports its failure before the face heard of it', async () => {
+      await open('reLaunch', '/pages/k/k')
+      noteRefusedToken()
+      overlayOnTop().fail()
+      await nextTick()
+      expect(buttons()).toEqual(['立即登录', '返回首页'])
+    })
+
+    it('keeps the signed-out face when the page reports success or hides it after the refusal', async () => {
+      await open('reLaunch', '/pages/k/k')
+      noteRefusedToken()
+      overlayOnTop().succeed()
+      overlayOnTop().hide()
+      await flush(8)
+      await new Promise((r) => setTimeout(r, SUCCEED_HIDE_MS + 50))
+      expect(status()).toBe('fail')
+      expect(buttons()).toEqual(['立即登录', '返回首页'])
+      // Loading afresh is the page's to start; it ends as the page says.
+      overlayOnTop().show()
+      overlayOnTop().succeed()
+      await new Promise((r) => setTimeout(r, SUCCEED_HIDE_MS + 50))
+      expect((layer().querySelector('[data-status]') as HTMLElement).style.display).toBe('none')
+    })
+
+    it('leaves a face that is not loading as it is', async () => {
+      await open('reLaunch', '/pages/k/k')
+      overlayOnTop().succeed()
+      await flush(8)
+      noteRefusedToken()
+      await nextTick()
+      expect(status()).toBe('succeed')
+      overlayOnTop().show()
+      overlayOnTop().fail()
+      await nextTick()
+      // A failure of a load begun after the refusal is a plain failure again.
+      expect(buttons()).toEqual(['重新加载', '返回首页'])
+    })
   })
 
   it('goes back one page from "返回上一页"', async () => {

@@ -1,12 +1,18 @@
-import { reactive } from 'vue'
+import { reactive, watch } from 'vue'
+import { openSignIn, tokenRefusals } from '@/api/refusal'
 import { usePageRecord, usePageTimers } from '@/platform/lifecycle'
 import { stringifyQuery, type PageQuery } from '@/platform/query'
 import { getCurrentPages, navigateBack, reLaunch, redirectTo } from '@/platform/router'
 
 // The state and operations shared by the two page-loading overlays. A page reports through
-// `succeed`, `fail`, `show` and `hide`; the failure face offers a reload of the same page.
+// `succeed`, `fail`, `show` and `hide`; the failure face offers a reload of the same page. A
+// face still loading when the service refuses the token ends by itself, in the signed-out face
+// with the way to the sign-in page: the refused call hands its caller nothing to end it with.
 
 export type OverlayStatus = 'loading' | 'succeed' | 'fail'
+
+/** Why a failure face shows: a load that failed, or a refused token. */
+export type FailReason = 'load' | 'signedOut'
 
 export type ReloadParams = Record<string, string | number | boolean>
 
@@ -26,6 +32,7 @@ export interface OverlayState {
   full: boolean
   pageParams: ReloadParams
   backLabel: BackLabel
+  reason: FailReason
 }
 
 export type BackLabel = '返回上一页' | '返回首页'
@@ -65,6 +72,9 @@ export interface OverlayApi {
   hide(): void
   reload(): void
   back(): void
+  signIn(): void
+  /** Whether the signed-out face is up (succeed and hide leave it). */
+  signedOutFace(): boolean
 }
 
 export function useLoadingOverlay(initial: { title: string; full: boolean }): OverlayApi {
@@ -75,10 +85,22 @@ export function useLoadingOverlay(initial: { title: string; full: boolean }): Ov
     full: initial.full,
     pageParams: {},
     backLabel: '返回上一页',
+    reason: 'load',
   })
   const timers = usePageTimers()
   const page = usePageRecord()
   let hideTimer: ReturnType<typeof setTimeout> | null = null
+  // The refusals counted when this face began to load: one more since means signed out.
+  let refusalsSeen = tokenRefusals.count
+  // At once, before the refused call's `complete` runs: a page that ends its overlay there
+  // finds the signed-out face already up.
+  watch(
+    () => tokenRefusals.count,
+    () => {
+      if (state.isShow && state.status === 'loading') fail()
+    },
+    { flush: 'sync' },
+  )
 
   // A page that loads again right after `succeed` must not be uncovered by its pending hide.
   function cancelHide() {
@@ -95,9 +117,13 @@ export function useLoadingOverlay(initial: { title: string; full: boolean }): Ov
     }
     state.status = 'loading'
     state.isShow = true
+    refusalsSeen = tokenRefusals.count
   }
 
   function succeed() {
+    // What the page drew without the refused data is no reason to take the way to sign in away:
+    // the signed-out face stays until the page loads afresh (`show`).
+    if (signedOutFace()) return
     cancelHide()
     state.status = 'succeed'
     hideTimer = timers.setTimeout(() => {
@@ -107,12 +133,21 @@ export function useLoadingOverlay(initial: { title: string; full: boolean }): Ov
   }
 
   function fail() {
-    // The label is fixed when the status turns to "fail"; a repeated fail keeps it.
-    if (state.status !== 'fail') state.backLabel = backLabelFor(getCurrentPages().length)
+    // The label and the reason are fixed when the status turns to "fail"; a repeated fail
+    // keeps them.
+    if (state.status !== 'fail') {
+      state.backLabel = backLabelFor(getCurrentPages().length)
+      state.reason = tokenRefusals.count !== refusalsSeen ? 'signedOut' : 'load'
+    }
     state.status = 'fail'
   }
 
+  function signedOutFace(): boolean {
+    return state.isShow && state.status === 'fail' && state.reason === 'signedOut'
+  }
+
   function hide() {
+    if (signedOutFace()) return
     cancelHide()
     state.isShow = false
   }
@@ -124,7 +159,7 @@ export function useLoadingOverlay(initial: { title: string; full: boolean }): Ov
   }
 
   function reload() {
-    if (state.status !== 'fail') return
+    if (state.status !== 'fail' || state.reason !== 'load') return
     state.status = 'loading'
     const target = ownPage()
     if (!target) return
@@ -145,7 +180,11 @@ export function useLoadingOverlay(initial: { title: string; full: boolean }): Ov
     })
   }
 
-  return { state, show, succeed, fail, hide, reload, back }
+  function signIn() {
+    if (state.status === 'fail' && state.reason === 'signedOut') openSignIn()
+  }
+
+  return { state, show, succeed, fail, hide, reload, back, signIn, signedOutFace }
 }
 
 /**

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { demoServer } from '~demo/node'
 import { defineComponent, h, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import PageHost from '@/platform/PageHost.vue'
@@ -86,6 +88,29 @@ describe('region picker in a page', () => {
       'pad:false',
     ])
     expect(document.querySelector<HTMLElement>('.lanmo')!.style.display).toBe('none')
+  })
+
+  it.each([
+    ['a null', [null, { code: '110000', name: '北京市' }]],
+    ['a text and a number', ['北京', 7, { code: '110000', name: '北京市' }]],
+    ['a list', [[{ code: '440000', name: '广东省' }], { code: '110000', name: '北京市' }]],
+    ['nulls around the record', [null, { code: '110000', name: '北京市' }, null]],
+  ])('skips %s among the regions and chooses on', async (_case, top) => {
+    demoServer.use(
+      http.post('*/basic/area/list', () => HttpResponse.json({ code: 10000, data: top }), {
+        once: true,
+      }),
+    )
+    await open(2)
+    picker.value!.show()
+    await wait()
+    const regions = () =>
+      Array.from(document.querySelectorAll('.lanmo__region')).map((r) => r.textContent?.trim())
+    expect(regions()).toEqual(['北京市'])
+    await tapRegion('北京市')
+    await tapRegion('市辖区')
+    await tapRegion('门头沟区')
+    expect(selected).toEqual(['北京市市辖区门头沟区|q12'])
   })
 
   it('calls no host method at another depth, and reports closePopup from its close control', async () => {

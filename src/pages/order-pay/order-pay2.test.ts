@@ -4,8 +4,14 @@ import { harness } from '@/platform/testing'
 import { storage } from '@/platform/storage'
 import { buildUrl } from '@/platform/query'
 import { getCurrentPages } from '@/platform/router'
+import { http, HttpResponse } from 'msw'
+import { demoServer } from '~demo/node'
+import { API as DEMO_API } from '~demo/wire'
+import { campusTime } from '~demo/clock'
 import { shop } from '~demo/fixtures/shop'
-import { pay } from '~demo/fixtures/pay'
+import { stores } from '~demo/fixtures/stores'
+import { findPayable, pay } from '~demo/fixtures/pay'
+import { yuan } from '@/common/js/money'
 import { layer, openPage, recordRequests, settle, signIn, until } from './test-kit'
 
 const ROUTE = 'pages/order-pay/order-pay2'
@@ -132,7 +138,7 @@ describe('generic payment page', () => {
     // This order's deadline has passed: the service refuses to start the trade.
     await openPayment(query('SO20270019', { shouldPay: '44.70' }))
     await tap('.order-pay__submit')
-    expect(el('.vt-loading')?.dataset.status).toBe('fail')
+    expect(el('.k-loading')?.dataset.status).toBe('fail')
     await until(() => h.toasts.some((t) => t.title === '订单已超时，请重新下单'))
     expect(h.payments).toHaveLength(0)
     expect(h.loading.shown).toBe(false)
@@ -153,27 +159,43 @@ describe('generic payment page', () => {
     expect(pay.balances.get('u1')).toMatchObject({ balance: 0n, giveaway: 0n })
   })
 
-  it('has no pay button when the balance falls short, and a refused balance payment is no payment', async () => {
+  it('has no pay button when balance and bonus fall a cent short; covering exactly pays', async () => {
     signIn()
-    pay.balances.set('u1', { balance: 1000n, giveaway: 250n, rechargeGiveaway: 0n })
-    await openPayment(query('SO20270016', { payModeList: '["BALANCE"]', shouldPay: '12.51' }))
-    await tap('.order-pay__submit')
     const card = () => document.querySelector<HTMLElement>('.balance-card[data-card="platform"]')
-    expect(card()?.querySelector('.balance-card__left')?.textContent).toBe('余额剩余:12.50元')
+    // The order is 16.00.
+    pay.balances.set('u1', { balance: 1349n, giveaway: 250n, rechargeGiveaway: 0n })
+    await openPayment(query('SO20270016', { payModeList: '["BALANCE"]' }))
+    await tap('.order-pay__submit')
+    expect(card()?.querySelector('.balance-card__left')?.textContent).toBe('余额剩余:15.99元')
     expect(card()?.querySelector('.balance-card__pay')).toBeNull()
     host?.unmount()
 
-    // The page's amount says it is covered, the service's own amount (16.00) is not.
-    await openPayment(query('SO20270016', { payModeList: '["BALANCE"]', shouldPay: '12.50' }))
+    pay.balances.set('u1', { balance: 1350n, giveaway: 250n, rechargeGiveaway: 0n })
+    await openPayment(query('SO20270016', { payModeList: '["BALANCE"]' }))
     await tap('.order-pay__submit')
     card()!.querySelector<HTMLElement>('.balance-card__pay')!.click()
-    const h = harness()
-    await until(() => h.toasts.some((t) => t.title === '余额不足'))
-    await until(() => !h.loading.shown)
-    expect(top()).toBe(ROUTE)
-    expect(waterOrder('SO20270016').payStatus).toBe('NOT_PAY')
-    expect(h.toasts.some((t) => t.title === '支付成功')).toBe(false)
+    await until(() => top() === LIST)
+    expect(waterOrder('SO20270016').payStatus).toBe('PAID')
   })
+
+  it.each([
+    ['less', '0.01'],
+    ['more', '99.00'],
+    ['no amount', undefined],
+  ])(
+    'an address naming %s than the order shows and checks the order’s own amount',
+    async (_, named) => {
+      signIn()
+      pay.balances.set('u1', { balance: 1000n, giveaway: 250n, rechargeGiveaway: 0n })
+      await openPayment(query('SO20270016', { payModeList: '["BALANCE"]', shouldPay: named }))
+      expect(el('.order-pay__amount')?.textContent).toBe('¥16.00')
+      await tap('.order-pay__submit')
+      const card = document.querySelector<HTMLElement>('.balance-card[data-card="platform"]')
+      expect(card?.querySelector('.balance-card__amount')?.textContent).toBe('￥16.00')
+      // 12.50 does not cover the order's 16.00, whatever the address said.
+      expect(card?.querySelector('.balance-card__pay')).toBeNull()
+    },
+  )
 
   it('says so for an unknown channel, and goes back after the time-out modal', async () => {
     signIn()
@@ -189,5 +211,79 @@ describe('generic payment page', () => {
       content: '支付超时，请重新下单',
       showCancel: false,
     })
+  })
+})
+
+describe('the amount it pays', () => {
+  /** The page opened by an address alone, as a link or a scanned code opens it. */
+  async function openByAddress(params: Record<string, unknown>) {
+    host = await openPage(buildUrl(ROUTE, params))
+    await settle()
+  }
+  const charged = (orderNo: string) => `¥${yuan(Number(findPayable(orderNo)!.amount) / 100)}`
+
+  it.each([
+    ['a shop order', 'SO20270016', '/pages/order/viewOrders'],
+    ['a laundry order', 'LD202700001', '/subpackages/order/pages/laundry-details'],
+    ['a take-out order', 'TO202700002', '/subpackages/order/pages/takeout-details'],
+    ['a store payment', 'SC202799001', '/subpackages/balance/pages/sweep-pay-success'],
+  ])('is the one %s is charged, whatever its address says', async (_, orderNo, completePayTo) => {
+    signIn()
+    stores.collections.push({
+      orderNo: 'SC202799001',
+      userId: 'u1',
+      storeId: stores.list[0].id,
+      amount: 1234n,
+      latestPayTime: campusTime(Date.now() + 600_000),
+      paid: false,
+    })
+    const rec = recordRequests()
+    await openByAddress({
+      orderNo,
+      shouldPay: '0.01',
+      payModeList: '["WECHAT","BALANCE"]',
+      completePayTo,
+    })
+    await until(() => el('.k-loading')?.dataset.status !== 'loading')
+    expect(el('.order-pay__amount')?.textContent).toBe(charged(orderNo))
+    expect(el('.order-pay__submit')?.hasAttribute('disabled')).toBe(false)
+    expect(rec.sent.filter((c) => c.path.startsWith('/pay/'))).toHaveLength(0)
+  })
+
+  it('says why when the service gives no amount, and its reload asks again', async () => {
+    signIn()
+    demoServer.use(
+      http.post(
+        `${DEMO_API}/laundry/order/get`,
+        () => HttpResponse.json({ code: 30000, data: null, message: '订单不存在' }),
+        { once: true },
+      ),
+    )
+    const h = harness()
+    await openByAddress({
+      orderNo: 'LD202700001',
+      shouldPay: '0.01',
+      payModeList: '["WECHAT"]',
+      completePayTo: '/subpackages/order/pages/laundry-details',
+    })
+    await until(() => el('.k-loading')?.dataset.status === 'fail')
+    expect(h.toasts.map((t) => t.title)).toContain('订单不存在')
+    expect(el('.order-pay__submit')).toBeNull()
+    el('.k-loading__reload')!.click()
+    await until(() => el('.k-loading')?.dataset.status === 'succeed')
+    expect(el('.order-pay__amount')?.textContent).toBe(charged('LD202700001'))
+  })
+
+  it('opened with no order asks for nothing and shows the failure face with its way home', async () => {
+    signIn()
+    const rec = recordRequests()
+    await openByAddress({})
+    await until(() => el('.k-loading')?.dataset.status === 'fail')
+    expect(rec.sent).toHaveLength(0)
+    expect(el('.order-pay__submit')).toBeNull()
+    expect(el('.order-pay__amount')).toBeNull()
+    expect(el('.k-loading__back')?.textContent?.trim()).toBe('返回首页')
+    el('.k-loading__back')!.click()
+    await until(() => top() === 'pages/main/main')
   })
 })

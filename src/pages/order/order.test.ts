@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { delay, http } from 'msw'
 import { demoServer } from '~demo/node'
 import { getCurrentPages } from '@/platform/router'
+import { stringifyQuery } from '@/platform/query'
 import { store } from '@/store'
 import { takeout } from '~demo/fixtures/takeout'
 import { campusTime } from '~demo/clock'
@@ -122,5 +123,35 @@ describe('my orders', () => {
     const first = layer('pages/order-pay/order-pay2').querySelector('.order-pay__channel')
     expect(first?.getAttribute('data-channel')).toBe('ALIPAY')
     expect(first?.getAttribute('aria-checked')).toBe('true')
+  })
+
+  it('an order without a look-up of its amount pays from the list only; by its address it is shown and not paid', async () => {
+    signedIn()
+    host = await openPage(`/${ROUTE}`)
+    tabButton(1).click()
+    await until(() => card(1, 'EQ202700001') !== null)
+    card(1, 'EQ202700001')!.querySelector<HTMLElement>('.order__pay')!.click()
+    const PAY = 'pages/order-pay/order-pay2'
+    const pay = () => layer(PAY)
+    await until(() => getCurrentPages().at(-1)?.route === PAY)
+    await until(() => pay().querySelector('.order-pay__amount') !== null)
+    expect(pay().querySelector('.order-pay__amount')?.textContent).toBe('¥4.00')
+    expect(pay().querySelector('.order-pay__submit')?.hasAttribute('disabled')).toBe(false)
+    const handed = getCurrentPages().at(-1)!.options
+    host.unmount()
+
+    // Another equipment order, its address written by hand: no order page handed it over.
+    const rec = recordRequests()
+    host = await openPage(
+      `/${PAY}` + stringifyQuery({ ...handed, orderNo: 'EQ202700006', shouldPay: '0.01' }),
+    )
+    await until(() => pay().querySelector('.order-pay__unverified') !== null)
+    expect(pay().textContent).toContain('订单号：EQ202700006')
+    expect(pay().textContent).toContain('此处不能支付')
+    expect(pay().querySelector('.order-pay__submit')).toBeNull()
+    expect(pay().querySelector('.order-pay__amount')).toBeNull()
+    pay().querySelector<HTMLElement>('.order-pay__to-orders')!.click()
+    await until(() => getCurrentPages().at(-1)?.route === ROUTE)
+    expect(rec.of('/pay/trades')).toHaveLength(0)
   })
 })

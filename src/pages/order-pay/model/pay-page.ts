@@ -18,6 +18,10 @@ export const CHANNEL_LABEL: Readonly<Record<PayChannel, string>> = Object.freeze
 export const COUNT_DOWN_LABEL = '支付剩余时间  '
 export const TIMEOUT_TEXT = '支付超时，请重新下单'
 export const UNKNOWN_CHANNEL_TEXT = '支付方式未能识别'
+/** Said by a payment page opened by an address for an order whose amount it cannot ask for. */
+export const UNVERIFIED_TEXT = '无法核对该订单的金额，此处不能支付，请从订单列表进入支付'
+/** Where such a page leads instead: the user's orders, each with its own way to pay. */
+export const ORDER_LIST_ROUTE = 'pages/order/order'
 export const NO_OPENID_TEXT = '获取openid失败，无法使用微信支付。请稍后重试，或联系客服。'
 export const NO_ALIPAY_ID_TEXT = '获取openid失败，无法支付。请稍后重试，或联系客服。'
 export const PAY_FAILED_TEXT = '支付失败，请重试'
@@ -109,7 +113,7 @@ export const isPaidReply = (res: unknown): boolean => isSuccess(res)
 export type Completion =
   { kind: 'switchTab'; url: string } | { kind: 'redirectTo'; url: string } | { kind: 'back' }
 
-const ORDER_LIST = '/pages/order/order'
+const ORDER_LIST = `/${ORDER_LIST_ROUTE}`
 
 /**
  * Where the page goes once paid: a registered route only; tabs are switched to without a

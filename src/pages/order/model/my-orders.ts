@@ -1,5 +1,6 @@
 import { constant } from '@/common/js/constant'
 import { parseLocalDateTime } from '@/common/js/date'
+import type { PaymentHandOff } from '@/pages/order-pay/model/hand-off'
 
 // My orders: five status tabs ("FINSH" and "CANNEL" are spelt so on the wire), the card's
 // lines and status text, whether an order may still be paid, and where a card leads.
@@ -79,7 +80,7 @@ export function detailsRoute(o: ServiceOrder): string | null {
 export const serviceIcon = (type: unknown): 'takeout' | 'equipment' | null =>
   type === 'TAKEOUT' ? 'takeout' : type === 'EQUIPMENT' || type === 'BALANCE' ? 'equipment' : null
 
-export function paymentParams(o: ServiceOrder): Record<string, unknown> {
+export function paymentParams(o: ServiceOrder): PaymentHandOff {
   return {
     orderNo: o.orderNo,
     orderName: o.orderName ?? '',

@@ -2,6 +2,7 @@ import { API } from '@/api'
 import { replacePage } from '@/common/js/open-page'
 import { showModal, showToast } from '@/platform/feedback'
 import type { PageTimers } from '@/platform/lifecycle'
+import { buildUrl } from '@/platform/query'
 import { navigateBack } from '@/platform/router'
 import {
   ACTIVITY_TYPE,
@@ -27,7 +28,8 @@ export function checkQualification(timers: PageTimers, join: (joinType: JoinType
         timers.setTimeout(() => void navigateBack(), REFUSED_BACK_MS)
       } else if (q.kind === 'apply') {
         void showModal({ title: '提示', content: APPLY_FIRST }).then((answer) => {
-          if (answer.confirm) void replacePage(`${APPLY_ROUTE}?id=${q.processId}`, 'dumpling')
+          if (answer.confirm)
+            void replacePage(buildUrl(APPLY_ROUTE, { id: q.processId }), 'dumpling')
           else void navigateBack()
         })
       } else join(q.joinType)

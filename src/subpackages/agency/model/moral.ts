@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { ask } from '@/api/ask'
-import { isRecord, isSuccess, messageOf } from '@/api/envelope'
+import { isRecord, isSuccess } from '@/api/envelope'
+import { failureText } from '@/api/http'
 import { recordList } from '@/common/js/reply-shape'
 import { showText } from '@/platform/feedback'
 import { storage } from '@/platform/storage'
@@ -53,7 +54,7 @@ export function createMoral(deps: MoralDeps) {
       answer.replied && isRecord(answer.res.data) ? (answer.res.data as MoralRecord) : null
     const roots = data ? readRoots(data.evaluationDYProjectInfoDTO) : null
     if (!data || !roots) {
-      if (answer.replied && messageOf(answer.res)) showText(messageOf(answer.res), TOAST_MS)
+      if (answer.replied) showText(failureText(answer.res), TOAST_MS)
       return void deps.overlay()?.fail()
     }
     state.record = data
@@ -72,7 +73,7 @@ export function createMoral(deps: MoralDeps) {
     if (answer.replied && isSuccess(answer.res)) {
       showText('提交成功', TOAST_MS)
       deps.later(deps.back, RETURN_MS)
-    } else if (answer.replied && messageOf(answer.res)) showText(messageOf(answer.res), TOAST_MS)
+    } else if (answer.replied) showText(failureText(answer.res), TOAST_MS)
   }
 
   return { state, open, submit }

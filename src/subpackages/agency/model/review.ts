@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { ask } from '@/api/ask'
-import { isRecord, isSuccess, messageOf } from '@/api/envelope'
+import { isRecord, isSuccess } from '@/api/envelope'
+import { failureText } from '@/api/http'
 import { recordList } from '@/common/js/reply-shape'
 import { showText } from '@/platform/feedback'
 import { SZTZ, type ApplyEntry, type SztzSummary } from '@/subpackages/evaluation/model/codes'
@@ -81,8 +82,7 @@ export function createReview(deps: ReviewDeps) {
       answer.replied && isSuccess(answer.res) && isRecord(answer.res.data) ? answer.res.data : null
     const projects = data ? readProjects(data.levelList) : null
     if (!data || !projects) {
-      if (answer.replied && !isSuccess(answer.res) && messageOf(answer.res))
-        showText(messageOf(answer.res), TOAST_MS)
+      if (answer.replied && !isSuccess(answer.res)) showText(failureText(answer.res), TOAST_MS)
       return void deps.overlay()?.fail()
     }
     state.student = isRecord(data.studentInfo) ? (data.studentInfo as StudentInfo) : {}
@@ -106,7 +106,7 @@ export function createReview(deps: ReviewDeps) {
     if (answer.replied && isSuccess(answer.res)) {
       showText('提交成功', TOAST_MS)
       deps.back()
-    } else if (answer.replied && messageOf(answer.res)) showText(messageOf(answer.res), TOAST_MS)
+    } else if (answer.replied) showText(failureText(answer.res), TOAST_MS)
   }
 
   return { state, open, submit }

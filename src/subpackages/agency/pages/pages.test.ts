@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { delay, http } from 'msw'
+import { delay, http, HttpResponse } from 'msw'
+import { busyText } from '@/api/http'
 import { demoServer } from '~demo/node'
 import { PROXY_TOKEN } from '~demo/fixtures/evaluation-proxy'
 import { currentPage, fire } from '@/platform/router'
@@ -151,6 +152,33 @@ describe('review', () => {
       'REJECT',
     ])
   })
+
+  const AUDIT = '*/studentv2/evaluation/applyDetail/evaluationAudit/STUDENT'
+  it.each([
+    ['a refusal without message', () => HttpResponse.json({ code: 30000 }), 'busy'],
+    [
+      'a refusal with its message',
+      () => HttpResponse.json({ code: 30000, message: '已审核' }),
+      '已审核',
+    ],
+    ['a reply that is no envelope', () => HttpResponse.text('<html>ok</html>'), 'busy'],
+    ['a failed status without message', () => HttpResponse.json({}, { status: 500 }), 'busy'],
+  ])(
+    'says why a review is not taken (%s), and the next 提交 goes through',
+    async (_c, reply, text) => {
+      signInProxy()
+      demoServer.use(http.post(AUDIT, reply, { once: true }))
+      host = await openPage(`/${REVIEW}?id=1617000000000000013&type=RECALL`)
+      await until(() => layer(REVIEW).querySelectorAll('.entry').length === 4)
+      const submit = layer(REVIEW).querySelector<HTMLElement>('.review__submit')!
+      submit.click()
+      await until(() => harness().toasts.length > 0)
+      await settle()
+      expect(harness().toasts.map((t) => t.title)).toEqual([text === 'busy' ? busyText() : text])
+      submit.click()
+      await until(() => harness().toasts.some((t) => t.title === '提交成功'))
+    },
+  )
 
   it('read-only: no verdict buttons and 提交 sends nothing', async () => {
     signInProxy()

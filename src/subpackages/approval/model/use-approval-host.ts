@@ -4,8 +4,8 @@
 
 import { nextTick, provide, reactive, ref, watch } from 'vue'
 import { API } from '@/api'
-import { isRecord, isSuccess, messageOf } from '@/api/envelope'
-import { BUSY_TEXT, failureText } from '@/api/http'
+import { isRecord, isSuccess } from '@/api/envelope'
+import { failureText } from '@/api/http'
 import type {
   ApprovalTaskRecord,
   Envelope,
@@ -100,14 +100,15 @@ export function useApprovalHost(options: ApprovalHostOptions) {
     API.getOptionsApprovalNode<unknown>({
       data: { nodeId: dependant.id, parentValue: value },
       success(res: Envelope<unknown>) {
-        if (!isSuccess(res)) return options.showFailure(messageOf(res) || BUSY_TEXT)
+        if (!isSuccess(res)) return options.showFailure(failureText(res))
         if (res.data === undefined || res.data === null) return
         const list = optionsOf(res.data)
-        if (!list) return options.showFailure(BUSY_TEXT)
+        if (!list) return options.showFailure(failureText(res))
         const kept = replaceOptions(state, dependant.id, list)
         void nextTick(() => handles.get(dependant.id)?.showValue?.(kept))
       },
-      fail: (err) => options.showFailure(failureText(err)),
+      // Given, so that the client's toast says why; the panel would be a second message.
+      fail: () => undefined,
     })
   }
 

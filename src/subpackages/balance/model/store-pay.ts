@@ -1,5 +1,6 @@
 import { decodeValue, type PageQuery } from '@/platform/query'
 import { settings } from '@/settings'
+import type { PaymentHandOff } from '@/pages/order-pay/model/hand-off'
 
 // Paying a store at its counter: which store a scanned link names, what the amount field takes,
 // and the hand-over of the collection order to the payment page.
@@ -9,7 +10,6 @@ export const NO_STORE_TEXT = '未查到商店信息'
 export const ORDER_FAILED_TEXT = '下单失败，稍后重试'
 export const PAY_MODES = ['WECHAT', 'BALANCE', 'STORE_MEMBER_BALANCE'] as const
 export const SUCCESS_ROUTE = '/subpackages/balance/pages/sweep-pay-success'
-export const PAYMENT_ROUTE = 'pages/order-pay/order-pay2'
 
 /** The store id of a scanned link: only our QR host's "/stores/" links name one. */
 export function storeIdFromLink(link: string, host: string = settings.qrHost): string {
@@ -46,7 +46,7 @@ export function collectionOrderOf(data: unknown): CollectionOrder | null {
 }
 
 /** The payment page's query for a collection order. */
-export function paymentParams(order: CollectionOrder, storeId: string): Record<string, unknown> {
+export function paymentParams(order: CollectionOrder, storeId: string): PaymentHandOff {
   return {
     orderNo: order.orderNo,
     orderName: order.orderName ?? '',

@@ -1,3 +1,5 @@
+import { isSuccess } from '@/api/envelope'
+import { failureText } from '@/api/http'
 import { constant } from '@/common/js/constant'
 import { compareMoney } from '@/common/js/money'
 import { scalarText } from '@/common/js/text'
@@ -30,10 +32,17 @@ export const couponLabel = (type: unknown): string =>
 /** "2" is choose mode; anything else views. */
 export const isChooseMode = (type: string): boolean => type === '2'
 
-/** The failure modal's text: the message, then the code, each empty when absent. */
-export function failureText(err: unknown): string {
+/**
+ * The failure modal's text: the message, then the code, either empty when absent. A failure with
+ * neither, and a success reply whose list was unreadable, say what the client says instead:
+ * "连接错误" when no reply came, else the busy text.
+ */
+export function failureModalText(err: unknown): string {
   const o = err && typeof err === 'object' ? (err as { message?: unknown; code?: unknown }) : {}
-  return `${scalarText(o.message)} \n 错误代码：${scalarText(o.code)}`
+  const message = scalarText(o.message)
+  const code = scalarText(o.code)
+  if (isSuccess(err) || (!message && !code)) return failureText(err)
+  return `${message} \n 错误代码：${code}`
 }
 
 /** "2019-10-10 10:10:10" → "2019-10-10". */

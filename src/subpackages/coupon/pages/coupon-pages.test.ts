@@ -6,6 +6,8 @@ import { addExtraPage } from '@/platform/page-registry'
 import { getCurrentPages, navigateTo } from '@/platform/router'
 import { harness } from '@/platform/testing'
 import { storage } from '@/platform/storage'
+import { http, HttpResponse } from 'msw'
+import { demoServer } from '~demo/node'
 import { issueToken } from '~demo/world'
 import { layer, openPage, settle, signIn, until } from '@/pages/order-pay/test-kit'
 
@@ -86,6 +88,20 @@ describe('coupons', () => {
       showCancel: false,
     })
     expect(layer(COUPON).textContent).toContain('暂无优惠券')
+  })
+
+  it('says "连接错误" in the modal when no reply came, and loads when opened again', async () => {
+    signIn()
+    const dropped = http.post('*/member/coupon/available/list', () => HttpResponse.error(), {
+      once: true,
+    })
+    demoServer.use(dropped)
+    await openAbove('')
+    expect(harness().lastModal()).toMatchObject({ title: '提示', content: '连接错误' })
+    expect(cards()).toEqual([])
+    await navigateTo({ url: `/${COUPON}` })
+    await until(() => cards().length > 0)
+    expect(harness().modals).toHaveLength(1)
   })
 
   it('the expired coupons are the four samples', async () => {

@@ -2,11 +2,12 @@ import { reactive } from 'vue'
 import { API } from '@/api'
 import { ask, type Answer } from '@/api/ask'
 import { isSuccess, messageOf, recordOf } from '@/api/envelope'
-import { failureText, isTransportFailure } from '@/api/http'
+import { failureText, isNoReply } from '@/api/http'
 import type { BedRecord, StudentRecord } from '@/api/types'
 import { hideLoading, showLoading, showText, showToast } from '@/platform/feedback'
 import type { PageTimers } from '@/platform/lifecycle'
-import { chooseImage, getImageInfo } from '@/platform/media'
+import { chooseImage } from '@/platform/media'
+import { UPLOAD_FORM_RULE, pictureProblem } from '@/common/js/upload-picture'
 import { buildUrl } from '@/platform/query'
 import { navigateBack, navigateTo, setNavigationBarTitle } from '@/platform/router'
 import { storage } from '@/platform/storage'
@@ -33,7 +34,6 @@ const BACK_MS = 2000
 const RESULT_MS = 1000
 
 export const TEXTS = {
-  badPicture: '文件格式不正确，请上传png,jpg,jpeg格式图片',
   uploaded: '上传成功',
   uploadFailed: '图片过大,上传失败',
   submitted: '提交成功！',
@@ -114,8 +114,8 @@ export function createApplicationPage(deps: ApplicationDeps) {
     const chosen = await chooseImage({ count: 1 })
     if (!chosen.ok) return
     const path = chosen.tempFilePaths[0]
-    const info = await getImageInfo({ src: path })
-    if (!info.ok) return showText(TEXTS.badPicture, 3000)
+    const problem = await pictureProblem(path, UPLOAD_FORM_RULE)
+    if (problem) return showText(problem, 3000)
     showLoading({ title: '正在上传' })
     API.chooseImg({
       data: { url: path, name: 'file' },
@@ -129,7 +129,7 @@ export function createApplicationPage(deps: ApplicationDeps) {
       },
       fail(err) {
         hideLoading()
-        if (!isTransportFailure(err)) showText(TEXTS.uploadFailed, 1500)
+        if (!isNoReply(err)) showText(TEXTS.uploadFailed, 1500)
       },
     })
   }

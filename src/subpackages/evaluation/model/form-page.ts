@@ -1,11 +1,12 @@
 import { reactive } from 'vue'
 import { API } from '@/api'
 import { ask } from '@/api/ask'
-import { isRecord, isSuccess, messageOf } from '@/api/envelope'
-import { isTransportFailure } from '@/api/http'
+import { isRecord, isSuccess } from '@/api/envelope'
+import { failureText, isNoReply } from '@/api/http'
 import { recordList } from '@/common/js/reply-shape'
 import { hideLoading, showLoading, showModal, showText, showToast } from '@/platform/feedback'
-import { chooseImage, getImageInfo, previewImage } from '@/platform/media'
+import { chooseImage, previewImage } from '@/platform/media'
+import { UPLOAD_FORM_RULE, pictureProblem } from '@/common/js/upload-picture'
 import { storage } from '@/platform/storage'
 import { uploadedAddress } from '@/subpackages/zhAppraisal/model/use-evidence-pictures'
 import { SZTZ, type ApplyEntry, type ProjectNode, type SztzSummary } from './codes'
@@ -157,8 +158,8 @@ export function createEntryForm(deps: FormDeps) {
     const chosen = await chooseImage({ count: 1, sizeType: ['compressed'] })
     if (!chosen.ok) return
     const path = chosen.tempFilePaths[0]
-    const info = await getImageInfo({ src: path })
-    if (!info.ok) return showText(TEXTS.badPicture, LONG_MS)
+    const problem = await pictureProblem(path, UPLOAD_FORM_RULE)
+    if (problem) return showText(problem, LONG_MS)
     showLoading({ title: '正在上传' })
     API.chooseImg({
       data: { url: path, name: 'file' },
@@ -169,7 +170,7 @@ export function createEntryForm(deps: FormDeps) {
         showToast({ title: TEXTS.uploaded, icon: 'success', duration: SHORT_MS })
       },
       fail(err) {
-        if (!isTransportFailure(err)) showText(TEXTS.uploadFailed, SHORT_MS)
+        if (!isNoReply(err)) showText(TEXTS.uploadFailed, SHORT_MS)
         else hideLoading()
       },
     })
@@ -193,7 +194,7 @@ export function createEntryForm(deps: FormDeps) {
       deps.later(deps.back, RETURN_MS)
       return
     }
-    if (answer.replied && messageOf(answer.res)) showText(messageOf(answer.res), TOAST_MS)
+    if (answer.replied) showText(failureText(answer.res), TOAST_MS)
     busy = false
   }
 
@@ -217,7 +218,7 @@ export function createEntryForm(deps: FormDeps) {
       body as unknown as Record<string, unknown>,
     )
     if (!check.replied || !isSuccess(check.res)) {
-      if (check.replied && messageOf(check.res)) showText(messageOf(check.res), TOAST_MS)
+      if (check.replied) showText(failureText(check.res), TOAST_MS)
       busy = false
       return
     }
@@ -243,7 +244,7 @@ export function createEntryForm(deps: FormDeps) {
     if (answer.replied && isSuccess(answer.res)) {
       state.predicted = answer.res.data
       showText(TEXTS.predicted, TOAST_MS)
-    } else if (answer.replied && messageOf(answer.res)) showText(messageOf(answer.res), TOAST_MS)
+    } else if (answer.replied) showText(failureText(answer.res), TOAST_MS)
   }
 
   function openDesc(summary: FormSummary): void {

@@ -62,7 +62,6 @@ export const TEXTS = {
   approved: '此项已审核完成！',
   needsProof: '请上传图片或者输入分数',
   noneChosen: '至少选择一项',
-  badPicture: '文件格式不正确，请上传png,jpg,jpeg格式图片',
   uploaded: '上传成功',
   uploadFailed: '图片过大,上传失败',
   submitted: '提交成功',

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { ask } from '@/api/ask'
-import { isRecord, isSuccess, messageOf } from '@/api/envelope'
+import { isRecord, isSuccess } from '@/api/envelope'
+import { failureText } from '@/api/http'
 import type { PartRecord, StudentEvaluationDetail } from '@/api/types'
 import { recordList } from '@/common/js/reply-shape'
 import { text } from '@/common/js/text'
@@ -119,7 +120,7 @@ export function createScoringPage(query: ScoringQuery, deps: ScoringDeps) {
         : recordList<PartRecord>(data.evaLsit)
       : null
     if (!answer.replied || !isRecord(data) || !parts) {
-      if (answer.replied && messageOf(answer.res)) showText(messageOf(answer.res), TOAST_MS)
+      if (answer.replied) showText(failureText(answer.res), TOAST_MS)
       deps.overlay()?.fail()
       return false
     }
@@ -162,7 +163,7 @@ export function createScoringPage(query: ScoringQuery, deps: ScoringDeps) {
     })
     if (reply.replied && isSuccess(reply.res)) {
       if (await load()) showText(WITHDRAWN, TOAST_MS)
-    } else if (reply.replied && messageOf(reply.res)) showText(messageOf(reply.res), TOAST_MS)
+    } else if (reply.replied) showText(failureText(reply.res), TOAST_MS)
   }
 
   async function submit(): Promise<void> {
@@ -188,7 +189,7 @@ export function createScoringPage(query: ScoringQuery, deps: ScoringDeps) {
     if (!answer.replied || !isSuccess(answer.res)) {
       // Freed, so the evaluator can correct and send again without reopening the page.
       guard = false
-      if (answer.replied && messageOf(answer.res)) showText(messageOf(answer.res), CHECK_TOAST_MS)
+      if (answer.replied) showText(failureText(answer.res), CHECK_TOAST_MS)
       return
     }
     state.totalScore = total

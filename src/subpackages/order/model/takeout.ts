@@ -1,5 +1,6 @@
 import { constant } from '@/common/js/constant'
 import { centsText, compareMoney, toCents, yuan } from '@/common/js/money'
+import type { PaymentHandOff } from '@/pages/order-pay/model/hand-off'
 
 // One take-out order: its rows, the buttons its status offers, and the hand-over to payment.
 
@@ -98,7 +99,7 @@ export function actionsOf(o: Partial<TakeoutOrderDetail>): TakeoutActions {
 
 export { present }
 
-export function paymentParams(o: TakeoutOrderDetail): Record<string, unknown> {
+export function paymentParams(o: TakeoutOrderDetail): PaymentHandOff {
   return {
     orderNo: o.orderNo,
     orderName: o.orderName ?? '',

@@ -2,6 +2,7 @@ import { API } from '@/api'
 import type { QuestionnaireAnswer } from '@/api/types'
 import type { StatusRule } from '@/common/js/code-display'
 import { createImgUrl } from '@/common/js/utils'
+import { buildUrl } from '@/platform/query'
 import { downloadFile } from '@/platform/request'
 import { settings } from '@/settings'
 import { readAnswer } from './answer'
@@ -46,7 +47,7 @@ export function codePage(layout: CodeLayout): CodePage {
     }
   const sum = layout === 'sum'
   const id = sum ? ids.enterCheckSum : ids.enterCheckEpidemic
-  const url = `${PAGES}${sum ? 'enter-check-sum' : 'enter-check-epidemic'}?id=${id}`
+  const url = buildUrl(`${PAGES}${sum ? 'enter-check-sum' : 'enter-check-epidemic'}`, { id })
   const q = sum ? '20' : '30'
   return {
     layout,

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { demoServer } from '~demo/node'
+import { busyText } from '@/api/http'
 import { stack, type PageRecord } from '@/platform/router'
 import { harness, imageFile } from '@/platform/testing'
 import { storage } from '@/platform/storage'
@@ -103,6 +104,31 @@ describe('loading a content form', () => {
     vi.advanceTimersByTime(200)
     await settle()
     expect(backs()).toBe(1)
+  })
+
+  it.each([
+    ['a refusal without message', { code: 30000 }, 'panel'],
+    ['a refusal with an empty message', { code: 40000, message: '' }, 'panel'],
+    [
+      'a success whose form is unreadable',
+      { code: 10000, message: '操作成功', data: 'x' },
+      'toast',
+    ],
+  ])('says the busy text for %s, never an empty panel', async (_c, reply, where) => {
+    demoServer.use(
+      http.get('*/dataform/answer/getFormAnswerInfo/STUDENT', () => HttpResponse.json(reply), {
+        once: true,
+      }),
+    )
+    await open(`id=${F.id}`)
+    const busy = busyText()
+    if (where === 'panel') {
+      expect(panel()).toContain('失败')
+      expect(panel()).toContain(busy)
+    } else {
+      expect(harness().toasts.map((t) => t.title)).toEqual([busy])
+      expect(page().querySelector('[data-status]')?.getAttribute('data-status')).toBe('fail')
+    }
   })
 
   it('takes the form id from a scanned address, which cannot add fields to the request', async () => {

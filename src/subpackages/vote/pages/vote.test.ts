@@ -120,6 +120,18 @@ describe('the candidate list', () => {
 })
 
 describe('the candidate page', () => {
+  it('gets the candidate id encoded in its route and reads it back whole', async () => {
+    const odd = '52000000000000001&dutiesType=ADMIN#top'
+    vote.candidates[0].id = odd
+    await search('王秀兰')
+    rows()[0].querySelector<HTMLElement>('.voteing__main')!.click()
+    await settle()
+    expect(harness().navigations.at(-1)?.url).toBe(`/${BLURB}?id=${encodeURIComponent(odd)}`)
+    expect(layer(BLURB).querySelector('.vote-blurb__intro')?.textContent).toBe(
+      '每天清晨六点到岗，  楼道和洗衣房总是一尘不染。',
+    )
+  })
+
   it('votes for its candidate and goes back past the list; a second vote is refused', async () => {
     rows()[0].querySelector<HTMLElement>('.voteing__main')!.click()
     await settle()

@@ -1,8 +1,9 @@
 import { API } from '@/api'
-import { isNumberSuccess, messageOf } from '@/api/envelope'
+import { isNumberSuccess, isSuccess, messageOf } from '@/api/envelope'
+import { BUSY_TEXT, failureText } from '@/api/http'
+import { pictureProblem } from '@/common/js/upload-picture'
 import { recordList } from '@/common/js/reply-shape'
 import { text } from '@/common/js/text'
-import { getImageInfo } from '@/platform/media'
 import { hideLoading, showLoading, showText, showToast } from '@/platform/feedback'
 import { settings } from '@/settings'
 
@@ -63,11 +64,22 @@ export function consultCheck(title: string, content: string): string | null {
   return null
 }
 
-/** Uploads a picked photo for display; its stored address, or null after telling the user. */
+/** The stored picture's address of an upload reply; none unless the service took the picture. */
+function storedPicture(res: unknown): string | null {
+  return isSuccess(res) ? text((res as { data?: unknown }).data) || null : null
+}
+
+/** Why an upload reply holds no picture: the service's words for a refusal, else the busy text. */
+const notStoredText = (res: unknown) => (isSuccess(res) ? '' : messageOf(res)) || BUSY_TEXT
+
+/**
+ * Uploads a picked photo for display; its stored address, or null after telling the user. Only
+ * a photo the service took is shown, and only such a photo is attached to the question.
+ */
 export async function uploadPreview(filePath: string): Promise<string | null> {
-  const info = await getImageInfo({ src: filePath })
-  if (!info.ok) {
-    showText(BAD_IMAGE, UPLOAD_TOAST_MS)
+  const problem = await pictureProblem(filePath, { badType: BAD_IMAGE })
+  if (problem) {
+    showText(problem, UPLOAD_TOAST_MS)
     return null
   }
   showLoading({ title: '正在上传' })
@@ -76,8 +88,10 @@ export async function uploadPreview(filePath: string): Promise<string | null> {
       data: { url: filePath, name: 'file' },
       success(res) {
         hideLoading()
-        showToast({ title: '上传成功', icon: 'success', duration: UPLOAD_TOAST_MS })
-        resolve(text(res.data) || null)
+        const address = storedPicture(res)
+        if (address) showToast({ title: '上传成功', icon: 'success', duration: UPLOAD_TOAST_MS })
+        else showText(notStoredText(res), UPLOAD_TOAST_MS)
+        resolve(address)
       },
       fail(err) {
         hideLoading()
@@ -99,6 +113,7 @@ export interface Submission {
 
 export type SubmitOutcome =
   | { kind: 'filed' }
+  /** The reply's message, or the busy text when it has none. */
   | { kind: 'refused'; message: string }
   /** No reply came, or the attachment did not upload: the client has told the user. */
   | { kind: 'failed' }
@@ -109,7 +124,7 @@ function send(body: Record<string, unknown>): Promise<SubmitOutcome> {
       data: body,
       success: (res) =>
         resolve(
-          isNumberSuccess(res) ? { kind: 'filed' } : { kind: 'refused', message: messageOf(res) },
+          isNumberSuccess(res) ? { kind: 'filed' } : { kind: 'refused', message: failureText(res) },
         ),
       fail: () => resolve({ kind: 'failed' }),
     })
@@ -129,7 +144,10 @@ export function submitConsult(s: Submission, consultType = CONSULT_TYPE): Promis
     API.consultUploadImage({
       data: { url: s.attachment, name: 'consultPicture' },
       success(res) {
-        body.consultPicturePath = text(res.data)
+        const path = storedPicture(res)
+        // A refused picture is not filed as if it were attached.
+        if (!path) return resolve({ kind: 'refused', message: notStoredText(res) })
+        body.consultPicturePath = path
         void send(body).then(resolve)
       },
       fail: () => resolve({ kind: 'failed' }),

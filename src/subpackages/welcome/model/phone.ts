@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { API } from '@/api'
-import { isSuccess, messageOf } from '@/api/envelope'
+import { isSuccess } from '@/api/envelope'
+import { failureText } from '@/api/http'
 import type { Envelope, ShopProduct, ShopSku } from '@/api/types'
 import { leavePage } from '@/common/js/leave-page'
 import { openPage } from '@/common/js/open-page'
@@ -47,7 +48,7 @@ export function createPlanPage(timers: PageTimers) {
         success(res: Envelope<{ records?: unknown } | null>) {
           const records = isSuccess(res) ? recordList<ShopProduct>(res.data?.records ?? []) : null
           if (!records) {
-            showText(messageOf(res), TOAST_MS)
+            showText(failureText(res), TOAST_MS)
             timers.setTimeout(() => void leavePage(), TOAST_MS)
             return
           }

@@ -131,6 +131,112 @@ describe('the question form', () => {
   })
 })
 
+describe('a photo the service did not take', () => {
+  const PIC = '/consult/management/pic'
+  const PREVIEW = '/basic/aliyun-oos/upload-image/student'
+  const svg = () =>
+    new File(['<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'], 'a.svg', {
+      type: 'image/svg+xml',
+    })
+
+  it.each<[string, () => void, string]>([
+    [
+      'a refusal with status 200',
+      () =>
+        demoServer.use(
+          http.post(`${API}${PREVIEW}`, () =>
+            HttpResponse.json({ code: 20000, data: null, message: '图片审核未通过' }),
+          ),
+        ),
+      '图片审核未通过',
+    ],
+    [
+      'an error status',
+      () =>
+        demoServer.use(
+          http.post(`${API}${PREVIEW}`, () =>
+            HttpResponse.json({ code: 50000, message: '图片存储失败' }, { status: 500 }),
+          ),
+        ),
+      '图片存储失败',
+    ],
+    [
+      'a success without an address',
+      () =>
+        demoServer.use(
+          http.post(`${API}${PREVIEW}`, () =>
+            HttpResponse.json({ code: 10000, data: '', message: '操作成功' }),
+          ),
+        ),
+      '服务器繁忙，请稍后刷新重试',
+    ],
+  ])('%s is shown as such, and the photo is neither shown nor sent', async (_, refuse, said) => {
+    signInAs('u1')
+    await session.open(`/${SUBMIT}?id=9101`)
+    refuse()
+    harness().answerImages([imageFile('lamp.png')])
+    await tap(SUBMIT, '.submit__add')
+    const titles = harness().toasts.map((t) => t.title)
+    expect(titles).toContain(said)
+    expect(titles).not.toContain('上传成功')
+    expect(q(SUBMIT, '.submit__photo')).toBeNull()
+    expect(q(SUBMIT, '.submit__add')).not.toBeNull()
+    await type('.submit__input', '宿舍用电')
+    await type('.submit__textarea', '可以用吹风机吗？')
+    await tap(SUBMIT, '.submit__button')
+    await settle()
+    expect(session.rec.of(PIC)).toHaveLength(0)
+    expect(session.rec.of(SEND)).toHaveLength(1)
+    expect(session.rec.of(SEND)[0].body).not.toHaveProperty('consultPicturePath')
+  })
+
+  it('a drawing is refused before it is sent; the next pick is shown and sent', async () => {
+    signInAs('u1')
+    await session.open(`/${SUBMIT}?id=9101`)
+    harness().answerImages([svg()])
+    await tap(SUBMIT, '.submit__add')
+    expect(harness().lastToast()?.title).toBe('文件格式不正确，请上传png,jpg,jpeg格式图片')
+    expect(session.rec.of(PREVIEW)).toHaveLength(0)
+    expect(q(SUBMIT, '.submit__photo')).toBeNull()
+
+    harness().answerImages([imageFile('lamp.png')])
+    await tap(SUBMIT, '.submit__add')
+    expect(q(SUBMIT, '.submit__photo img')).not.toBeNull()
+    await type('.submit__input', '宿舍用电')
+    await type('.submit__textarea', '可以用吹风机吗？')
+    await tap(SUBMIT, '.submit__button')
+    await settle()
+    expect(session.rec.of(PIC)).toHaveLength(1)
+    expect(session.rec.of(SEND)[0].body.consultPicturePath).toMatch(/^uploads\/[\w-]+\.png$/)
+  })
+
+  it('a refused attachment stops the submission with its message; the next tap sends', async () => {
+    signInAs('u1')
+    await session.open(`/${SUBMIT}?id=9101`)
+    harness().answerImages([imageFile('lamp.png')])
+    await tap(SUBMIT, '.submit__add')
+    demoServer.use(
+      http.post(
+        `${API}${PIC}`,
+        () => HttpResponse.json({ code: 20000, data: null, message: '图片审核未通过' }),
+        { once: true },
+      ),
+    )
+    await type('.submit__input', '宿舍用电')
+    await type('.submit__textarea', '可以用吹风机吗？')
+    await tap(SUBMIT, '.submit__button')
+    await settle()
+    expect(session.rec.of(SEND)).toHaveLength(0)
+    expect(harness().lastToast()?.title).toBe('图片审核未通过')
+    expect((q(SUBMIT, '.submit__input') as HTMLInputElement).value).toBe('宿舍用电')
+    expect(harness().loading.shown).toBe(false)
+    await tap(SUBMIT, '.submit__button')
+    await settle()
+    expect(session.rec.of(SEND)).toHaveLength(1)
+    expect(session.rec.of(SEND)[0].body.consultPicturePath).toMatch(/^uploads\//)
+  })
+})
+
 describe('the history', () => {
   it('pages by five, shows replies only when answered, and reloads page 1 on show', async () => {
     signInAs('u6')

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { ask } from '@/api/ask'
-import { isSuccess, messageOf } from '@/api/envelope'
+import { isSuccess } from '@/api/envelope'
+import { failureText } from '@/api/http'
 import type { PartRecord, ProjectRecord } from '@/api/types'
 import { showModal, showText } from '@/platform/feedback'
 import {
@@ -84,7 +85,7 @@ export function createEntriesPage(query: EntriesQuery, deps: EntriesDeps) {
     }
     // A refusal without a detail is no empty education: it says why and offers a reload.
     const refused = !isSuccess(answer.res) && answer.res.data == null
-    if (refused && messageOf(answer.res)) showText(messageOf(answer.res), TOAST_MS)
+    if (refused) showText(failureText(answer.res), TOAST_MS)
     const shown = refused ? null : readPart(answer.res.data, query.projectCode)
     if (!shown) {
       deps.overlay()?.fail()
@@ -133,7 +134,7 @@ export function createEntriesPage(query: EntriesQuery, deps: EntriesDeps) {
     if (!reply.replied) return
     if (reply.res.data === 1 || reply.res.data === '1') {
       if (await loadDetail()) showText(WITHDRAWN, TOAST_MS)
-    } else if (messageOf(reply.res)) showText(messageOf(reply.res), TOAST_MS)
+    } else showText(failureText(reply.res), TOAST_MS)
   }
 
   async function save(mode: SaveMode): Promise<void> {
@@ -150,7 +151,7 @@ export function createEntriesPage(query: EntriesQuery, deps: EntriesDeps) {
     }
     if (!isSuccess(answer.res)) {
       guard = false
-      if (messageOf(answer.res)) showText(messageOf(answer.res), CHECK_TOAST_MS)
+      showText(failureText(answer.res), CHECK_TOAST_MS)
       return
     }
     showText(mode === 'save' ? SAVED : SUBMITTED, CHECK_TOAST_MS)

@@ -3,8 +3,8 @@ import { settings } from '@/settings'
 
 // What the five-part pages send with their calls: the student's keys and the tenant. The
 // generic reply helpers live where the rest of the app takes them from: `ask` in `@/api/ask`,
-// `isSuccess`/`messageOf`/`isRecord` in `@/api/envelope`, `recordList` in
-// `@/common/js/reply-shape`.
+// `isSuccess`/`messageOf`/`isRecord` in `@/api/envelope`, `failureText` in `@/api/http`,
+// `recordList` in `@/common/js/reply-shape`.
 
 /** The student's keys as the home page and the service hall wrote them. */
 export function studentKeys(): { studentId: string; facultyId: string } {

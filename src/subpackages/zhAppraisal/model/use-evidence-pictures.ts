@@ -1,16 +1,16 @@
 import { API } from '@/api'
-import { isTransportFailure } from '@/api/http'
+import { isNoReply } from '@/api/http'
 import type { Envelope } from '@/api/types'
 import { hideLoading, showLoading, showText, showToast } from '@/platform/feedback'
-import { chooseImage, previewImage, type TempFile } from '@/platform/media'
+import { chooseImage, previewImage } from '@/platform/media'
+import { pictureProblem } from '@/common/js/upload-picture'
 import type { Picture } from './records'
 
 // Evidence pictures of an entry: picking up to six, refusing a pick that holds a file over
-// 10 MB, uploading each picture on its own and keeping the address the service stored.
+// 10 MB (or one that is no picture the service takes), uploading each picture on its own and
+// keeping the address the service stored.
 
 export const MAX_PICK = 6
-/** The largest file accepted, in bytes, as the picker reports its size. */
-export const MAX_PICTURE_BYTES = 10485760
 export const TOO_LARGE = '暂不支持超过10M的图片'
 export const UPLOADING = '正在上传'
 export const UPLOADED = '图片上传成功!'
@@ -21,9 +21,6 @@ const UPLOADED_MS = 1500
 export interface PictureHolder {
   uploadFile?: Picture[] | string
 }
-
-export const tooLarge = (files: readonly Pick<TempFile, 'size'>[]) =>
-  files.some((f) => f.size > MAX_PICTURE_BYTES)
 
 /** The stored picture's address; an upload counts only when its reply carries one. */
 export function uploadedAddress(res: unknown): string | null {
@@ -58,7 +55,7 @@ export function useEvidencePictures() {
           done(true)
         },
         // A transport failure has replaced the indicator with the client's own toast already.
-        fail: (err) => done(false, isTransportFailure(err)),
+        fail: (err) => done(false, isNoReply(err)),
       })
     })
   }
@@ -68,8 +65,12 @@ export function useEvidencePictures() {
     const chosen = await chooseImage({ count: MAX_PICK, sizeType: ['compressed'] })
     if (!chosen.ok) return
     const files = chosen.tempFiles
-    if (tooLarge(files)) {
-      showText(TOO_LARGE, TOO_LARGE_MS)
+    const problems = await Promise.all(
+      files.map((f) => pictureProblem(f.path, { tooLarge: TOO_LARGE })),
+    )
+    const problem = problems.find((p) => p !== null)
+    if (problem) {
+      showText(problem, TOO_LARGE_MS)
       return
     }
     await Promise.all(files.map((f) => upload(holder, f.path)))

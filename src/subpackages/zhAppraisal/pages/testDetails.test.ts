@@ -1,5 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { demoServer } from '~demo/node'
+import { API as DEMO_API } from '~demo/wire'
 import { harness, imageFile } from '@/platform/testing'
 import {
   layer,
@@ -152,13 +155,27 @@ describe('entries of one education', () => {
       expect(pictures()).toBe(3)
       expect(toasts().slice(1)).toEqual(['图片上传成功!', '图片上传成功!'])
 
-      // A reply without a stored address adds nothing and ends the indicator.
-      harness().answerImages([new File(['x'], 'notes.txt', { type: 'text/plain' })])
+      // A pick holding a file that is no picture is refused whole, before anything is sent.
+      harness().answerImages([
+        imageFile('more.png'),
+        new File(['x'], 'notes.txt', { type: 'text/plain' }),
+      ])
       tap(draft.querySelector('.evidence__add'))
       await settle()
+      expect(toasts()[3]).toBe('图片格式不正确')
+      expect(rec.of(UPLOAD)).toHaveLength(2)
+
+      // A reply without a stored address adds nothing and ends the indicator.
+      demoServer.use(
+        http.post(`${DEMO_API}${UPLOAD}`, () => HttpResponse.json({ code: 10000, data: '' })),
+      )
+      harness().answerImages([imageFile('refused.png')])
+      tap(draft.querySelector('.evidence__add'))
+      await settle()
+      expect(rec.of(UPLOAD)).toHaveLength(3)
       expect(pictures()).toBe(3)
       expect(harness().loading.shown).toBe(false)
-      expect(toasts()).toHaveLength(3)
+      expect(toasts()).toHaveLength(4)
       rec.stop()
     } finally {
       restore()

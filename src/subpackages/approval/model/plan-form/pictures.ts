@@ -2,16 +2,16 @@
 // picked, inspected, uploaded through `chooseImg`, and the stored address is kept.
 
 import { API } from '@/api'
-import { isTransportFailure } from '@/api/http'
+import { isNoReply } from '@/api/http'
 import type { Envelope } from '@/api/types'
 import { hideLoading, showLoading, showText, showToast } from '@/platform/feedback'
-import { chooseImage, getImageInfo, previewImage } from '@/platform/media'
+import { chooseImage, previewImage } from '@/platform/media'
 import { createImgUrl } from '@/common/js/utils'
+import { UPLOAD_FORM_RULE, pictureProblem } from '@/common/js/upload-picture'
 import { saveSampleImage } from '../../components/approval-template/evidentiary-material/samples'
 import type { FormVariant, PlanContentItem } from './types'
 
 export const PICTURE_TEXTS = {
-  badFormat: '文件格式不正确，请上传png,jpg,jpeg格式图片',
   uploading: '正在上传',
   uploaded: '上传成功',
   uploadFailed: '图片过大,上传失败',
@@ -31,9 +31,9 @@ export async function pickAndUpload(): Promise<string | null> {
   if (!chosen.ok) return null
   const path = chosen.tempFilePaths[0]
   if (!path) return null
-  const info = await getImageInfo({ src: path })
-  if (!info.ok) {
-    showText(PICTURE_TEXTS.badFormat, BAD_FORMAT_MS)
+  const problem = await pictureProblem(path, UPLOAD_FORM_RULE)
+  if (problem) {
+    showText(problem, BAD_FORMAT_MS)
     return null
   }
   showLoading({ title: PICTURE_TEXTS.uploading })
@@ -49,7 +49,7 @@ export async function pickAndUpload(): Promise<string | null> {
       },
       fail(err: unknown) {
         hideLoading()
-        if (!isTransportFailure(err)) showText(PICTURE_TEXTS.uploadFailed, UPLOAD_MS)
+        if (!isNoReply(err)) showText(PICTURE_TEXTS.uploadFailed, UPLOAD_MS)
         resolve(null)
       },
     })

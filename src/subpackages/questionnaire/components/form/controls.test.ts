@@ -154,15 +154,38 @@ describe('questionUploadPhoto', () => {
   })
 
   it('a refused upload reports nothing, says why and shows the held picture again', async () => {
+    demoServer.use(
+      http.post(`${DEMO_API}${UPLOAD}`, () =>
+        HttpResponse.json({ code: 20000, data: null, message: '图片审核未通过' }),
+      ),
+    )
     w = mount(QuestionUploadPhoto, { props: { value: 'yunfan/questionnaire/upload/old.jpg' } })
     // The host keeps its value when the removal is reported.
     await w.get('.question-photo__remove').trigger('click')
-    await pickWith(new File(['not a picture'], 'notes.txt', { type: 'text/plain' }))
+    await pickWith(imageFile('face.png'))
     expect(reports(w)).toEqual([null])
-    expect(harness().lastToast()?.title).toBe('仅支持上传图片')
+    expect(harness().lastToast()?.title).toBe('图片审核未通过')
     expect(picture().attributes('src')).toBe(
       settings.ossBaseUrl + 'yunfan/questionnaire/upload/old.jpg',
     )
+  })
+
+  it.each([
+    ['a text file', new File(['not a picture'], 'notes.txt', { type: 'text/plain' })],
+    [
+      'a drawing',
+      new File(['<svg xmlns="http://www.w3.org/2000/svg"/>'], 'a.svg', { type: 'image/svg+xml' }),
+    ],
+  ])('%s is refused before it is sent; the next pick uploads', async (_, file) => {
+    w = mount(QuestionUploadPhoto, { props: { value: '' } })
+    await pickWith(file)
+    expect(rec.of(UPLOAD)).toHaveLength(0)
+    expect(reports(w)).toEqual([])
+    expect(harness().lastToast()?.title).toBe('图片格式不正确')
+    expect(w.find('.question-photo__placeholder').exists()).toBe(true)
+    await pickWith(imageFile('face.png'))
+    expect(rec.of(UPLOAD)).toHaveLength(1)
+    expect(reports(w)).toEqual([questionnaires.uploads[0]])
   })
 
   it('a success reply without a key is no success', async () => {

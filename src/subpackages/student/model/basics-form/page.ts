@@ -1,11 +1,12 @@
 import { reactive, toRaw } from 'vue'
 import { API } from '@/api'
 import { isSuccess, messageOf, recordOf } from '@/api/envelope'
-import { isTransportFailure } from '@/api/http'
+import { isNoReply } from '@/api/http'
 import { createImgUrl } from '@/common/js/utils'
 import { hideLoading, showActionSheet, showLoading, showText, showToast } from '@/platform/feedback'
 import type { PageTimers } from '@/platform/lifecycle'
-import { chooseImage, getImageInfo, previewImage, saveImageToPhotosAlbum } from '@/platform/media'
+import { chooseImage, previewImage, saveImageToPhotosAlbum } from '@/platform/media'
+import { UPLOAD_FORM_RULE, pictureProblem } from '@/common/js/upload-picture'
 import { buildUrl, decodeValue, type PageQuery } from '@/platform/query'
 import { downloadFile } from '@/platform/request'
 import { navigateBack, redirectTo, setNavigationBarTitle } from '@/platform/router'
@@ -36,7 +37,6 @@ export const TEXTS = {
   noId: '连接超时！',
   uploaded: '上传成功',
   uploadFailed: '图片过大,上传失败',
-  badFormat: '文件格式不正确，请上传png,jpg,jpeg格式图片',
   saved: '保存成功',
   saveFailed: '保存失败',
   sent: '提交成功！',
@@ -338,8 +338,8 @@ export function createBasicsFormPage(deps: BasicsPageDeps) {
     const chosen = await chooseImage({ count: 1, sizeType: ['compressed'] })
     if (!chosen.ok) return
     const path = chosen.tempFilePaths[0]
-    const info = await getImageInfo({ src: path })
-    if (!info.ok) return showText(TEXTS.badFormat, 3000)
+    const problem = await pictureProblem(path, UPLOAD_FORM_RULE)
+    if (problem) return showText(problem, 3000)
     showLoading({ title: '正在上传' })
     API.chooseImg({
       data: { url: path, name: 'file' },
@@ -355,7 +355,7 @@ export function createBasicsFormPage(deps: BasicsPageDeps) {
       },
       fail(err) {
         hideLoading()
-        if (!isTransportFailure(err)) showText(TEXTS.uploadFailed, 1500)
+        if (!isNoReply(err)) showText(TEXTS.uploadFailed, 1500)
       },
     })
   }

@@ -1,11 +1,12 @@
 import { reactive } from 'vue'
 import { API } from '@/api'
 import { isSuccess, messageOf } from '@/api/envelope'
-import { isTransportFailure } from '@/api/http'
+import { failureText, isNoReply, showUnreadable } from '@/api/http'
 import { createImgUrl } from '@/common/js/utils'
 import { hideLoading, showActionSheet, showLoading, showModal, showText } from '@/platform/feedback'
 import type { PageTimers } from '@/platform/lifecycle'
-import { chooseImage, getImageInfo, previewImage, saveImageToPhotosAlbum } from '@/platform/media'
+import { chooseImage, previewImage, saveImageToPhotosAlbum } from '@/platform/media'
+import { UPLOAD_FORM_RULE, pictureProblem } from '@/common/js/upload-picture'
 import { buildUrl, decodeValue, type PageQuery } from '@/platform/query'
 import { downloadFile } from '@/platform/request'
 import { navigateBack, navigateTo, setNavigationBarTitle } from '@/platform/router'
@@ -60,7 +61,6 @@ export const MUBAN_ARRAY = ['下载图片'] as const
 export const TEXTS = {
   uploaded: '上传成功',
   uploadFailed: '图片过大,上传失败',
-  badFormat: '文件格式不正确，请上传png,jpg,jpeg格式图片',
   rowAdded: '增加成功',
   saved: '保存成功',
   saveRefused: '保存失败,请开启权限！',
@@ -131,12 +131,15 @@ export function createContentFormPage(deps: PageDeps) {
       data,
       success(res) {
         if (!isSuccess(res)) {
-          failure(messageOf(res), RESULT_MS)
+          failure(failureText(res), RESULT_MS)
           deps.timers.setTimeout(back, RESULT_MS)
           return
         }
         const form = formOf(res.data)
-        if (!form) return deps.loading()?.fail()
+        if (!form) {
+          showUnreadable(res)
+          return deps.loading()?.fail()
+        }
         state.answered = form.answer !== null && form.answer !== undefined
         state.studentBasicInfo = form.studentInfo
         const { state: linkage, prepared } = initialState(form)
@@ -162,7 +165,7 @@ export function createContentFormPage(deps: PageDeps) {
 
   function stationsReply(res: unknown): RailwayStation[] | null {
     if (!isSuccess(res)) {
-      showText(messageOf(res))
+      showText(failureText(res))
       return null
     }
     const data = (res as { data?: unknown }).data
@@ -275,8 +278,8 @@ export function createContentFormPage(deps: PageDeps) {
     const chosen = await chooseImage({ count: 1, sizeType: ['compressed'] })
     if (!chosen.ok) return
     const path = chosen.tempFilePaths[0]
-    const info = await getImageInfo({ src: path })
-    if (!info.ok) return void failure(TEXTS.badFormat, RESULT_MS)
+    const problem = await pictureProblem(path, UPLOAD_FORM_RULE)
+    if (problem) return void failure(problem, RESULT_MS)
     showLoading({ title: '正在上传' })
     const call = q.questionType === 'UPLOAD_ONE_INCH_PHOTO' ? API.chooseOneInchImg : API.chooseImg
     call({
@@ -294,7 +297,7 @@ export function createContentFormPage(deps: PageDeps) {
       fail(err) {
         hideLoading()
         // A transport failure has shown the client's own toast already.
-        if (!isTransportFailure(err)) failure(TEXTS.uploadFailed, 2000)
+        if (!isNoReply(err)) failure(TEXTS.uploadFailed, 2000)
       },
     })
   }
@@ -418,7 +421,7 @@ export function createContentFormPage(deps: PageDeps) {
           success(messageOf(res), SENT_MS)
           deps.timers.setTimeout(back, SENT_MS)
         } else {
-          failure(messageOf(res), SENT_MS)
+          failure(failureText(res), SENT_MS)
           state.submitbool = true
         }
       },

@@ -3,6 +3,7 @@ import { API } from '@/api'
 import type { ProcessContentItem } from '@/api/types'
 import { chooseImage, previewImage } from '@/platform/media'
 import { showToast } from '@/platform/feedback'
+import { APPROVAL_PICTURE_RULE, fittingPictures } from '@/common/js/upload-picture'
 import { createImgUrl } from '@/common/js/utils'
 import { imagePathOf } from '@/subpackages/autograph/model/delivery'
 import { useApprovalItem } from '../../../model/host-contract'
@@ -54,7 +55,9 @@ export function usePhotoTiles(
       sourceType: ['camera', 'album'],
     })
     if (!picked.ok) return
-    for (const local of picked.tempFilePaths.slice(0, remaining(tiles.value, limit()))) {
+    // A file the service would not take is not shown as a picture on its way.
+    const fitting = await fittingPictures(picked.tempFilePaths, APPROVAL_PICTURE_RULE)
+    for (const local of fitting.slice(0, remaining(tiles.value, limit()))) {
       const tile = newTile(local)
       tiles.value.push(tile)
       upload(tile)
