@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { API } from '@/api'
+import { ask } from '@/api/ask'
 import { recordOf } from '@/api/envelope'
 import type { QuestionnaireEntry, StudentRecord } from '@/api/types'
 import { bindingPrompt } from '@/common/js/binding-gate'
@@ -9,7 +10,7 @@ import type { MoreState } from '@/components/k-scroll-view/footer'
 import { showModal } from '@/platform/feedback'
 import { buildUrl } from '@/platform/query'
 import { settings, type QuestionnaireRoute } from '@/settings'
-import { ask, readStudentRecord, type OverlayHandle } from './load'
+import { readStudentRecord, type OverlayHandle } from './load'
 
 // The data-collection list: the student's questionnaires, 20 a page, each opening the page the
 // routing table names for its id.

@@ -17,8 +17,6 @@ export interface OverlayHandle {
   fail(): void
 }
 
-export { ask }
-
 export type RecordRead =
   | { kind: 'record'; record: StudentRecord }
   | { kind: 'missing' }
