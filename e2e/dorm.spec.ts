@@ -51,13 +51,26 @@ test('a transfer application with a photo and a drawn signature', async ({ page 
   await page.waitForTimeout(300)
   await page.screenshot({ path: 'test-results/dorm-apply-filled.png', fullPage: true })
 
+  const saves: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/dormApplyInfo/save/FRONT_PAGE')) saves.push(r.url())
+  })
   const sent = page.waitForRequest((r) => r.url().includes('/dormApplyInfo/save/FRONT_PAGE'))
-  await form.getByRole('button', { name: '申请' }).click()
+  const apply = form.getByRole('button', { name: '申请' })
+  await apply.click()
   const body = (await sent).postDataJSON() as {
     planClassId: string
     applyContentList: Array<{ contentCode: string; contentValue?: string }>
   }
   await expect(page.getByText('提交成功！')).toBeVisible()
+  // A second 申请 while the result shows files nothing; opened alone, the page then goes home.
+  await apply.click({ force: true })
+  await expect(page.locator('.page-layer:visible').last()).toHaveAttribute(
+    'data-route',
+    'pages/main/main',
+    { timeout: 6000 },
+  )
+  expect(saves).toHaveLength(1)
   expect(body.planClassId).toBe('4002')
   const value = (code: string) => body.applyContentList.find((e) => e.contentCode === code)
   expect(value('oldBuildingTree')?.contentValue).toBe('松园校区1号楼3楼305寝2床')

@@ -1,4 +1,6 @@
+import { showUnreadable } from '@/api/http'
 import { showModal } from '@/platform/feedback'
+import { isEnvelope } from './reply-shape'
 import { navigateBack, navigateTo, type NavResult } from '@/platform/router'
 
 // The prompt for an account that has no student record yet: bind now, or leave the page.
@@ -28,4 +30,15 @@ export async function bindingPrompt(colours: PromptColours = {}): Promise<NavRes
     : await navigateBack({ delta: 1 })
   if (!nav.ok) console.debug('[binding-gate]', nav.errMsg)
   return nav
+}
+
+/**
+ * A reply that is not the service's envelope at all (a proxy's HTML page, a bare text) is a
+ * failed call, never "not bound": it says so with the busy text, and the caller takes its failure
+ * path. True for such a reply.
+ */
+export function unreadableReply(res: unknown): boolean {
+  if (isEnvelope(res)) return false
+  showUnreadable(res)
+  return true
 }

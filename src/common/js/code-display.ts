@@ -1,9 +1,10 @@
 import { nextTick, ref, type Ref } from 'vue'
+import { leavePage } from '@/common/js/leave-page'
 import { vt } from '@/global'
 import { loadQrEncoder } from '@/global/modules/qr-encoder'
 import { showModal, showText } from '@/platform/feedback'
 import { usePageTimers, type PageTimers } from '@/platform/lifecycle'
-import { navigateBack, redirectTo } from '@/platform/router'
+import { redirectTo } from '@/platform/router'
 import { clockText, type ClockForm } from './date'
 
 // The entry-code display that every code page shares: the clock ticking each second while the
@@ -128,8 +129,7 @@ export const NO_ANSWER_TEXT = '未填写数据采集无法生成二维码，现�
 /** "确定" replaces the code page by its questionnaire, "取消" goes back. */
 export async function noAnswerPrompt(questionnaireUrl: string): Promise<void> {
   const res = await showModal({ title: '', content: NO_ANSWER_TEXT })
-  const nav = res.confirm
-    ? await redirectTo({ url: questionnaireUrl })
-    : await navigateBack({ delta: 1 })
+  if (!res.confirm) return leavePage()
+  const nav = await redirectTo({ url: questionnaireUrl })
   if (!nav.ok) console.debug('[code-display] not opened', nav.errMsg)
 }

@@ -1,3 +1,5 @@
+import { hasMore, type PagedList } from '@/common/js/paging'
+
 // The paging footer of the list frame. The host moves it among the four states; the frame only
 // moves it from "more" to "loading", so a second scroll to the end during a load asks nothing.
 
@@ -27,4 +29,10 @@ export function isMoreState(value: unknown): value is MoreState {
 
 export function nearEnd(el: { scrollHeight: number; scrollTop: number; clientHeight: number }) {
   return el.scrollHeight - el.scrollTop - el.clientHeight <= LOWER_THRESHOLD
+}
+
+/** The footer after a page of a list: an empty list shows the empty picture. */
+export function frameFooter(list: PagedList<unknown>): MoreState {
+  if (!list.list.length) return 'none'
+  return hasMore(list) ? 'more' : 'nomore'
 }

@@ -103,6 +103,19 @@ describe('shop orders by store type', () => {
     )
   })
 
+  it.each([
+    ['a refused', () => HttpResponse.json({ code: 30000, data: null, message: '订单服务维护中' })],
+    ['a failed', () => new HttpResponse('busy', { status: 502 })],
+  ])('%s first load ends in the failure face, never "加载中..." for good', async (_l, reply) => {
+    signIn()
+    demoServer.use(http.post('*/service/shop/order/myOrder', reply))
+    host = await openPage('/pages/order/viewOrders?shopId=ORDER_WATER')
+    const status = () => page().querySelector('.vt-loading')?.getAttribute('data-status')
+    await until(() => status() === 'fail')
+    expect(status()).toBe('fail')
+    expect(harness().toasts.length).toBeGreaterThan(0)
+  })
+
   it('keeps the list on a refused reply and shows its message', async () => {
     signIn()
     host = await openPage('/pages/order/viewOrders?shopId=ORDER_WATER')

@@ -1,8 +1,8 @@
 import { ref, type Ref } from 'vue'
+import { leavePage } from '@/common/js/leave-page'
 import { API } from '@/api'
 import { isSuccess } from '@/api/envelope'
 import { showToast } from '@/platform/feedback'
-import { navigateBack } from '@/platform/router'
 import { toastFailure } from './toast'
 
 // The confirming request of password recovery, password change and phone change: one at a
@@ -34,7 +34,7 @@ export function useAccountChange(): AccountChange {
       success(res) {
         if (isSuccess(res)) {
           showToast({ title: done.title, icon: 'success' })
-          void navigateBack({ delta: done.back })
+          void leavePage(done.back)
         } else toastFailure(res, '修改失败，请稍后重试')
       },
       fail(err) {

@@ -9,6 +9,7 @@ import { switchTab } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { CENTRE_ROUTES } from '@/pages/user/model/centre-routes'
 import { isNumberSuccess } from '@/api/envelope'
+import { unreadableReply } from '@/common/js/binding-gate'
 import { bindingPrompt } from './binding'
 import { HOME_ROUTES } from './home'
 import { sameGrade, storedText, type PlanRecord, type StudentRecord } from './record'
@@ -95,6 +96,8 @@ export function createHall() {
       API.getStudentInfo<StudentRecord | null>({
         data: { collegeId: state.collegeId },
         success(res) {
+          // A reply that is not the envelope is a failure, not an account without a record.
+          if (unreadableReply(res)) return resolve(undefined)
           const record = recordOf<StudentRecord>(res.data)
           if (record) {
             state.collegeId = text(record.collegeId)

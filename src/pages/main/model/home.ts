@@ -30,6 +30,7 @@ import {
   statusText,
   taskPlanId,
 } from './backlog-card'
+import { unreadableReply } from '@/common/js/binding-gate'
 import { bindingPrompt } from './binding'
 import { hasCode, storedText, type PlanRecord, type StudentRecord } from './record'
 import { openPage } from '@/common/js/open-page'
@@ -305,6 +306,8 @@ export function createHome() {
       data: {},
       complete: answered,
       success(res) {
+        // A refusal is the binding prompt's; a reply that is not the envelope is a failure.
+        if (unreadableReply(res)) return
         const record = isSuccess(res) ? recordOf<StudentRecord>(res.data) : null
         if (!record) {
           lookUpPlanForBinding()

@@ -9,7 +9,6 @@ import { configureRouter } from '@/platform/router'
 import { recordCalls, settle, signInAs, toastTitles, triedUrls } from '@/pages/main/test-kit'
 import {
   createProgress,
-  footerAfter,
   progressTarget,
   underlineOffset,
   type OverlayHandle,
@@ -368,15 +367,5 @@ describe('cards', () => {
     await settle()
     expect(triedUrls()).toEqual([])
     expect(toastTitles()).toEqual(['未获取到迎新计划信息！'])
-  })
-
-  it.each([
-    [1, 0, 'none'],
-    [2, 0, 'nomore'],
-    [1, 4, 'nomore'],
-    [1, 5, 'more'],
-    [3, 5, 'more'],
-  ] as const)('page %i with %i records leaves the footer %s', (pageNo, count, footer) => {
-    expect(footerAfter(pageNo, count)).toBe(footer)
   })
 })

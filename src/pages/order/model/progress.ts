@@ -4,16 +4,17 @@ import { recordOf } from '@/api/envelope'
 import { showUnreadable } from '@/api/http'
 import type { BacklogInfo, Paged, WillDoQuery } from '@/api/types'
 import { text } from '@/common/js/text'
-import type { MoreState } from '@/components/k-scroll-view/footer'
+import { frameFooter, type MoreState } from '@/components/k-scroll-view/footer'
 import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
 import { store } from '@/store'
 import {
-  acceptPage,
-  pageOf,
   createPagedList,
+  nextPage,
+  pageOf,
   settlePage,
   startPage,
+  takeRecords,
   type PagedList,
 } from '@/common/js/paging'
 import {
@@ -45,12 +46,6 @@ export const PROGRESS_TABS = Object.freeze([
 /** Underline offset under the labels, in rpx: 250rpx a label, the first underline at 110rpx. */
 export function underlineOffset(index: number): number {
   return 110 + 250 * index
-}
-
-/** Footer after a page of `count` records: a short page ends the list, an empty first page is "none". */
-export function footerAfter(page: number, count: number): MoreState {
-  if (count >= PAGE_SIZE) return 'more'
-  return page === 1 && count === 0 ? 'none' : 'nomore'
 }
 
 export type ProgressTarget = { kind: 'open'; url: string } | { kind: 'refuse'; toast: string }
@@ -102,7 +97,7 @@ export function createProgress(view: ProgressView) {
     collegeId: '',
     tabs: PROGRESS_TABS.map((t) => ({
       ...t,
-      ...createPagedList<BacklogInfo>(PAGE_SIZE),
+      ...createPagedList<BacklogInfo>(PAGE_SIZE, 'short'),
       footer: 'more' as MoreState,
     })),
   })
@@ -141,13 +136,13 @@ export function createProgress(view: ProgressView) {
         }
         view.pageOverlay()?.succeed()
         const records = data.records
-        if (!acceptPage(tab, ticket, { records, total: 0 })) return
+        if (!takeRecords(tab, ticket, records)) return
         if (page === 1) {
           view.scroller(index)?.goTop()
           view.scroller(index)?.refreshEnd()
           view.tabOverlay(index)?.succeed()
         }
-        setFooter(index, footerAfter(page, records.length))
+        setFooter(index, frameFooter(tab))
       },
       fail: failed,
       complete: () => settlePage(tab, ticket),
@@ -192,8 +187,9 @@ export function createProgress(view: ProgressView) {
     const tab = state.tabs[index]
     // While a reload's first page is on its way, the list below is the old one; its reply sets
     // the footer afresh.
-    if (!tab || (tab.loading && tab.current === 1)) return
-    request(index, tab.current + 1)
+    const page = tab ? nextPage(tab) : null
+    if (page) request(index, page)
+    else if (tab && !tab.loading) setFooter(index, frameFooter(tab))
   }
 
   function search(key: string): void {

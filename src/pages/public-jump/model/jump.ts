@@ -14,7 +14,9 @@ import { openMiniProgram } from '@/platform/wechat'
 
 export const HOME = '/pages/main/main'
 export const PHONE_LOGIN = '/pages/login/login-by-phone'
-export const BAD_QUERY = '页面参数异常！'
+import { BAD_QUERY } from '@/common/js/required-query'
+
+export { BAD_QUERY }
 export const HOME_DELAY = 1000
 /** Outside text picks the flag's key only under this prefix, and only for a known tag. */
 export const FLAG_PREFIX = 'jumpFlag:'

@@ -1,9 +1,9 @@
+import { leavePage } from '@/common/js/leave-page'
 import { API } from '@/api'
 import { replacePage } from '@/common/js/open-page'
 import { showModal, showToast } from '@/platform/feedback'
 import type { PageTimers } from '@/platform/lifecycle'
 import { buildUrl } from '@/platform/query'
-import { navigateBack } from '@/platform/router'
 import {
   ACTIVITY_TYPE,
   APPLY_FIRST,
@@ -25,12 +25,12 @@ export function checkQualification(timers: PageTimers, join: (joinType: JoinType
       const q = qualificationOf(res)
       if (q.kind === 'refused') {
         showToast({ title: q.message, icon: 'none' })
-        timers.setTimeout(() => void navigateBack(), REFUSED_BACK_MS)
+        timers.setTimeout(() => void leavePage(), REFUSED_BACK_MS)
       } else if (q.kind === 'apply') {
         void showModal({ title: '提示', content: APPLY_FIRST }).then((answer) => {
           if (answer.confirm)
             void replacePage(buildUrl(APPLY_ROUTE, { id: q.processId }), 'dumpling')
-          else void navigateBack()
+          else void leavePage()
         })
       } else join(q.joinType)
     },

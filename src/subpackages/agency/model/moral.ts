@@ -3,6 +3,7 @@ import { ask } from '@/api/ask'
 import { isRecord, isSuccess } from '@/api/envelope'
 import { failureText } from '@/api/http'
 import { recordList } from '@/common/js/reply-shape'
+import { createSubmitGuard } from '@/common/js/submit-guard'
 import { showText } from '@/platform/feedback'
 import { storage } from '@/platform/storage'
 import { OVER_MAX, flatten, overMaximum, type DyNode } from './proxy'
@@ -28,7 +29,7 @@ export interface MoralRecord {
 export interface MoralDeps {
   overlay(): { succeed(): void; fail(): void } | null | undefined
   later(fn: () => void, ms: number): void
-  back(): void
+  back(): void | Promise<void>
 }
 
 /** The tree's roots; null when it holds something that is no node. */
@@ -42,6 +43,7 @@ export function readRoots(v: unknown): DyNode[] | null {
 }
 
 export function createMoral(deps: MoralDeps) {
+  const guard = createSubmitGuard()
   const state = reactive({ studentId: '', record: {} as MoralRecord, roots: [] as DyNode[] })
 
   async function open(studentId: string): Promise<void> {
@@ -62,19 +64,22 @@ export function createMoral(deps: MoralDeps) {
     deps.overlay()?.succeed()
   }
 
-  async function submit(): Promise<void> {
-    if (overMaximum(state.roots)) return showText(OVER_MAX, TOAST_MS)
-    const answer = await ask('saveDyApply', {
-      planId: state.record.planId,
-      studentId: state.studentId,
-      evaluationDYApplyProjectInfoDTOS: flatten(state.roots),
-      collegeId: storage.text('collegeid'),
+  // One filing per intent: held while it travels and until the page has left after success.
+  const submit = (): Promise<void> =>
+    guard.run(async () => {
+      if (overMaximum(state.roots)) return showText(OVER_MAX, TOAST_MS)
+      const answer = await ask('saveDyApply', {
+        planId: state.record.planId,
+        studentId: state.studentId,
+        evaluationDYApplyProjectInfoDTOS: flatten(state.roots),
+        collegeId: storage.text('collegeid'),
+      })
+      if (answer.replied && isSuccess(answer.res)) {
+        showText('提交成功', TOAST_MS)
+        await new Promise<void>((done) => deps.later(done, RETURN_MS))
+        await deps.back()
+      } else if (answer.replied) showText(failureText(answer.res), TOAST_MS)
     })
-    if (answer.replied && isSuccess(answer.res)) {
-      showText('提交成功', TOAST_MS)
-      deps.later(deps.back, RETURN_MS)
-    } else if (answer.replied) showText(failureText(answer.res), TOAST_MS)
-  }
 
   return { state, open, submit }
 }

@@ -3,6 +3,8 @@ import { ask } from '@/api/ask'
 import { isRecord, isSuccess, messageOf } from '@/api/envelope'
 import { recordList } from '@/common/js/reply-shape'
 import type { SearchInfo, SearchParam } from '@/components/k-search-new/search-model'
+import { createPagedList, nextPage, settlePage, startPage, takeRecords } from '@/common/js/paging'
+import { sayRefusal } from '@/common/js/reply-shape'
 import { showText } from '@/platform/feedback'
 import { buildUrl } from '@/platform/query'
 import { navigateTo } from '@/platform/router'
@@ -42,12 +44,8 @@ export function createProxyList(deps: ProxyListDeps) {
   const state = reactive({
     planId: '',
     filters: {} as SearchInfo,
-    current: 1,
-    total: 0,
-    rows: [] as ProxyRow[],
+    students: createPagedList<ProxyRow>(LIST_SIZE),
   })
-  // Only the reply of the latest request is applied.
-  let latest = 0
 
   function body(page: number) {
     const keyword = typeof state.filters.keywords === 'string' ? state.filters.keywords : ''
@@ -66,11 +64,16 @@ export function createProxyList(deps: ProxyListDeps) {
   }
 
   async function load(page: number): Promise<void> {
-    const ticket = ++latest
+    const list = state.students
+    const ticket = startPage(list, page)
     deps.overlay()?.show()
     const answer = await ask('applypage', body(page), 'STUDENT')
-    if (ticket !== latest) return
-    if (!answer.replied) return void deps.overlay()?.fail()
+    if (ticket.epoch !== list.epoch) return
+    // Whatever comes back, a page that was not taken is asked again at the next end of the list.
+    if (!answer.replied) {
+      settlePage(list, ticket)
+      return void deps.overlay()?.fail()
+    }
     const data = answer.res.data
     const rows = isRecord(data)
       ? data.records == null
@@ -78,13 +81,12 @@ export function createProxyList(deps: ProxyListDeps) {
         : recordList<ProxyRow>(data.records)
       : null
     if (!rows) {
-      if (messageOf(answer.res)) showText(messageOf(answer.res), TOAST_MS)
+      settlePage(list, ticket)
+      sayRefusal(answer.res, TOAST_MS)
       deps.later(deps.back, RETURN_MS)
       return
     }
-    state.current = page
-    state.total = Number((data as { total?: unknown }).total) || 0
-    state.rows = page === 1 ? rows : [...state.rows, ...rows]
+    takeRecords(list, ticket, rows, (data as { total?: unknown }).total)
     deps.overlay()?.succeed()
   }
 
@@ -92,7 +94,7 @@ export function createProxyList(deps: ProxyListDeps) {
     const check = await ask<{ planId?: string }>('evaluationCheck', {}, 'STUDENT')
     if (!check.replied || !isSuccess(check.res)) {
       if (check.replied && messageOf(check.res)) showText(messageOf(check.res), TOAST_MS)
-      if (!state.rows.length) deps.overlay()?.fail()
+      if (!state.students.list.length) deps.overlay()?.fail()
       return
     }
     state.planId = isRecord(check.res.data) ? String(check.res.data.planId ?? '') : ''
@@ -101,19 +103,17 @@ export function createProxyList(deps: ProxyListDeps) {
 
   function search(info: SearchInfo): void {
     state.filters = { ...info }
-    state.current = 1
     deps.later(() => void load(1), SEARCH_DELAY_MS)
   }
 
   function clear(): void {
     state.filters = {}
-    state.current = 1
     void load(1)
   }
 
   function reachEnd(): void {
-    if (state.rows.length >= state.total) return
-    void load(state.current + 1)
+    const page = nextPage(state.students)
+    if (page) void load(page)
   }
 
   function open(row: ProxyRow): void {

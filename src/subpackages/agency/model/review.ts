@@ -3,6 +3,7 @@ import { ask } from '@/api/ask'
 import { isRecord, isSuccess } from '@/api/envelope'
 import { failureText } from '@/api/http'
 import { recordList } from '@/common/js/reply-shape'
+import { createSubmitGuard } from '@/common/js/submit-guard'
 import { showText } from '@/platform/feedback'
 import { SZTZ, type ApplyEntry, type SztzSummary } from '@/subpackages/evaluation/model/codes'
 import { initialVerdict, type Verdict } from './proxy'
@@ -54,10 +55,11 @@ export const auditInfo = (projects: readonly ReviewProject[]) =>
 
 export interface ReviewDeps {
   overlay(): { succeed(): void; fail(): void } | null | undefined
-  back(): void
+  back(): void | Promise<void>
 }
 
 export function createReview(deps: ReviewDeps) {
+  const guard = createSubmitGuard()
   const state = reactive({
     studentId: '',
     readOnly: false,
@@ -91,23 +93,26 @@ export function createReview(deps: ReviewDeps) {
     deps.overlay()?.succeed()
   }
 
-  async function submit(): Promise<void> {
-    if (state.readOnly) return
-    const answer = await ask(
-      'evaluationAudit',
-      {
-        planId: state.planId,
-        auditInfo: auditInfo(state.projects),
-        studentId: state.studentId,
-        projectCode: SZTZ,
-      },
-      'STUDENT',
-    )
-    if (answer.replied && isSuccess(answer.res)) {
-      showText('提交成功', TOAST_MS)
-      deps.back()
-    } else if (answer.replied) showText(failureText(answer.res), TOAST_MS)
-  }
+  // One review per intent: a second tap while it travels sends nothing; it is held until the
+  // page has left, and freed by a failure or a refusal.
+  const submit = (): Promise<void> =>
+    guard.run(async () => {
+      if (state.readOnly) return
+      const answer = await ask(
+        'evaluationAudit',
+        {
+          planId: state.planId,
+          auditInfo: auditInfo(state.projects),
+          studentId: state.studentId,
+          projectCode: SZTZ,
+        },
+        'STUDENT',
+      )
+      if (answer.replied && isSuccess(answer.res)) {
+        showText('提交成功', TOAST_MS)
+        await deps.back()
+      } else if (answer.replied) showText(failureText(answer.res), TOAST_MS)
+    })
 
   return { state, open, submit }
 }

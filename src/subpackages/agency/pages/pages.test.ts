@@ -18,12 +18,17 @@ import {
 
 const LIST = 'subpackages/agency/pages/evaluation'
 const REVIEW = 'subpackages/agency/pages/qualityDevelopment'
+const MORAL = 'subpackages/agency/pages/moralEducation'
 const PAGE_CALL = '/studentv2/evaluation/apply/page/STUDENT'
 
 let host: VueWrapper | null = null
 
 beforeAll(async () => {
-  await Promise.all([import('./evaluation.vue'), import('./qualityDevelopment.vue')])
+  await Promise.all([
+    import('./evaluation.vue'),
+    import('./qualityDevelopment.vue'),
+    import('./moralEducation.vue'),
+  ])
 })
 
 afterEach(() => {
@@ -190,5 +195,71 @@ describe('review', () => {
     await settle()
     rec.stop()
     expect(rec.of('/studentv2/evaluation/applyDetail/evaluationAudit/STUDENT')).toHaveLength(0)
+  })
+})
+
+// One submission per intent: the review's "提交" and the moral-education "提交" send once per
+// double tap; a refused or failed one frees the button for the next tap; a success goes back
+// once, to the home page for a page opened alone.
+describe.each([
+  [
+    'the review',
+    `/${REVIEW}?id=1617000000000000013&type=RECALL`,
+    '.review__submit',
+    '/studentv2/evaluation/applyDetail/evaluationAudit/STUDENT',
+    () => layer(REVIEW).querySelectorAll('.entry').length === 4,
+  ],
+  [
+    'the moral education',
+    `/${MORAL}?id=1617000000000000013`,
+    '.moral__submit',
+    '/studentv2/evaluation/apply/saveDyApply/PROXY',
+    () => layer(MORAL).querySelector('.k-loading')?.getAttribute('data-status') === 'succeed',
+  ],
+])('%s, submitted', (_name, url, button, call, ready) => {
+  const route = url.slice(1, url.indexOf('?'))
+  // A tap lands only while the page is still there.
+  const tap = () =>
+    document.querySelector<HTMLElement>(`.page-layer[data-route="${route}"] ${button}`)?.click()
+
+  it('a double tap while the request travels sends once and goes back once', async () => {
+    signInProxy()
+    demoServer.use(http.post(`*/service${call}`, async () => void (await delay(300))))
+    const rec = recordRequests()
+    host = await openPage(url)
+    await until(ready)
+    tap()
+    tap()
+    await new Promise((r) => setTimeout(r, 400))
+    tap()
+    await vi.waitFor(() => expect(currentPage()?.route).toBe('pages/main/main'), {
+      timeout: 5000,
+    })
+    rec.stop()
+    expect(rec.of(call)).toHaveLength(1)
+    expect(
+      harness()
+        .navigations.filter((n) => n.kind === 'reLaunch')
+        .map((n) => n.url),
+    ).toEqual([url, '/pages/main/main'])
+  })
+
+  it.each([
+    ['a refusal', () => Response.json({ code: 20001, message: '请稍后再试', data: null })],
+    ['a failed request', () => new Response('busy', { status: 502 })],
+  ])('after %s one more tap sends again', async (_label, first) => {
+    signInProxy()
+    let calls = 0
+    demoServer.use(http.post(`*/service${call}`, () => (++calls === 1 ? first() : undefined)))
+    const rec = recordRequests()
+    host = await openPage(url)
+    await until(ready)
+    tap()
+    await until(() => calls === 1 && harness().toasts.length > 0)
+    expect(currentPage()?.route).toBe(route)
+    tap()
+    await until(() => harness().toasts.some((t) => t.title === '提交成功'))
+    rec.stop()
+    expect(rec.of(call)).toHaveLength(2)
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { PAGE_SIZE, footerAfter, statusOf } from './lists'
+import { statusOf } from './lists'
 
 describe('the status mark of a history row, over every code', () => {
   it.each([
@@ -12,16 +12,4 @@ describe('the status mark of a history row, over every code', () => {
     ['FINISH', null],
     ['', null],
   ])('%j', (status, mark) => expect(statusOf(status)).toEqual(mark))
-})
-
-describe('the history footer after a page of 10', () => {
-  it.each([
-    [PAGE_SIZE, 1, 'more'],
-    [PAGE_SIZE - 1, 1, 'nomore'],
-    [0, 1, 'none'],
-    [PAGE_SIZE, 2, 'more'],
-    [0, 3, 'nomore'],
-  ])('%i rows on page %i: %s', (count, page, footer) => {
-    expect(footerAfter(count, page)).toBe(footer)
-  })
 })

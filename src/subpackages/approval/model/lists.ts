@@ -38,9 +38,3 @@ export function summaryLines(text: string | undefined): string[] {
 export function statusOf(status: string): ApprovalStatusEntry | null {
   return constant.APPROVAL_STATUS[status] ?? null
 }
-
-/** The footer after a page: "more" for a full page, "nomore" or, on an empty first page, "none". */
-export function footerAfter(count: number, page: number): 'more' | 'nomore' | 'none' {
-  if (count >= PAGE_SIZE) return 'more'
-  return page === 1 && count === 0 ? 'none' : 'nomore'
-}

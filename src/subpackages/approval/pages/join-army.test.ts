@@ -21,6 +21,7 @@ afterEach(() => {
 
 const PAGE = 'subpackages/approval/pages/join-army'
 const BASE = 'subpackages/approval/pages/type'
+const SAVE_CALL = '/studentgrowthfiles/conscript-apply/saveApplyStudentInfo'
 const top = () => stack[stack.length - 1] as PageRecord
 const layer = () => document.querySelector(`.page-layer[data-route="${PAGE}"]`) as HTMLElement
 const click = (selector: string, at = 0) =>
@@ -81,13 +82,40 @@ describe('the enlistment application', () => {
     vm().updateContentItems({}, 'https://oss/sign.png')
     await addScreenshot()
     await chooseRegion()
+    // A double tap files one application.
+    click('.army__submit')
     click('.army__submit')
     await vi.waitFor(() => expect(harness().lastToast()?.title).toBe('提交成功！'))
+    click('.army__submit')
+    await settle()
+    expect(application.enlistments).toHaveLength(1)
     const [saved] = application.enlistments
     expect(saved.planId).toBe('3001202701')
     expect(saved.photo).toHaveLength(1)
     expect(saved.photo[0]).toMatch(/\/oss\/approval\/uploads\//)
     expect(saved.place).toBe('浙江省杭州市西湖区')
+  })
+
+  it('after a refused application one more tap sends again', async () => {
+    await open()
+    await toApplication()
+    vm().updateContentItems({}, 'https://oss/sign.png')
+    await addScreenshot()
+    await chooseRegion()
+    let calls = 0
+    demoServer.use(
+      http.post(`*/service${SAVE_CALL}`, () =>
+        ++calls === 1
+          ? HttpResponse.json({ code: 20001, data: null, message: '报名人数已满，请稍后再试' })
+          : undefined,
+      ),
+    )
+    click('.army__submit')
+    await vi.waitFor(() => expect(harness().lastToast()?.title).toBe('报名人数已满，请稍后再试'))
+    expect(application.enlistments).toHaveLength(0)
+    click('.army__submit')
+    await vi.waitFor(() => expect(harness().lastToast()?.title).toBe('提交成功！'))
+    expect([calls, application.enlistments.length]).toEqual([2, 1])
   })
 
   it('"返回" clears the application; the same plan starts empty again, still outlined', async () => {

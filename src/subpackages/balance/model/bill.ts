@@ -7,14 +7,6 @@ import { scalarText } from '@/common/js/text'
 export const PAGE_SIZE = 10
 export const INCOME_COLOUR = '#FEA761'
 
-export type BillFooter = 'more' | 'loading' | 'noMore'
-
-export const FOOTER_TEXT: Readonly<Record<BillFooter, string>> = Object.freeze({
-  more: '查看更多',
-  loading: '正在加载中...',
-  noMore: '已全部加载',
-})
-
 export interface BalanceFlow {
   changeName?: string
   changeTime?: string
@@ -41,7 +33,3 @@ export function billRow(f: BalanceFlow): BillRow {
     income: !spent,
   }
 }
-
-/** A full page may have more after it; a shorter one is the last. */
-export const footerAfter = (received: number): BillFooter =>
-  received >= PAGE_SIZE ? 'more' : 'noMore'

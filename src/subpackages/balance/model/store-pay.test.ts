@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { settings } from '@/settings'
 import { amountInput, storeIdFromLink, storeIdOf } from './store-pay'
-import { billRow, footerAfter } from './bill'
+import { createPagedList, firstPage, moreStatus, takeRecords } from '@/common/js/paging'
+import { PAGE_SIZE, billRow } from './bill'
 
 const host = settings.qrHost
 
@@ -52,6 +53,15 @@ describe('bill rows', () => {
   })
 
   it('has more after a full page only', () => {
-    expect([footerAfter(10), footerAfter(4), footerAfter(0)]).toEqual(['more', 'noMore', 'noMore'])
+    const after = (n: number) => {
+      const bill = createPagedList<number>(PAGE_SIZE, 'short')
+      takeRecords(
+        bill,
+        firstPage(bill),
+        Array.from({ length: n }, (_, i) => i),
+      )
+      return moreStatus(bill)
+    }
+    expect([after(10), after(4), after(0)]).toEqual(['more', 'noMore', 'noMore'])
   })
 })

@@ -10,12 +10,14 @@ import { layer, openPage, recordRequests, settle, signIn, until } from '@/pages/
 
 const SWEEP = 'subpackages/balance/pages/sweep-pay'
 const BILL = 'subpackages/balance/pages/bill'
+const SUCCESS = 'subpackages/balance/pages/sweep-pay-success'
 
 let host: VueWrapper | null = null
 
 beforeAll(async () => {
   await import('./sweep-pay.vue')
   await import('./bill.vue')
+  await import('./sweep-pay-success.vue')
   await import('@/pages/order-pay/order-pay2.vue')
   await import('@/pages/main/main.vue')
 })
@@ -174,5 +176,40 @@ describe('bill', () => {
     expect(layer(BILL).querySelector<HTMLElement>('.vt-loading')?.dataset.status).toBe('fail')
     expect(rows()).toHaveLength(10)
     expect(footer()).toBe('查看更多')
+  })
+})
+
+describe('the store payment success page', () => {
+  const text = () => layer(SUCCESS).textContent ?? ''
+  const face = () => layer(SUCCESS).querySelector('.k-loading')?.getAttribute('data-status')
+
+  it('says "支付成功" for an order the service knows, with its store and amount', async () => {
+    signIn()
+    stores.collections.push({
+      orderNo: 'SC-1',
+      userId: 'u1',
+      storeId: String(stores.list[0].id),
+      amount: 1250n,
+      latestPayTime: '',
+      paid: true,
+    })
+    host = await openPage(`/${SUCCESS}?orderNo=SC-1`)
+    await until(() => text().includes('支付成功'))
+    expect(text()).toContain(stores.list[0].storeName)
+    expect(text()).toContain('¥12.50')
+  })
+
+  it.each([
+    ['an order it does not know', '?orderNo=SC-404', 1, '订单不存在'],
+    ['no order at all', '', 0, '页面参数异常！'],
+  ])('never says "支付成功" for %s', async (_label, query, asked, said) => {
+    signIn()
+    const rec = recordRequests()
+    host = await openPage(`/${SUCCESS}${query}`)
+    await until(() => face() === 'fail')
+    rec.stop()
+    expect(rec.sent.filter((c) => c.path.includes('/store/collection-orders'))).toHaveLength(asked)
+    expect(text()).not.toContain('支付成功')
+    expect(harness().toasts.map((t) => t.title)).toContain(said)
   })
 })

@@ -1,4 +1,5 @@
 import { reactive, toRaw } from 'vue'
+import { leavePage } from '@/common/js/leave-page'
 import { API } from '@/api'
 import { isSuccess, listOf, recordOf } from '@/api/envelope'
 import { showUnreadable } from '@/api/http'
@@ -8,10 +9,10 @@ import {
   prepareGroups,
   type PermissionEntry,
 } from '@/common/js/permission-entry'
+import { unreadableReply } from '@/common/js/binding-gate'
 import { bindingPrompt } from '@/pages/user/model/binding-gate'
 import { toastFailure } from '@/pages/login/model/toast'
 import { showToast } from '@/platform/feedback'
-import { navigateBack } from '@/platform/router'
 
 // The common-menu editor: the user's chosen entries ("常用应用") and the service hall's group,
 // from which entries are added by tapping, at most twelve, and the list saved in its order.
@@ -165,6 +166,7 @@ export function createMenuEditor(state: MenuEditorState = createMenuEditorState(
       data: { collegeId: state.collegeid },
       success(res) {
         if (id !== generation) return
+        if (unreadableReply(res)) return quiet('student record')()
         const data = res?.data
         if (!data) {
           void bindingPrompt()
@@ -194,7 +196,7 @@ export function createMenuEditor(state: MenuEditorState = createMenuEditorState(
           toastFailure(res)
           return
         }
-        void navigateBack({ delta: BACK_PAGES }).then(() =>
+        void leavePage(BACK_PAGES).then(() =>
           showToast({ title: '修改成功', icon: 'none', duration: 2000 }),
         )
       },
@@ -206,7 +208,7 @@ export function createMenuEditor(state: MenuEditorState = createMenuEditorState(
   }
 
   function cancel(): void {
-    void navigateBack({ delta: BACK_PAGES })
+    void leavePage(BACK_PAGES)
   }
 
   return {

@@ -139,6 +139,39 @@ describe('filing a complaint', () => {
   })
 })
 
+describe('one complaint per intent on a slow network', () => {
+  it.each([
+    ['a failed request', () => new HttpResponse('busy', { status: 502 })],
+    ['a refusal', () => HttpResponse.json({ code: 20001, message: '请稍后再试', data: null })],
+  ])('taps while it travels send nothing more; after %s the next tap files', async (_l, bad) => {
+    let calls = 0
+    demoServer.use(
+      http.post(`${API}${ADD}`, async () => {
+        calls += 1
+        await new Promise((r) => setTimeout(r, 200))
+        return calls === 1 ? bad() : undefined
+      }),
+    )
+    await fill('自习室插座没电', '三楼自习室靠窗插座都没电')
+    const form = top().find('.complaint__form')
+    await form.trigger('submit')
+    await form.trigger('submit')
+    await new Promise((r) => setTimeout(r, 50))
+    await form.trigger('submit')
+    await settle()
+    await new Promise((r) => setTimeout(r, 250))
+    await settle()
+    expect(rec.of(ADD)).toHaveLength(1)
+    // The form is kept, and the button is free again.
+    expect(field('请输入投诉内容').element.value).toBe('三楼自习室靠窗插座都没电')
+    await form.trigger('submit')
+    await new Promise((r) => setTimeout(r, 250))
+    await settle()
+    expect(rec.of(ADD)).toHaveLength(2)
+    expect(harness().lastToast()).toMatchObject({ title: '提交成功', icon: 'success' })
+  })
+})
+
 describe('my complaints', () => {
   async function showList() {
     await tab(1).trigger('click')

@@ -104,6 +104,20 @@ describe('coupons', () => {
     expect(harness().modals).toHaveLength(1)
   })
 
+  it('a refusal in a 200 reply still shows "暂无优惠券", and says why', async () => {
+    signIn()
+    demoServer.use(
+      http.post('*/service/member/coupon/available/list', () =>
+        HttpResponse.json({ code: 30001, data: null, message: '优惠券服务暂不可用' }),
+      ),
+    )
+    host = await openPage(`/${BELOW}`)
+    await navigateTo({ url: `/${COUPON}` })
+    await until(() => harness().toasts.length > 0)
+    expect(harness().toasts.map((t) => t.title)).toEqual(['优惠券服务暂不可用'])
+    expect(layer(COUPON).textContent).toContain('暂无优惠券')
+  })
+
   it('the expired coupons are the four samples', async () => {
     host = await openPage('/subpackages/coupon/pages/invalid-coupon')
     const list = Array.from(

@@ -9,10 +9,12 @@ import type { PageTimers } from '@/platform/lifecycle'
 import { chooseImage } from '@/platform/media'
 import { UPLOAD_FORM_RULE, pictureProblem } from '@/common/js/upload-picture'
 import { buildUrl } from '@/platform/query'
-import { navigateBack, navigateTo, setNavigationBarTitle } from '@/platform/router'
+import { navigateTo, setNavigationBarTitle } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { settings } from '@/settings'
 import { leavePage } from '@/common/js/leave-page'
+import { requireQuery } from '@/common/js/required-query'
+import { createSubmitGuard, pause } from '@/common/js/submit-guard'
 import { storedAddress } from '@/subpackages/student/model/content-form/controls'
 import {
   buildEntries,
@@ -55,7 +57,7 @@ export function createApplicationPage(deps: ApplicationDeps) {
     /** Why the service will not take an application of this class from the student. */
     refusal: '',
   })
-  let busy = false
+  const guard = createSubmitGuard()
   let signOpen = true
 
   /** A refused or unreadable step: its message and the overlay's way on. */
@@ -84,8 +86,10 @@ export function createApplicationPage(deps: ApplicationDeps) {
   }
 
   async function load(query: Record<string, string>): Promise<void> {
-    state.planClassId = query.planClassId ?? ''
-    const plan = planClassOf(query.planClassId)
+    const keys = requireQuery(query, ['planClassId'], deps.overlay)
+    if (!keys) return
+    state.planClassId = keys.planClassId
+    const plan = planClassOf(keys.planClassId)
     setNavigationBarTitle({ title: plan.title })
     const answer = await ask<StudentRecord>('getStudentInfoNew', { id: storage.text('studentId') })
     const record =
@@ -149,40 +153,31 @@ export function createApplicationPage(deps: ApplicationDeps) {
     takeValue(state.groups, item, value)
   }
 
-  function submit(): void {
-    // Nothing is filed before the form is there: an empty list would be an empty application.
-    if (busy || !state.loaded) return
-    const built = buildEntries(state.groups, state.dormInfo, settings.campusNamePrefixLength)
-    if (!built.ok) return showText(built.message, 2000)
-    busy = true
-    showLoading({ title: '正在提交' })
-    API.submitRefundDormForm({
-      data: {
+  const submit = (): Promise<void> =>
+    guard.run(async () => {
+      // Nothing is filed before the form is there: an empty list would be an empty application.
+      if (!state.loaded) return
+      const built = buildEntries(state.groups, state.dormInfo, settings.campusNamePrefixLength)
+      if (!built.ok) return showText(built.message, 2000)
+      showLoading({ title: '正在提交' })
+      const sent = await ask('submitRefundDormForm', {
         planClassId: state.planClassId,
         studentId: storage.text('studentId'),
         collegeId: storage.text('collegeid'),
         applyContentList: built.list,
-      },
-      success(res) {
-        hideLoading()
-        if (isSuccess(res)) {
-          showToast({ title: TEXTS.submitted, icon: 'success', duration: RESULT_MS })
-          deps.timers.setTimeout(() => {
-            busy = false
-            void navigateBack({ delta: 1 })
-          }, RESULT_MS)
-          return
-        }
-        busy = false
-        showText(messageOf(res), RESULT_MS)
-      },
-      fail() {
-        hideLoading()
+      })
+      hideLoading()
+      if (!sent.replied) {
+        if (sent.err === null) return
         showText(TEXTS.submitFailed, RESULT_MS)
-        deps.timers.setTimeout(() => (busy = false), RESULT_MS)
-      },
+        return pause(deps.timers, RESULT_MS)
+      }
+      if (!isSuccess(sent.res)) return showText(messageOf(sent.res), RESULT_MS)
+      showToast({ title: TEXTS.submitted, icon: 'success', duration: RESULT_MS })
+      // Held until the page has left (home, when it was opened alone): nothing is filed twice.
+      await pause(deps.timers, RESULT_MS)
+      await leavePage()
     })
-  }
 
   return { state, load, choosePhoto, removePhoto, sign, updateContentItems, submit }
 }

@@ -10,6 +10,7 @@ import type {
   RetreatType,
 } from '@/api/types'
 import { pageOf } from '@/common/js/paging'
+import { sayRefusal } from '@/common/js/reply-shape'
 import { recordList } from '@/common/js/reply-shape'
 import { createImgUrl } from '@/common/js/utils'
 import { storage } from '@/platform/storage'
@@ -155,9 +156,13 @@ export async function mayActFor(studentId: string): Promise<Right> {
       current,
       size: TASK_PAGE_SIZE,
     })
-    if (!reply.replied || !isSuccess(reply.res)) return 'unknown'
-    const page = pageOf<ProxyTaskEntry>(reply.res.data)
-    if (!page) return 'unknown'
+    if (!reply.replied) return 'unknown'
+    const page = isSuccess(reply.res) ? pageOf<ProxyTaskEntry>(reply.res.data) : null
+    // A refused or unreadable list says why; the code stays hidden.
+    if (!page) {
+      sayRefusal(reply.res)
+      return 'unknown'
+    }
     if (isActionable(page.records, studentId)) return 'allowed'
     if (!page.records.length || current * TASK_PAGE_SIZE >= Number(page.total)) return 'refused'
   }
@@ -279,7 +284,7 @@ export type CodeLoad =
   | { kind: 'record'; record: DormRetreatRecord }
   /** Tell the student why, then go back. */
   | { kind: 'leave'; message: string }
-  /** A failed call: the client has told the student; the page stays as it is, without a code. */
+  /** A failed or refused call: the student has been told; no code, and the failure face. */
   | { kind: 'stay' }
 
 /** What the code page shows for its student: the right to act, the plan check, then the record. */

@@ -26,6 +26,7 @@ const FIND = `${PAGES}leaveBedFind`
 const FIND_LIST = `${PAGES}leaveBedFindList`
 const HELP = `${PAGES}leaveBedHelp`
 const NO_ROOM = '没有获取到寝室信息，请联系宿舍管理员！'
+const PROXY_LIST = '/dormv2/dormRetreatProxy/page'
 
 const ACCOUNTS = {
   u1: [DEMO_TOKENS.u1, LEAVE_BED_IDS.linXiao],
@@ -234,6 +235,22 @@ describe('the move-out code', () => {
     expect(page(CODE).querySelector('.move-out-code__picture')).not.toBeNull()
     expect(page(CODE).querySelector('.move-out-code__caption')?.textContent).toBe('')
     expect(harness().navigations.filter((n) => n.kind !== 'reLaunch')).toHaveLength(0)
+    // Nothing more will come: the failure face offers the reload and the way back.
+    expect(page(CODE).querySelector('.k-loading')?.getAttribute('data-status')).toBe('fail')
+  })
+
+  it('a refused proxy check says why and ends in the failure face, not an empty card', async () => {
+    demoServer.use(
+      http.all(`*/service${PROXY_LIST}`, () =>
+        HttpResponse.json({ code: 30000, data: null, message: '代理名单暂不可查' }),
+      ),
+    )
+    await open('u4', `/${CODE}?type=help&studentId=16170000000037008`)
+    await vi.waitFor(() => expect(toastTitles()).toContain('代理名单暂不可查'), { timeout: 10000 })
+    await vi.waitFor(() =>
+      expect(page(CODE).querySelector('.k-loading')?.getAttribute('data-status')).toBe('fail'),
+    )
+    expect(codeOnScreen()).toBeNull()
   })
 
   it('ticks from the showing of the code across the year end, and stops when the page closes', async () => {

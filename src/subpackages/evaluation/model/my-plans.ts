@@ -2,7 +2,15 @@ import { reactive } from 'vue'
 import { ask } from '@/api/ask'
 import { isNumberSuccess, isRecord, isSuccess, messageOf } from '@/api/envelope'
 import type { Paged } from '@/api/types'
-import { recordList } from '@/common/js/reply-shape'
+import {
+  createPagedList,
+  nextPage,
+  settlePage,
+  startPage,
+  takeRecords,
+  type PagedList,
+} from '@/common/js/paging'
+import { recordList, sayRefusal } from '@/common/js/reply-shape'
 import { showText } from '@/platform/feedback'
 import { buildUrl } from '@/platform/query'
 import { navigateTo } from '@/platform/router'
@@ -28,12 +36,8 @@ export interface EvaluationRecord {
   auditStatus?: string
 }
 
-export interface RecordTab {
+export interface RecordTab extends PagedList<EvaluationRecord> {
   label: '当前测评' | '历史测评'
-  current: number
-  total: number
-  list: EvaluationRecord[]
-  ticket: number
 }
 
 export type BadgeColour = 'red' | 'blue' | 'grey'
@@ -56,8 +60,8 @@ export function createMyPlans(deps: MyPlansDeps) {
   const state = reactive({
     active: 0,
     tabs: [
-      { label: '当前测评', current: 1, total: 0, list: [], ticket: 0 },
-      { label: '历史测评', current: 1, total: 0, list: [], ticket: 0 },
+      { label: '当前测评', ...createPagedList<EvaluationRecord>(PAGE_SIZE) },
+      { label: '历史测评', ...createPagedList<EvaluationRecord>(PAGE_SIZE) },
     ] as RecordTab[],
     planId: '',
     schoolYearId: '',
@@ -66,11 +70,10 @@ export function createMyPlans(deps: MyPlansDeps) {
   })
   const now = deps.now ?? (() => new Date())
 
-  async function load(index: number): Promise<void> {
+  async function load(index: number, page = 1): Promise<void> {
     const tab = state.tabs[index]
     if (!tab) return
-    const ticket = ++tab.ticket
-    const page = tab.current
+    const ticket = startPage(tab, page)
     const studentId = storage.text('studentId')
     const answer =
       index === 0
@@ -90,18 +93,24 @@ export function createMyPlans(deps: MyPlansDeps) {
             schoolTermId: state.schoolTermId,
             planId: state.planId,
           })
-    if (ticket !== tab.ticket) return
-    if (!answer.replied) return void deps.overlay(index)?.fail()
+    if (ticket.epoch !== tab.epoch) return
+    if (!answer.replied) {
+      settlePage(tab, ticket)
+      return void deps.overlay(index)?.fail()
+    }
     const data = answer.res.data
     const records = isRecord(data)
       ? data.records == null
         ? []
         : recordList<EvaluationRecord>(data.records)
       : null
-    if (isNumberSuccess(answer.res) && records) {
-      tab.total = Number((data as { total?: unknown }).total) || 0
-      tab.list = page === 1 ? records : [...tab.list, ...records]
-    } else if (messageOf(answer.res)) showText(messageOf(answer.res), TOAST_MS)
+    if (isNumberSuccess(answer.res) && records)
+      takeRecords(tab, ticket, records, (data as { total?: unknown }).total)
+    else {
+      // The list stays as it was; the page that did not come is asked again.
+      settlePage(tab, ticket)
+      sayRefusal(answer.res, TOAST_MS)
+    }
     deps.overlay(index)?.succeed()
   }
 
@@ -125,22 +134,19 @@ export function createMyPlans(deps: MyPlansDeps) {
     const years = calendar.replied ? calendar.res.data : undefined
     if (years === undefined || years === null) return void deps.overlay(state.active)?.fail()
     Object.assign(state, findCurrentTerm(years, now()))
-    state.tabs[state.active].current = 1
-    await load(state.active)
+    await load(state.active, 1)
   }
 
   function changeTab(index: number): void {
     if (index === state.active || !state.tabs[index]) return
     state.active = index
-    state.tabs[index].current = 1
-    void load(index)
+    void load(index, 1)
   }
 
   function reachEnd(index: number): void {
     const tab = state.tabs[index]
-    if (!tab || tab.list.length >= tab.total) return
-    tab.current += 1
-    void load(index)
+    const page = tab ? nextPage(tab) : null
+    if (page) void load(index, page)
   }
 
   function openSummary(record: EvaluationRecord): void {

@@ -5,6 +5,8 @@ import type { EvaluatorClass, Paged, PartSummary } from '@/api/types'
 import { recordList } from '@/common/js/reply-shape'
 import { text } from '@/common/js/text'
 import type { SearchInfo, SearchParam } from '@/components/k-search-new/search-model'
+import { createPagedList, nextPage, settlePage, startPage, takeRecords } from '@/common/js/paging'
+import { sayRefusal } from '@/common/js/reply-shape'
 import { showText } from '@/platform/feedback'
 import { buildUrl } from '@/platform/query'
 import { navigateTo } from '@/platform/router'
@@ -97,22 +99,17 @@ export interface ListDeps {
 export function createStudentList(deps: ListDeps) {
   const state = reactive({
     query: { planId: '', lookType: 'no', facultyId: '' } as ListQuery,
-    current: 1,
-    size: LIST_SIZE,
-    total: 0,
-    rows: [] as StudentRow[],
+    students: createPagedList<StudentRow>(LIST_SIZE),
     filters: {} as SearchInfo,
     classes: [] as EvaluatorClass[],
   })
-  // Only the reply of the latest request is applied: a slower earlier one must not win.
-  let latest = 0
-
-  async function load(): Promise<void> {
-    const ticket = ++latest
-    const page = state.current
+  // Every page 1 makes the replies of earlier loads stale: a slower earlier one must not win.
+  async function load(page = 1): Promise<void> {
+    const list = state.students
+    const ticket = startPage(list, page)
     const answer = await ask<Paged<StudentRow>>('getApplyStudentList', {
       current: page,
-      size: state.size,
+      size: LIST_SIZE,
       planId: state.query.planId,
       operator: EVALUATOR_OPERATOR,
       collegeId: collegeId(),
@@ -120,7 +117,7 @@ export function createStudentList(deps: ListDeps) {
       studentTeamId: storage.text('studentTeamId'),
       ...filterFields(state.filters),
     })
-    if (ticket !== latest || !answer.replied) return
+    if (!answer.replied) return settlePage(list, ticket)
     const data = answer.res.data
     const rows = isRecord(data)
       ? data.records == null
@@ -128,11 +125,11 @@ export function createStudentList(deps: ListDeps) {
         : recordList<StudentRow>(data.records)
       : null
     if (!isSuccess(answer.res) || rows === null) {
-      if (messageOf(answer.res)) showText(messageOf(answer.res), TOAST_MS)
-      return
+      // The list stays; a page that did not come is asked again at the next end of the list.
+      if (ticket.epoch === list.epoch) sayRefusal(answer.res, TOAST_MS)
+      return settlePage(list, ticket)
     }
-    state.total = Number((data as unknown as { total?: unknown }).total) || 0
-    state.rows = page === 1 ? rows : [...state.rows, ...rows]
+    takeRecords(list, ticket, rows, (data as unknown as { total?: unknown }).total)
   }
 
   async function loadClasses(): Promise<void> {
@@ -151,22 +148,18 @@ export function createStudentList(deps: ListDeps) {
   }
 
   function show(): void {
-    state.current = 1
-    void load()
+    void load(1)
     void loadClasses()
   }
 
   function search(info: SearchInfo): void {
     state.filters = { ...info }
-    state.current = 1
-    state.size = LIST_SIZE
-    deps.later(() => void load(), SEARCH_DELAY_MS)
+    deps.later(() => void load(1), SEARCH_DELAY_MS)
   }
 
   function reachEnd(): void {
-    if (state.rows.length >= state.total) return
-    state.current += 1
-    void load()
+    const page = nextPage(state.students)
+    if (page) void load(page)
   }
 
   function openPart(row: StudentRow, line: PartLine): void {

@@ -1,5 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { demoServer } from '~demo/node'
 import { harness } from '@/platform/testing'
 import { storage } from '@/platform/storage'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/router'
@@ -10,6 +12,7 @@ import { layer, openPage, recordRequests, settle, signIn, until } from '@/pages/
 
 const STORE = 'subpackages/laundry/pages/laundry'
 const CONFIRM = 'subpackages/laundry/pages/confirm-order'
+const ADDRESS = '/basic/useraddress/getone/bycurrentuser'
 
 let host: VueWrapper | null = null
 
@@ -77,6 +80,37 @@ describe('laundry store gates', () => {
     await settle()
     expect(rec.of('/laundry/store/detail/get/bycampusid')).toHaveLength(1)
     expect(bar().textContent?.trim()).toBe('去添加')
+  })
+})
+
+describe('refusals are not "nothing"', () => {
+  const refused = () => HttpResponse.json({ code: 30000, data: null, message: '服务维护中' })
+
+  it('a refused store shows "暂无信息", says why, and is asked again at the next show', async () => {
+    signedIn('3001')
+    demoServer.use(http.post('*/service/laundry/store/detail/get/bycampusid', refused))
+    const rec = recordRequests()
+    host = await openPage(`/${STORE}`)
+    await until(() => layer(STORE).querySelector('.laundry__empty') !== null)
+    expect(harness().toasts.map((t) => t.title)).toEqual(['服务维护中'])
+    demoServer.resetHandlers()
+    await navigateTo({ url: `/${CONFIRM}?storeId=x` })
+    await navigateBack({ delta: 1 })
+    await until(() => layer(STORE).querySelector('.laundry__empty') === null)
+    expect(rec.of('/laundry/store/detail/get/bycampusid')).toHaveLength(2)
+  })
+
+  it('a refused default address is a failure face with a reload, not "no address"', async () => {
+    signedIn('3001')
+    // The address an earlier visit stored stays; the refusal writes nothing over it.
+    const earlier = { id: 'ad-1', buildingName: '竹园5号楼', houseNumber: '301' }
+    storage.set('tavrin_address', earlier)
+    demoServer.use(http.all(`*/service${ADDRESS}`, refused))
+    host = await openPage(`/${CONFIRM}?storeId=7301`)
+    const status = () => layer(CONFIRM).querySelector('.vt-loading')?.getAttribute('data-status')
+    await until(() => status() === 'fail')
+    expect(harness().toasts.map((t) => t.title)).toEqual(['服务维护中'])
+    expect(storage.get('tavrin_address')).toEqual(earlier)
   })
 })
 

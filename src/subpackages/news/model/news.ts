@@ -1,7 +1,13 @@
 import { recordOf } from '@/api/envelope'
-import { pageOf } from '@/common/js/paging'
+import {
+  createPagedList,
+  pageOf,
+  settlePage,
+  takeRecords,
+  type PageTicket,
+  type PagedList,
+} from '@/common/js/paging'
 import { recordList } from '@/common/js/reply-shape'
-import type { LoadMoreStatus } from '@/common/js/load-more'
 
 // The news centre: three tabs paged by eight, each with its own rows, load state, page number
 // and footer words, and the news page's text with its character entities decoded.
@@ -31,80 +37,46 @@ export const NEWS_TABS = Object.freeze([
   { label: '澜图动态', newsType: 0 },
 ] as const)
 
+/** One tab: its pages, and the footer words its own rules set. */
 export interface NewsTab {
-  rows: NewsRow[]
-  status: LoadMoreStatus
-  page: number
-  size: number
+  paged: PagedList<NewsRow>
   footer: string
-  /** Bumped by every load of page 1, so a further page still on its way is dropped. */
-  epoch: number
-}
-
-export interface TabTicket {
-  readonly epoch: number
-  readonly page: number
 }
 
 export function createTab(): NewsTab {
-  return { rows: [], status: 'more', page: 1, size: PAGE_SIZE, footer: MORE_TEXT, epoch: 0 }
-}
-
-/** A load of the tab's current page (first visit, a visit of an empty tab). */
-export function currentPage(t: NewsTab): TabTicket {
-  if (t.page === 1) return firstPage(t)
-  return { epoch: t.epoch, page: t.page }
-}
-
-/** Page 1 again (a pull-down): a further page still on its way no longer counts. */
-export function firstPage(t: NewsTab): TabTicket {
-  t.epoch += 1
-  t.page = 1
-  if (t.status === 'loading') t.status = 'more'
-  return { epoch: t.epoch, page: 1 }
-}
-
-/** The end of the list was reached: the next page's ticket, or null when none is to be asked. */
-export function furtherPage(t: NewsTab): TabTicket | null {
-  if (t.status === 'noMore' || t.status === 'loading') return null
-  t.status = 'loading'
-  t.page += 1
-  return { epoch: t.epoch, page: t.page }
+  return { paged: createPagedList<NewsRow>(PAGE_SIZE, 'short'), footer: MORE_TEXT }
 }
 
 /**
  * Takes a reply's `data` in; false when it holds no page (a failed load) or the reply is stale.
  * The first rule that matches sets the state and the footer.
  */
-export function takeReply(t: NewsTab, ticket: TabTicket, data: unknown): boolean {
-  if (ticket.epoch !== t.epoch) return false
+export function takeReply(t: NewsTab, ticket: PageTicket, data: unknown): boolean {
+  const p = t.paged
+  if (ticket.epoch !== p.epoch || ticket.settled) return false
   const got = pageOf<NewsRow>(data)
   // A null or a text among the rows makes the whole page unreadable.
   if (!got || !recordList(recordOf<{ records?: unknown }>(data)?.records)) {
-    failLoad(t, ticket)
+    settlePage(p, ticket)
     return false
   }
-  t.rows = ticket.page === 1 ? got.records : [...t.rows, ...got.records]
+  const wasEnded = p.ended
+  takeRecords(p, ticket, got.records)
   const total = got.total
-  if (total === t.rows.length && t.rows.length > 0 && ticket.page > 1) {
-    t.status = 'noMore'
+  const count = p.list.length
+  if (total === count && count > 0 && ticket.page > 1) {
+    p.ended = true
     t.footer = END_TEXT
   } else if (total === 0) {
-    t.status = 'noMore'
+    p.ended = true
     t.footer = NONE_TEXT
-  } else if (total === t.rows.length && ticket.page === 1) {
+  } else if (total === count && ticket.page === 1) {
     t.footer = ''
+    p.ended = wasEnded
   } else {
-    t.status = 'more'
+    p.ended = false
   }
   return true
-}
-
-/** A page that did not come: a further page is asked for again at the next end of the list. */
-export function failLoad(t: NewsTab, ticket: TabTicket): void {
-  if (ticket.epoch !== t.epoch || ticket.page === 1) return
-  if (t.page === ticket.page) t.page -= 1
-  t.status = 'more'
 }
 
 /**

@@ -9,6 +9,7 @@ import {
   sexTitleLine,
   startDay,
   startNext,
+  pageFailed,
 } from './booking'
 
 const people = (n: number, from = 0) =>
@@ -37,23 +38,44 @@ describe('the day strip', () => {
 })
 
 describe('the counsellor list', () => {
-  it('pages by 20 while size × current < total: 45 makes three pages, then nothing', () => {
+  it.each([
+    [45, [2, 3, null]],
+    // An exact multiple: two pages, and no empty third one.
+    [40, [2, null]],
+    [20, [null]],
+  ])('pages by 20 while size × current < total: %i makes %j', (total, asked) => {
     const l = createCounsellorList()
-    const first = startDay(l, '2025-03-07')
-    applyPage(l, first, people(20), 45)
-    const pages = [startNext(l), startNext(l), startNext(l)]
-    expect(pages.map((p) => p?.current ?? null)).toEqual([2, 3, null])
+    applyPage(l, startDay(l, '2025-03-07'), people(20), total)
+    const pages: Array<number | null> = []
+    for (let r = startNext(l); ; r = startNext(l)) {
+      pages.push(r?.page ?? null)
+      if (!r) break
+      applyPage(l, r, people(Math.min(20, total - 20 * (r.page - 1)), 20 * (r.page - 1)), 0)
+    }
+    expect(pages).toEqual(asked)
+    expect(l.list).toHaveLength(total)
+  })
+
+  it('asks nothing while a page is on its way; a page that did not come is asked again', () => {
+    const l = createCounsellorList()
+    applyPage(l, startDay(l, 'a'), people(20), 45)
+    const second = startNext(l)!
+    expect(startNext(l)).toBeNull()
+    pageFailed(l, second)
+    const again = startNext(l)!
+    expect(again.page).toBe(2)
+    applyPage(l, again, people(20, 20), 0)
+    expect(startNext(l)?.page).toBe(3)
   })
 
   it('another day starts again at page 1, and its next scroll asks for page 2', () => {
     const l = createCounsellorList()
     applyPage(l, startDay(l, 'a'), people(20), 45)
     startNext(l)
-    startNext(l)
     const b = startDay(l, 'b')
     expect(l.list).toEqual([])
     applyPage(l, b, people(20, 100), 30)
-    expect(startNext(l)).toMatchObject({ day: 'b', current: 2 })
+    expect(startNext(l)).toMatchObject({ day: 'b', page: 2 })
   })
 
   it('a late reply for an earlier day is dropped', () => {

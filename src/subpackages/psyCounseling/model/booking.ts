@@ -1,4 +1,13 @@
 import { dayText } from '@/common/js/date'
+import {
+  createPagedList,
+  firstPage,
+  furtherPage,
+  settlePage,
+  takeRecords,
+  type PageTicket,
+  type PagedList,
+} from '@/common/js/paging'
 import { text } from '@/common/js/text'
 import { buildUrl } from '@/platform/query'
 
@@ -88,46 +97,37 @@ export function sexTitleLine(sex: unknown, title: unknown): string {
 // ---------------------------------------------------------------------------------------------
 // The counsellor list of the chosen day
 
-export interface CounsellorList {
+export interface CounsellorList extends PagedList<CounsellorOnDuty> {
   day: string
-  current: number
-  total: number
-  list: CounsellorOnDuty[]
-  /** Bumped by every request; a reply is applied only while it is still the latest. */
-  request: number
 }
 
 export function createCounsellorList(): CounsellorList {
-  return { day: '', current: 1, total: 0, list: [], request: 0 }
+  return { day: '', ...createPagedList<CounsellorOnDuty>(COUNSELLOR_PAGE_SIZE) }
 }
 
-export interface ListRequest {
-  id: number
+export interface ListRequest extends PageTicket {
   day: string
-  current: number
 }
 
 /** Choosing a day: the list empties at once and page 1 is asked for. */
 export function startDay(l: CounsellorList, day: string): ListRequest {
   l.day = day
-  l.current = 1
   l.list = []
-  l.request += 1
-  return { id: l.request, day, current: 1 }
+  l.total = 0
+  return Object.assign(firstPage(l), { day })
 }
 
-/** The next page, only while size × current < total; null otherwise. */
+/** The next page, only while size × current < total and none is on its way; null otherwise. */
 export function startNext(l: CounsellorList): ListRequest | null {
-  if (!l.day || COUNSELLOR_PAGE_SIZE * l.current >= l.total) return null
-  l.current += 1
-  l.request += 1
-  return { id: l.request, day: l.day, current: l.current }
+  const ticket = l.day ? furtherPage(l) : null
+  return ticket && Object.assign(ticket, { day: l.day })
 }
 
+/** Whether a request is still the one the list waits on (not one for an earlier day). */
 export const isCurrent = (l: CounsellorList, r: ListRequest): boolean =>
-  r.id === l.request && r.day === l.day && r.current === l.current
+  r.epoch === l.epoch && r.day === l.day
 
-/** A first page replaces the list and sets the total; a later page appends. */
+/** A first page replaces the list and sets the total; a later page appends and keeps it. */
 export function applyPage(
   l: CounsellorList,
   r: ListRequest,
@@ -135,9 +135,8 @@ export function applyPage(
   total: number,
 ): boolean {
   if (!isCurrent(l, r)) return false
-  if (r.current === 1) {
-    l.total = total
-    l.list = records
-  } else l.list = [...l.list, ...records]
-  return true
+  return takeRecords(l, r, records, r.page === 1 ? total : l.total)
 }
+
+/** A page that did not come: a later one is asked again at the next end of the list. */
+export const pageFailed = (l: CounsellorList, r: ListRequest): void => settlePage(l, r)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { cancellable, detailLines, hasMoreBookings } from './subscribe'
+import { createPagedList, firstPage, furtherPage, takeRecords } from '@/common/js/paging'
+import { SUBSCRIBE_PAGE_SIZE, cancellable, detailLines } from './subscribe'
 
 describe('which booking may be cancelled', () => {
   it.each([
@@ -35,7 +36,13 @@ describe('the booking lines', () => {
 })
 
 it('seven bookings: page 2 after page 1, nothing after page 2', () => {
-  expect([hasMoreBookings(1, 7), hasMoreBookings(2, 7)]).toEqual([true, false])
+  const l = createPagedList<{ id: number }>(SUBSCRIBE_PAGE_SIZE)
+  const ids = (n: number, from: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+  takeRecords(l, firstPage(l), ids(5, 0), 7)
+  const second = furtherPage(l)
+  expect(second?.page).toBe(2)
+  takeRecords(l, second!, ids(2, 5), 7)
+  expect(furtherPage(l)).toBeNull()
 })
 
 it.each([
@@ -43,8 +50,16 @@ it.each([
   [1, 6, true],
   [2, 10, false],
   [2, 11, true],
-])('after page %i of %i bookings, more: %s', (page, total, more) => {
-  expect(hasMoreBookings(page, total)).toBe(more)
+])('after page %i of %i bookings, more: %s', (pages, total, more) => {
+  const l = createPagedList<{ id: number }>(SUBSCRIBE_PAGE_SIZE)
+  let ask = firstPage(l)
+  for (let page = 1; page <= pages; page++) {
+    const from = (page - 1) * SUBSCRIBE_PAGE_SIZE
+    const rows = Math.min(SUBSCRIBE_PAGE_SIZE, total - from)
+    takeRecords(l, ask, Array.from({ length: rows }, (_, i) => ({ id: from + i })), total)
+    if (page < pages) ask = furtherPage(l)!
+  }
+  expect(furtherPage(l) !== null).toBe(more)
 })
 
 it('no booking at all cannot be cancelled', () => {

@@ -27,10 +27,6 @@ export function cancellable(b: CounsellingBooking | null | undefined): boolean {
   return OPEN_STATES.includes(b.appState ?? '') && b.appType !== 'APP_MEDDLE'
 }
 
-/** More is asked for only while size × current < total. */
-export const hasMoreBookings = (current: number, total: number): boolean =>
-  SUBSCRIBE_PAGE_SIZE * current < total
-
 export type DetailLine = { label: string; value: string; copy?: boolean }
 
 export function detailLines(b: CounsellingBooking): DetailLine[] {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { QuestionnaireEntry } from '@/api/types'
-import { deadlineText, footerAfter, readRows, tapAction, verdictMark } from './list'
+import { deadlineText, readRows, tapAction, verdictMark } from './list'
 
 const row = (id: string, over: Partial<QuestionnaireEntry> = {}): QuestionnaireEntry => ({
   id,
@@ -104,18 +104,6 @@ it.each([
   [undefined, '截止时间：无限制'],
 ])('deadline %j reads %j', (endtime, text) => {
   expect(deadlineText(endtime)).toBe(text)
-})
-
-it.each([
-  [20, 20, 'more'],
-  [19, 19, 'nomore'],
-  [0, 20, 'nomore'],
-  [20, 40, 'more'],
-  [0, 40, 'nomore'],
-  [7, 27, 'nomore'],
-  [0, 0, 'none'],
-])('after %i rows received, %i shown, the footer is %s', (received, shown, state) => {
-  expect(footerAfter(received, shown)).toBe(state)
 })
 
 it('reads rows with their ids as text and refuses a page of any other shape', () => {

@@ -5,8 +5,8 @@ import { recordOf } from '@/api/envelope'
 import type { QuestionnaireEntry, StudentRecord } from '@/api/types'
 import { bindingPrompt } from '@/common/js/binding-gate'
 import { openPage } from '@/common/js/open-page'
-import { acceptPage, createPagedList, settlePage, startPage } from '@/common/js/paging'
-import type { MoreState } from '@/components/k-scroll-view/footer'
+import { createPagedList, nextPage, settlePage, startPage, takeRecords } from '@/common/js/paging'
+import { frameFooter, type MoreState } from '@/components/k-scroll-view/footer'
 import { showModal } from '@/platform/feedback'
 import { buildUrl } from '@/platform/query'
 import { settings, type QuestionnaireRoute } from '@/settings'
@@ -79,12 +79,6 @@ export function readRows(data: unknown): QuestionnaireEntry[] | undefined {
   return rows
 }
 
-/** The footer after a page: a full page may have more; no row at all shows the empty picture. */
-export function footerAfter(received: number, shown: number): MoreState {
-  if (!shown) return 'none'
-  return received === PAGE_SIZE ? 'more' : 'nomore'
-}
-
 export interface ScrollerHandle {
   updateMoreState(state: MoreState): void
   refreshEnd(): void
@@ -96,7 +90,7 @@ export interface DataListView {
 }
 
 export function createDataList(view: DataListView) {
-  const rows = reactive(createPagedList<QuestionnaireEntry>(PAGE_SIZE))
+  const rows = reactive(createPagedList<QuestionnaireEntry>(PAGE_SIZE, 'short'))
   const state = reactive({ student: {} as Partial<StudentRecord>, tapping: false })
   // The record and the first page arrive in either order: a failure of one is not covered up
   // by the other's success.
@@ -120,8 +114,8 @@ export function createDataList(view: DataListView) {
       fail()
       return
     }
-    if (!acceptPage(rows, ticket, { records: received, total: 0 })) return
-    view.scroller()?.updateMoreState(footerAfter(received.length, rows.list.length))
+    if (!takeRecords(rows, ticket, received)) return
+    view.scroller()?.updateMoreState(frameFooter(rows))
     succeed()
   }
 
@@ -161,7 +155,11 @@ export function createDataList(view: DataListView) {
     /** Every show lists from page 1 afresh, so no row is listed twice. */
     show: () => load(1),
     refresh: () => load(1),
-    loadMore: () => load(rows.current + 1),
+    loadMore() {
+      const page = nextPage(rows)
+      if (page) void load(page)
+      else if (!rows.loading) view.scroller()?.updateMoreState(frameFooter(rows))
+    },
     tap,
   }
 }

@@ -2,7 +2,7 @@ import { API } from '@/api'
 import { ask } from '@/api/ask'
 import { isSuccess, recordOf } from '@/api/envelope'
 import type { Envelope, QuestionnaireAnswer, StudentRecord } from '@/api/types'
-import { bindingPrompt } from '@/common/js/binding-gate'
+import { bindingPrompt, unreadableReply } from '@/common/js/binding-gate'
 import { readAnswer } from './answer'
 
 // How an answer page reads what it shows, in order: the student record (without one, the
@@ -26,6 +26,7 @@ export type RecordRead =
 export async function readStudentRecord(): Promise<RecordRead> {
   const reply = await ask<unknown>(API.getStudentInfo, {})
   if (!reply.replied) return { kind: 'failed', code: recordOf<Envelope>(reply.err)?.code }
+  if (unreadableReply(reply.res)) return { kind: 'failed' }
   const data = reply.res?.data
   if (data === null || data === undefined) return { kind: 'missing' }
   const record = recordOf<StudentRecord>(data)

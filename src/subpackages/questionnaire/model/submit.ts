@@ -1,10 +1,11 @@
 import { reactive } from 'vue'
+import { leavePage } from '@/common/js/leave-page'
 import { API } from '@/api'
 import { isSuccess, messageOf } from '@/api/envelope'
 import type { QuestionnaireSubmission } from '@/api/types'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
 import type { PageTimers } from '@/platform/lifecycle'
-import { getCurrentPages, navigateBack, reLaunch } from '@/platform/router'
+import { getCurrentPages, reLaunch } from '@/platform/router'
 
 // The one submit sequence of the answer pages: confirm, "正在提交", then "提交成功" and away
 // 2000 ms later, or a failure toast with every answer still on the page. Only code 10000
@@ -58,9 +59,7 @@ async function leave(homeWhenAlone: boolean): Promise<void> {
     await reLaunch({ url: HOME_ROUTE })
     return
   }
-  // A page opened by its address has nothing below it: home is its way on.
-  const back = await navigateBack({ delta: 1 })
-  if (!back.ok) await reLaunch({ url: HOME_ROUTE })
+  await leavePage()
 }
 
 export function createSubmitter(timers: PageTimers) {

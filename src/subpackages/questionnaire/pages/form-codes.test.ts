@@ -136,7 +136,17 @@ describe('the basics-form code', () => {
     await until(() => harness().modals.length > 0)
     await settle()
     expect(harness().modals[0].content).toBe('未填写数据采集无法生成二维码，现在去填写？')
-    expect(harness().navigations.at(-1)?.kind).toBe('navigateBack')
+    // Opened alone, there is nothing to go back to: the page goes home.
+    await vi.waitFor(() =>
+      expect(
+        harness()
+          .navigations.slice(-2)
+          .map((n) => [n.kind, n.ok]),
+      ).toEqual([
+        ['navigateBack', false],
+        ['reLaunch', true],
+      ]),
+    )
   })
 })
 

@@ -109,12 +109,15 @@ describe('vaccine', () => {
 
 describe('return plan', () => {
   it.each(['u1', 'r7'])('%s (another grade) is turned away', async (account) => {
-    await open(account, 'return2018')
+    signInAny(account)
+    host = await openPage(`/${PAGES}return2018`)
     expect(harness().lastModal()).toMatchObject({
       content: '只限2018级学生填写',
       showCancel: false,
     })
     expect(rec.of('/questionnaire/2')).toHaveLength(0)
+    // Opened alone, the page goes home once the prompt is closed.
+    await vi.waitFor(() => expect(harness().navigations.at(-1)?.url).toBe('/pages/main/main'))
   })
 
   it('grade 2018 as a number counts; an approved answer has no "提交"', async () => {

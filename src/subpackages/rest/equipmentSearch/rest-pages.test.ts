@@ -11,6 +11,7 @@ import { layer, openPage, recordRequests, settle, signIn, until } from '@/pages/
 const ELECTRICITY = 'subpackages/rest/electricityQuery/electricityQuery'
 const EQUIPMENT = 'subpackages/rest/equipmentSearch/equipmentSearch'
 const DEVICES = '/equipment/page'
+const BUILDINGS = '/basic/location/building/list/bycampusid'
 
 let host: VueWrapper | null = null
 
@@ -153,6 +154,20 @@ describe('equipment search', () => {
     await until(() => harness().toasts.length > 0)
     expect(harness().lastToast()).toMatchObject({ title: '当前校区无可使用的设备', icon: 'none' })
     expect(rec.of(DEVICES)).toHaveLength(0)
+    expect(layer(EQUIPMENT).textContent).toContain('当前校区无可使用的设备')
+    expect(overlayShown(EQUIPMENT)).toBe(false)
+  })
+
+  it('a refused building list says why, and keeps the words of a campus without devices', async () => {
+    signIn()
+    demoServer.use(
+      http.post(`${API}${BUILDINGS}`, () =>
+        Response.json({ code: 30000, data: null, message: '设备服务维护中' }),
+      ),
+    )
+    host = await openPage(`/${EQUIPMENT}`)
+    await until(() => harness().toasts.length > 0)
+    expect(harness().toasts.map((t) => t.title)).toEqual(['设备服务维护中'])
     expect(layer(EQUIPMENT).textContent).toContain('当前校区无可使用的设备')
     expect(overlayShown(EQUIPMENT)).toBe(false)
   })

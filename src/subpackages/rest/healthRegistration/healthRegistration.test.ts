@@ -134,12 +134,16 @@ describe('health registration', () => {
     expect(submitButton()).toBeUndefined()
   })
 
-  it('a position the service does not know sends the user home', async () => {
+  it.each([
+    ['an address without a position', '', 0],
+    ['a position the service does not know', '?ismain=1&positionId=zz-unknown', 1],
+  ])('%s sends the user home', async (_label, query, lookups) => {
     signedIn()
     const rec = recordRequests()
-    host = await openPage(`/${PAGE}`)
+    host = await openPage(`/${PAGE}${query}`)
     await until(() => harness().toasts.length > 0)
-    expect(rec.of(POSITION)[0].body).toEqual({ id: '' })
+    // No position, nothing to look up: the service is asked only about an id it was given.
+    expect(rec.of(POSITION)).toHaveLength(lookups)
     expect(harness().lastToast()).toEqual({
       title: '未查到位置信息,请重新扫码',
       icon: 'none',

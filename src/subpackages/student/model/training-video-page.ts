@@ -4,7 +4,8 @@ import { isSuccess, recordOf } from '@/api/envelope'
 import { showUnreadable } from '@/api/http'
 import { showText } from '@/platform/feedback'
 import type { PageTimers } from '@/platform/lifecycle'
-import { decodeValue, type PageQuery } from '@/platform/query'
+import { requireQuery, type LoadingFace } from '@/common/js/required-query'
+import type { PageQuery } from '@/platform/query'
 import { createVideoContext, type VideoContext, type VideoTime } from '@/platform/video'
 import {
   TEXTS,
@@ -29,6 +30,8 @@ export interface TrainingVideoDeps {
   drawn: () => Promise<void>
   /** The control of a drawn player; the platform's by default. */
   context?: (id: string) => VideoContext
+  /** The failure face shown when the address names no form. */
+  face?: LoadingFace
 }
 
 export function createTrainingVideoPage(deps: TrainingVideoDeps) {
@@ -46,7 +49,9 @@ export function createTrainingVideoPage(deps: TrainingVideoDeps) {
   const isCurrent = (e: VideoEntry) => e.id === state.showVideo
 
   function load(query: PageQuery) {
-    state.basicsId = decodeValue(query.basicsId)
+    const keys = requireQuery(query, ['basicsId'], deps.face)
+    if (!keys) return
+    state.basicsId = keys.basicsId
     API.getDataForm({
       data: { basicsId: state.basicsId },
       success(res) {

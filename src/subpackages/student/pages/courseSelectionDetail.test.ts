@@ -118,7 +118,7 @@ describe('course list', () => {
     expect(new Set(ids).size).toBe(10)
   })
 
-  it('a refused list closes the overlay and keeps what was shown', async () => {
+  it('a refused list closes the overlay, keeps what was shown and says why', async () => {
     await open('CP-2026-01', 'PLANING')
     demoServer.use(
       http.post(`${API}${LIST_CALL}`, () =>
@@ -127,7 +127,7 @@ describe('course list', () => {
     )
     await reachBottom()
     expect(cards()).toHaveLength(10)
-    expect(toasts()).toEqual([])
+    expect(toasts()).toEqual(['稍后再试'])
     expect(top().find('.k-loading').attributes('data-status')).toBe('succeed')
   })
 })

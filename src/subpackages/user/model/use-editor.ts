@@ -1,10 +1,11 @@
 import { reactive, ref, type Ref } from 'vue'
+import { leavePage } from '@/common/js/leave-page'
 import { API } from '@/api'
 import { isSuccess } from '@/api/envelope'
 import { toastFailure } from '@/pages/login/model/toast'
 import { showToast } from '@/platform/feedback'
 import { onLoad, usePageTimers } from '@/platform/lifecycle'
-import { navigateBack, setNavigationBarTitle } from '@/platform/router'
+import { setNavigationBarTitle } from '@/platform/router'
 import {
   BACK_PAGES,
   MODE_TITLES,
@@ -67,7 +68,7 @@ export function useUserEditor(kind: EditorKind): UserEditor {
         saved = true
         showToast({ title: SAVED, icon: 'none', duration: TOAST_MS })
         storeSaved(mode, sent)
-        timers.setTimeout(() => void navigateBack({ delta: BACK_PAGES }), TOAST_MS)
+        timers.setTimeout(() => void leavePage(BACK_PAGES), TOAST_MS)
       },
       fail(err) {
         toastFailure(err)

@@ -1,8 +1,8 @@
+import { leavePage } from '@/common/js/leave-page'
 import { API } from '@/api'
 import { isSuccess, messageOf, recordOf } from '@/api/envelope'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import type { PageTimers } from '@/platform/lifecycle'
-import { navigateBack } from '@/platform/router'
 
 // Staff votes: the voter is always a student, so every request names the work type "STU".
 
@@ -70,7 +70,7 @@ export function createVoter(timers: PageTimers, delta: number) {
         hideLoading()
         const text = isSuccess(res) ? THANKS : messageOf(res)
         if (text) showToast({ title: text, icon: 'none', duration: TOAST_MS })
-        timers.setTimeout(() => void navigateBack({ delta }), BACK_MS)
+        timers.setTimeout(() => void leavePage(delta), BACK_MS)
       },
       fail() {
         // The client's failure toast follows; the user may try again.

@@ -1,11 +1,12 @@
 import { reactive } from 'vue'
+import { leavePage } from '@/common/js/leave-page'
 import { API } from '@/api'
 import { isSuccess, messageOf, recordOf } from '@/api/envelope'
 import { text } from '@/common/js/text'
 import { showText } from '@/platform/feedback'
 import type { PageTimers } from '@/platform/lifecycle'
 import { buildUrl, decodeValue, type PageQuery } from '@/platform/query'
-import { navigateBack, redirectTo } from '@/platform/router'
+import { redirectTo } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { NODE_IDS, type SignInRequest } from './records'
 import { BAD_CODE_TOAST } from './report'
@@ -35,7 +36,7 @@ export function createCheckIn(timers: PageTimers) {
     busy: false,
   })
 
-  const back = () => void navigateBack({ delta: 1 })
+  const back = () => void leavePage()
   const backLater = () => timers.setTimeout(back, TOAST_MS)
 
   return {

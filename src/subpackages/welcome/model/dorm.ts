@@ -9,6 +9,9 @@ import { buildUrl, decodeJson, decodeValue, type PageQuery } from '@/platform/qu
 import { navigateTo } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { settings } from '@/settings'
+import { ask } from '@/api/ask'
+import { hasRequired, requireQuery, type LoadingFace } from '@/common/js/required-query'
+import { createSubmitGuard, pause } from '@/common/js/submit-guard'
 import { readStudent, type OrientationStudent } from './loads'
 import type { BedRecord } from './report'
 
@@ -90,15 +93,18 @@ function useSelection() {
   }
 }
 
-export function createRoomChoice() {
+export function createRoomChoice(face: LoadingFace) {
   const selection = useSelection()
   const state = reactive({ rooms: [] as OfferedRoom[], planId: '' })
   return {
     state,
     selection: selection.state,
     load(query: PageQuery) {
-      state.rooms = roomsFromQuery(query.query)
+      // An empty list of rooms is a list; no list at all is an address the page cannot use.
+      const rooms = recordList<OfferedRoom>(decodeJson(query.query))
       state.planId = decodeValue(query.planId)
+      if (!hasRequired([rooms, state.planId], face)) return
+      state.rooms = rooms ?? []
     },
     select(index: number) {
       const room = state.rooms[index]
@@ -116,8 +122,9 @@ export function createRoomChoice() {
   }
 }
 
-export function createBedChoice(timers: PageTimers) {
+export function createBedChoice(timers: PageTimers, face: LoadingFace) {
   const selection = useSelection()
+  const guard = createSubmitGuard()
   const state = reactive({
     room: null as OfferedRoom | null,
     planId: '',
@@ -130,8 +137,9 @@ export function createBedChoice(timers: PageTimers) {
     state,
     selection: selection.state,
     load(query: PageQuery) {
-      state.room = roomFromQuery(query.query)
+      const room = roomFromQuery(query.query)
       state.planId = decodeValue(query.planId)
+      if (hasRequired([room, state.planId], face)) state.room = room
     },
     show() {
       studentId = storage.text('studentId')
@@ -154,28 +162,23 @@ export function createBedChoice(timers: PageTimers) {
     select(index: number) {
       selection.select(index, state.beds[index]?.useState === true)
     },
-    async confirm() {
-      const bed = state.beds[selection.state.selected]
-      if (!bed) return showText(NO_BED_CHOSEN, TOAST_MS)
-      const answer = await showModal({ title: '提示', content: '是否选择此床位' })
-      if (!answer.confirm) return
-      API.updateStudentId({
-        data: { studentId, bedId: bed.id },
-        success(res) {
-          // A refusal keeps the page and the selection, so the student may choose again.
-          if (!isSuccess(res)) return
-          showText(CHOSEN, TOAST_MS)
-          timers.setTimeout(() => {
-            void navigateTo({ url: buildUrl(`${PAGES}school-welcome`, { id: state.planId }) })
-          }, TOAST_MS)
-        },
-        fail: () => {},
-      })
-    },
+    confirm: () =>
+      guard.run(async () => {
+        const bed = state.beds[selection.state.selected]
+        if (!bed) return showText(NO_BED_CHOSEN, TOAST_MS)
+        const answer = await showModal({ title: '提示', content: '是否选择此床位' })
+        if (!answer.confirm) return
+        const sent = await ask(API.updateStudentId, { studentId, bedId: bed.id })
+        // A refusal keeps the page and the selection, so the student may choose again.
+        if (!sent.replied || !isSuccess(sent.res)) return
+        showText(CHOSEN, TOAST_MS)
+        await pause(timers, TOAST_MS)
+        await navigateTo({ url: buildUrl(`${PAGES}school-welcome`, { id: state.planId }) })
+      }),
   }
 }
 
-export function createMyRoom() {
+export function createMyRoom(face: LoadingFace) {
   const state = reactive({
     studentId: '',
     student: {} as Partial<OrientationStudent>,
@@ -184,9 +187,10 @@ export function createMyRoom() {
   return {
     state,
     load(query: PageQuery) {
-      state.studentId = decodeValue(query.query)
+      state.studentId = requireQuery(query, ['query'], face)?.query ?? ''
     },
     show() {
+      if (!state.studentId) return
       readStudent((record) => (state.student = record))
       API.getBedInfoByStudent({
         data: { studentId: state.studentId },

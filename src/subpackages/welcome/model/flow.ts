@@ -1,9 +1,9 @@
 import { reactive } from 'vue'
+import { leavePage } from '@/common/js/leave-page'
 import { text } from '@/common/js/text'
 import { showText } from '@/platform/feedback'
 import type { PageTimers } from '@/platform/lifecycle'
 import { decodeValue, type PageQuery } from '@/platform/query'
-import { navigateBack } from '@/platform/router'
 import { loadPlanProcess, loadProcess, loadStudent } from './loads'
 import { type ProcessNode } from './records'
 
@@ -48,7 +48,7 @@ export function createFlow(timers: PageTimers) {
 
   function leave(toast: string) {
     showText(toast, TOAST_MS)
-    timers.setTimeout(() => void navigateBack({ delta: 1 }), TOAST_MS)
+    timers.setTimeout(() => void leavePage(), TOAST_MS)
   }
 
   return {
@@ -63,7 +63,7 @@ export function createFlow(timers: PageTimers) {
       loadStudent(
         (record) =>
           loadProcess(text(record.id), planId, (nodes) => (state.steps = stepsOf(nodes, true))),
-        { refused: () => timers.setTimeout(() => void navigateBack({ delta: 1 }), TOAST_MS) },
+        { refused: () => timers.setTimeout(() => void leavePage(), TOAST_MS) },
       )
     },
   }

@@ -1,8 +1,10 @@
 import { reactive } from 'vue'
 import { API } from '@/api'
+import { ask } from '@/api/ask'
 import { isNumberSuccess, isSuccess, messageOf, recordOf } from '@/api/envelope'
 import { leavePage } from '@/common/js/leave-page'
 import { openPage } from '@/common/js/open-page'
+import { createSubmitGuard } from '@/common/js/submit-guard'
 import { text } from '@/common/js/text'
 import { showModal, showText } from '@/platform/feedback'
 import type { PageTimers } from '@/platform/lifecycle'
@@ -45,6 +47,7 @@ export function listedCases(cases: readonly LoanCase[], answered: string): LoanC
 }
 
 export function createGreenChannel(timers: PageTimers) {
+  const withdrawing = createSubmitGuard()
   const cases = loanCases()
   const state = reactive({
     nodeId: '',
@@ -90,19 +93,20 @@ export function createGreenChannel(timers: PageTimers) {
       if (answer.confirm) void openPage(buildUrl(FORM_PAGE, { id: c.formId }), 'green-channel')
     },
 
-    async withdraw() {
-      const formId = state.answered
-      if (!formId) return
-      const answer = await showModal({ title: '提示', content: WITHDRAW_CONFIRM })
-      if (!answer.confirm) return
-      API.removeFormDataInfo({
-        data: { studentId: state.studentId, nodeId: NODE_IDS.loanForm, formId },
-        success(res) {
-          if (isNumberSuccess(res)) loadAnswered()
-          else showText(messageOf(res), REFUSED_MS)
-        },
-        fail: () => undefined,
-      })
-    },
+    withdraw: () =>
+      withdrawing.run(async () => {
+        const formId = state.answered
+        if (!formId) return
+        const answer = await showModal({ title: '提示', content: WITHDRAW_CONFIRM })
+        if (!answer.confirm) return
+        const sent = await ask(API.removeFormDataInfo, {
+          studentId: state.studentId,
+          nodeId: NODE_IDS.loanForm,
+          formId,
+        })
+        if (!sent.replied) return
+        if (isNumberSuccess(sent.res)) loadAnswered()
+        else showText(messageOf(sent.res), REFUSED_MS)
+      }),
   }
 }

@@ -2,65 +2,56 @@ import { reactive } from 'vue'
 import { API } from '@/api'
 import { showText } from '@/platform/feedback'
 import {
-  acceptPage,
   createPagedList,
+  nextPage,
   settlePage,
   startPage,
+  takeRecords,
   type PageTicket,
 } from '@/common/js/paging'
+import { sayRefusal } from '@/common/js/reply-shape'
+import { isSuccess } from '@/api/envelope'
 import { replyMessage, type ConsultRecord } from './consult'
 
 // The student's consultations, five a page: page 1 replaces the list, later pages append. A
 // short page ends the list; an empty page after the first steps the page number back.
 
 export const PAGE_SIZE = 5
-export type ListState = 'more' | 'loading' | 'noMore'
-
-export const FOOTER_TEXTS: Readonly<Record<ListState, string>> = Object.freeze({
-  more: '查看更多',
-  loading: '正在加载中...',
-  noMore: '已全部加载',
-})
 
 const FAIL_TOAST_MS = 2000
 
 export function createHistory(done: () => void) {
-  const paged = reactive(createPagedList<ConsultRecord>(PAGE_SIZE))
-  const state = reactive({ listState: 'more' as ListState })
+  const paged = reactive(createPagedList<ConsultRecord>(PAGE_SIZE, 'short'))
 
   function request(page: number) {
     const ticket: PageTicket = startPage(paged, page)
-    if (page > 1) state.listState = 'loading'
     API.getMyComplaint({
       data: { current: page, size: PAGE_SIZE },
       success(res) {
-        // The code is not tested: the records are read as they come.
+        // The code is not tested: the records are read as they come; a refusal also says why.
         const data = (res as { data?: { records?: unknown } } | null)?.data
         const records = Array.isArray(data?.records) ? data.records : []
-        if (acceptPage(paged, ticket, { records: records as ConsultRecord[], total: 0 })) {
-          state.listState = records.length < PAGE_SIZE ? 'noMore' : 'more'
-          if (page > 1 && records.length === 0) paged.current = page - 1
-        }
+        if (takeRecords(paged, ticket, records as ConsultRecord[]) && !isSuccess(res))
+          sayRefusal(res, FAIL_TOAST_MS)
         done()
       },
       fail(err) {
         settlePage(paged, ticket)
-        if (state.listState === 'loading') state.listState = 'more'
         const message = replyMessage(err)
         if (message) showText(message, FAIL_TOAST_MS)
         done()
       },
+      complete: () => settlePage(paged, ticket),
     })
   }
 
   return {
     paged,
-    state,
     /** Page 1 again: on opening, on every later show, and on a pull. */
     refresh: () => request(1),
     reachEnd() {
-      if (state.listState !== 'more' || paged.loading) return
-      request(paged.current + 1)
+      const page = nextPage(paged)
+      if (page) request(page)
     },
   }
 }

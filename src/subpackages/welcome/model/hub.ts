@@ -1,11 +1,11 @@
 import { reactive } from 'vue'
+import { leavePage } from '@/common/js/leave-page'
 import { openPage } from '@/common/js/open-page'
 import { text } from '@/common/js/text'
 import { scanCode } from '@/platform/device'
 import { hideLoading, showLoading, showText } from '@/platform/feedback'
 import type { PageTimers } from '@/platform/lifecycle'
 import { buildUrl, decodeValue, type PageQuery } from '@/platform/query'
-import { navigateBack } from '@/platform/router'
 import { settings } from '@/settings'
 import { CAMERA_ASK, ensurePermission } from './permission'
 import {
@@ -113,7 +113,7 @@ export function createHub(deps: HubDeps) {
       const id = decodeValue(query.id)
       if (!id) {
         showText(NO_PLAN_TOAST, TOAST_MS)
-        timers.setTimeout(() => void navigateBack({ delta: 1 }), BACK_AFTER_MS)
+        timers.setTimeout(() => void leavePage(), BACK_AFTER_MS)
         return
       }
       state.planId = id

@@ -2,8 +2,9 @@ import { reactive } from 'vue'
 import { API } from '@/api'
 import { isSuccess, recordOf } from '@/api/envelope'
 import { text } from '@/common/js/text'
-import { decodeValue, buildUrl, type PageQuery } from '@/platform/query'
+import { buildUrl, type PageQuery } from '@/platform/query'
 import { switchTab } from '@/platform/router'
+import { requireQuery, type LoadingFace } from '@/common/js/required-query'
 import { settings } from '@/settings'
 import { loadSection } from './loads'
 import {
@@ -31,12 +32,14 @@ export function introduceSpecials(planId: string): SpecialRoutes {
   }
 }
 
-export function createIntroduce() {
+export function createIntroduce(face: LoadingFace) {
   const state = reactive({ planId: '', entries: [] as OrientationFunction[], background: '' })
   return {
     state,
     load(query: PageQuery) {
-      state.planId = decodeValue(query.id)
+      const keys = requireQuery(query, ['id'], face)
+      if (!keys) return
+      state.planId = keys.id
       loadSection(state.planId, SECTIONS.introduction, (list) => (state.entries = list))
       API.getConfigInfoByCode({
         data: { code: BACKGROUND_CODE, collegeId: settings.collegeId },

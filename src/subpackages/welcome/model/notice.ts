@@ -1,8 +1,10 @@
 import { reactive } from 'vue'
 import { API } from '@/api'
-import { isSuccess, recordOf } from '@/api/envelope'
+import { recordOf } from '@/api/envelope'
+import { acceptedOrSaid } from '@/common/js/reply-shape'
+import { requireQuery, type LoadingFace } from '@/common/js/required-query'
 import { text } from '@/common/js/text'
-import { decodeValue, type PageQuery } from '@/platform/query'
+import { type PageQuery } from '@/platform/query'
 import { setNavigationBarTitle } from '@/platform/router'
 import { firstGroupEntries, type BasicsForm, type RuleEntry } from './rules'
 
@@ -20,16 +22,18 @@ export function viewedMark(entry: RuleEntry) {
   }
 }
 
-export function createPictureNotice() {
+export function createPictureNotice(face: LoadingFace) {
   const state = reactive({ picture: '', height: '' })
   return {
     state,
     load(query: PageQuery) {
-      const basicsId = decodeValue(query.basicsId)
+      const basicsId = requireQuery(query, ['basicsId'], face)?.basicsId
+      if (!basicsId) return
       API.getAndCheckManage({
         data: { basicsId },
         success(res) {
-          if (!isSuccess(res)) return
+          // A refusal shows no notice, and says why.
+          if (!acceptedOrSaid(res)) return
           const entry = firstGroupEntries(recordOf<BasicsForm>(res.data))[0]
           if (!entry) return
           setNavigationBarTitle({ title: text(entry.groupName) })

@@ -4,6 +4,7 @@ import { isSuccess } from '@/api/envelope'
 import { failureText } from '@/api/http'
 import type { Envelope, ShopProduct, ShopSku } from '@/api/types'
 import { leavePage } from '@/common/js/leave-page'
+import { requireQuery, type LoadingFace } from '@/common/js/required-query'
 import { openPage } from '@/common/js/open-page'
 import { recordList } from '@/common/js/reply-shape'
 import type { ShopHandoff } from '@/common/js/shop-handoff'
@@ -30,7 +31,7 @@ export interface Plan {
   confirmText: string
 }
 
-export function createPlanPage(timers: PageTimers) {
+export function createPlanPage(timers: PageTimers, face: LoadingFace) {
   const state = reactive({
     storeId: '',
     pictures: {} as ProductPictures,
@@ -42,7 +43,9 @@ export function createPlanPage(timers: PageTimers) {
     state,
 
     load(query: PageQuery) {
-      state.storeId = decodeValue(query.selectShop)
+      const keys = requireQuery(query, ['selectShop'], face)
+      if (!keys) return
+      state.storeId = keys.selectShop
       API.getProductInfo({
         data: { storeId: state.storeId, current: 1, size: 9999 },
         success(res: Envelope<{ records?: unknown } | null>) {
@@ -93,7 +96,7 @@ export interface NumberEntry {
   phone: string
 }
 
-export function createNumberPage(shop: ShopHandoff) {
+export function createNumberPage(shop: ShopHandoff, face: LoadingFace) {
   const state = reactive({
     storeId: '',
     skuId: '',
@@ -127,11 +130,13 @@ export function createNumberPage(shop: ShopHandoff) {
     fetchBatch,
 
     load(query: PageQuery) {
-      state.storeId = decodeValue(query.selectShop)
-      state.skuId = decodeValue(query.skuId)
       state.titlePic = decodeValue(query.titlePic)
       state.title = decodeValue(query.title)
       state.tipValue = decodeValue(query.tipValue)
+      const keys = requireQuery(query, ['selectShop', 'skuId'], face)
+      if (!keys) return
+      state.storeId = keys.selectShop
+      state.skuId = keys.skuId
       fetchBatch()
     },
 

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { leavePage } from '@/common/js/leave-page'
 import { API } from '@/api'
 import { isSuccess, recordOf } from '@/api/envelope'
 import { monthDay } from '@/common/js/date'
@@ -8,7 +9,6 @@ import { createImgUrl } from '@/common/js/utils'
 import { showText } from '@/platform/feedback'
 import type { PageTimers } from '@/platform/lifecycle'
 import { buildUrl, decodeValue, type PageQuery } from '@/platform/query'
-import { navigateBack } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { settings } from '@/settings'
 import { PORTAL_GUIDE, createGuide } from './guide'
@@ -173,7 +173,7 @@ export function createPortal(deps: PortalDeps) {
       const id = decodeValue(query.id)
       if (!id) {
         showText(NO_PLAN_TOAST, TOAST_MS)
-        deps.timers.setTimeout(() => void navigateBack({ delta: 1 }), TOAST_MS)
+        deps.timers.setTimeout(() => void leavePage(), TOAST_MS)
         return
       }
       state.planId = id

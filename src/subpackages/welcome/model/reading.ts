@@ -1,11 +1,12 @@
 import { reactive } from 'vue'
+import { leavePage } from '@/common/js/leave-page'
 import { API } from '@/api'
 import { recordOf } from '@/api/envelope'
 import { text } from '@/common/js/text'
 import { showText } from '@/platform/feedback'
 import type { PageTimers } from '@/platform/lifecycle'
 import type { PageQuery } from '@/platform/query'
-import { navigateBack, setNavigationBarTitle } from '@/platform/router'
+import { setNavigationBarTitle } from '@/platform/router'
 import { settings } from '@/settings'
 import {
   READ_EARLY,
@@ -81,7 +82,7 @@ export function createReading(timers: PageTimers) {
       })
     },
     tap() {
-      if (state.button === 'done') void navigateBack({ delta: 1 })
+      if (state.button === 'done') void leavePage()
       else showText(READ_EARLY, EARLY_MS)
     },
   }

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { leavePage } from '@/common/js/leave-page'
 import { API } from '@/api'
 import { isNumberSuccess, isSuccess, messageOf, recordOf } from '@/api/envelope'
 import { dateTimeText } from '@/common/js/date'
@@ -9,7 +10,7 @@ import { showText } from '@/platform/feedback'
 import type { PageTimers } from '@/platform/lifecycle'
 import type { PageQuery } from '@/platform/query'
 import { buildUrl } from '@/platform/query'
-import { navigateBack, navigateTo, setNavigationBarTitle } from '@/platform/router'
+import { navigateTo, setNavigationBarTitle } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { settings } from '@/settings'
 import { NODE_IDS, type SignInRequest, type SignState } from './records'
@@ -178,7 +179,7 @@ export function createReport(timers: PageTimers) {
       const { nodeId, planId } = state.code
       if (!nodeId || !planId) {
         showText(BAD_CODE_TOAST, TOAST_MS)
-        timers.setTimeout(() => void navigateBack({ delta: 1 }), TOAST_MS)
+        timers.setTimeout(() => void leavePage(), TOAST_MS)
         return
       }
       state.ready = true

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { leavePage } from '@/common/js/leave-page'
 import { API } from '@/api'
 import { isNumberSuccess } from '@/api/envelope'
 import { text } from '@/common/js/text'
@@ -8,7 +9,6 @@ import type { PageTimers } from '@/platform/lifecycle'
 import { canvasToTempFilePath, openDocument, saveImageToPhotosAlbum } from '@/platform/media'
 import { decodeValue, type PageQuery } from '@/platform/query'
 import { downloadFile } from '@/platform/request'
-import { navigateBack } from '@/platform/router'
 import { settings } from '@/settings'
 import { loadProcess, loadStudent, type OrientationStudent } from './loads'
 import { NODE_IDS, type ProcessNode } from './records'
@@ -84,7 +84,7 @@ export function createSheet(timers: PageTimers) {
       state.planId = decodeValue(query.id)
       if (!state.planId) {
         showText(NO_PLAN_ID_TOAST, TOAST_MS)
-        timers.setTimeout(() => void navigateBack({ delta: 1 }), TOAST_MS)
+        timers.setTimeout(() => void leavePage(), TOAST_MS)
         return
       }
       loadStudent(
@@ -94,7 +94,7 @@ export function createSheet(timers: PageTimers) {
           state.rows = studentRows(record)
           loadProcess(state.studentId, state.planId, (nodes) => (state.steps = stepLines(nodes)))
         },
-        { refused: () => timers.setTimeout(() => void navigateBack({ delta: 1 }), TOAST_MS) },
+        { refused: () => timers.setTimeout(() => void leavePage(), TOAST_MS) },
       )
     },
 

@@ -1,5 +1,6 @@
 import { reactive, watch } from 'vue'
 import type { ShopSku } from '@/api/types'
+import { hasRequired, type LoadingFace } from '@/common/js/required-query'
 import type { ShopHandoff } from '@/common/js/shop-handoff'
 import { text } from '@/common/js/text'
 import { showModal, showText } from '@/platform/feedback'
@@ -35,7 +36,7 @@ export interface UniformState {
   sheetShown: boolean
 }
 
-export function createUniform(shop: ShopHandoff) {
+export function createUniform(shop: ShopHandoff, face: LoadingFace) {
   const state = reactive<UniformState>({
     item: null,
     groups: [],
@@ -54,7 +55,10 @@ export function createUniform(shop: ShopHandoff) {
     state,
 
     load(query: PageQuery) {
-      state.item = readShopItem(decodeJson(query.shopDetail))
+      const item = readShopItem(decodeJson(query.shopDetail))
+      // Without its product the page has nothing to show or sell.
+      if (!hasRequired([item], face)) return
+      state.item = item
       state.groups = sizeGroups(state.item?.skuList)
       state.choice = emptyChoice()
     },

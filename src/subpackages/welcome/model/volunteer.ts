@@ -1,4 +1,6 @@
+import { requireQuery, type LoadingFace } from '@/common/js/required-query'
 import { reactive } from 'vue'
+import { leavePage } from '@/common/js/leave-page'
 import { API } from '@/api'
 import { isSuccess, messageOf, recordOf } from '@/api/envelope'
 import { recordList } from '@/common/js/reply-shape'
@@ -6,8 +8,7 @@ import { text } from '@/common/js/text'
 import { scanCode } from '@/platform/device'
 import { showToast } from '@/platform/feedback'
 import type { PageTimers } from '@/platform/lifecycle'
-import { decodeValue, type PageQuery } from '@/platform/query'
-import { navigateBack } from '@/platform/router'
+import { type PageQuery } from '@/platform/query'
 import { storage } from '@/platform/storage'
 import { CAMERA_ASK, ensurePermission } from './permission'
 import { REGISTER_WAY, type SignInRequest } from './records'
@@ -80,7 +81,7 @@ export interface VolunteerState {
   archive: ArchiveGroup[]
 }
 
-export function createVolunteer(timers: PageTimers) {
+export function createVolunteer(timers: PageTimers, face: LoadingFace) {
   const state = reactive<VolunteerState>({
     nodeId: '',
     planId: '',
@@ -93,7 +94,7 @@ export function createVolunteer(timers: PageTimers) {
 
   function leave(title: string) {
     showToast({ title, icon: 'error', duration: TOAST_MS })
-    timers.setTimeout(() => void navigateBack({ delta: 1 }), BACK_AFTER_MS)
+    timers.setTimeout(() => void leavePage(), BACK_AFTER_MS)
   }
 
   function loadArchive() {
@@ -135,7 +136,9 @@ export function createVolunteer(timers: PageTimers) {
   return {
     state,
     load(query: PageQuery) {
-      state.nodeId = decodeValue(query.nodeId)
+      const keys = requireQuery(query, ['nodeId'], face)
+      if (!keys) return
+      state.nodeId = keys.nodeId
       collegeId = storage.text('collegeid')
       if (!collegeId) return
       API.getPlanByCollegeId({
@@ -162,7 +165,7 @@ export function createVolunteer(timers: PageTimers) {
         success(res) {
           if (isSuccess(res)) showToast({ title: SIGNED, icon: 'success', duration: TOAST_MS })
           else showToast({ title: messageOf(res), icon: 'error', duration: TOAST_MS })
-          timers.setTimeout(() => void navigateBack({ delta: 1 }), BACK_AFTER_MS)
+          timers.setTimeout(() => void leavePage(), BACK_AFTER_MS)
         },
         fail: () => {},
       })

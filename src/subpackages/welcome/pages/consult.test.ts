@@ -91,7 +91,14 @@ describe('the question form', () => {
       duration: 1000,
     })
     await later(1000)
-    expect(harness().navigations.at(-1)?.kind).toBe('navigateBack')
+    // Opened alone, the page has nothing below it and goes home.
+    await vi.waitFor(() =>
+      expect(
+        harness()
+          .navigations.slice(-2)
+          .map((n) => n.kind),
+      ).toEqual(['navigateBack', 'reLaunch']),
+    )
   })
 
   it('keeps the form and shows the message of a refused submission', async () => {

@@ -54,7 +54,14 @@ describe('forced reading', () => {
     expect(button().style.color).toBe('#0E47C8')
     expect(q(RULES, '.rules__icon')).not.toBeNull()
     await tapButton()
-    expect(harness().navigations.at(-1)?.kind).toBe('navigateBack')
+    // Opened alone, the page has nothing below it and goes home.
+    await vi.waitFor(() =>
+      expect(
+        harness()
+          .navigations.slice(-2)
+          .map((n) => n.kind),
+      ).toEqual(['navigateBack', 'reLaunch']),
+    )
   })
 
   it('rounds a reading time of 2.5 s up to 3 s, with white text on its own colour', async () => {

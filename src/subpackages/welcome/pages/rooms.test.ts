@@ -232,7 +232,15 @@ describe('the node check-in', () => {
     expect(harness().lastToast()?.title).toBe('未正确识别二维码，请联系辅导员！')
     expect(session.rec.calls).toHaveLength(0)
     await later(2000)
-    expect(top()?.kind).toBe('navigateBack')
+    // Opened by its address, the page has nothing below it: it goes home.
+    await vi.waitFor(() =>
+      expect(
+        harness()
+          .navigations.slice(-2)
+          .map((n) => n.kind),
+      ).toEqual(['navigateBack', 'reLaunch']),
+    )
+    expect(top()?.url).toBe('/pages/main/main')
   })
 })
 

@@ -3,6 +3,7 @@ import { ask } from '@/api/ask'
 import { isSuccess } from '@/api/envelope'
 import { failureText } from '@/api/http'
 import type { PartRecord, ProjectRecord } from '@/api/types'
+import { createSubmitGuard } from '@/common/js/submit-guard'
 import { showModal, showText } from '@/platform/feedback'
 import {
   NOTHING_ADDED,
@@ -39,7 +40,7 @@ export interface EntriesQuery {
 export interface EntriesDeps {
   overlay(): { succeed(): void; fail(): void } | null | undefined
   later(fn: () => void, ms: number): void
-  back(): void
+  back(): void | Promise<void>
 }
 
 export interface CriteriaPopup {
@@ -64,7 +65,7 @@ export function createEntriesPage(query: EntriesQuery, deps: EntriesDeps) {
     } as CriteriaPopup,
   })
   // Taken while a save is out and after an accepted one; freed after a refusal or a failure.
-  let guard = false
+  const guard = createSubmitGuard()
 
   function keys() {
     const { studentId, facultyId } = studentKeys()
@@ -137,29 +138,23 @@ export function createEntriesPage(query: EntriesQuery, deps: EntriesDeps) {
     } else showText(failureText(reply.res), TOAST_MS)
   }
 
-  async function save(mode: SaveMode): Promise<void> {
-    const problem = checkEntries(state.projects)
-    if (problem) return showText(problem, CHECK_TOAST_MS)
-    const body = state.part && saveBody(state.part, state.projects, mode, keys())
-    if (!body) return showText(NOTHING_ADDED, CHECK_TOAST_MS)
-    if (guard) return
-    guard = true
-    const answer = await ask('saveInfo', body as unknown as Record<string, unknown>)
-    if (!answer.replied) {
-      guard = false
-      return
-    }
-    if (!isSuccess(answer.res)) {
-      guard = false
-      showText(failureText(answer.res), CHECK_TOAST_MS)
-      return
-    }
-    showText(mode === 'save' ? SAVED : SUBMITTED, CHECK_TOAST_MS)
-    deps.later(() => {
-      guard = false
-      deps.back()
-    }, RETURN_MS)
-  }
+  const save = (mode: SaveMode): Promise<void> =>
+    guard.run(async () => {
+      const problem = checkEntries(state.projects)
+      if (problem) return showText(problem, CHECK_TOAST_MS)
+      const body = state.part && saveBody(state.part, state.projects, mode, keys())
+      if (!body) return showText(NOTHING_ADDED, CHECK_TOAST_MS)
+      const answer = await ask('saveInfo', body as unknown as Record<string, unknown>)
+      if (!answer.replied) return
+      if (!isSuccess(answer.res)) {
+        showText(failureText(answer.res), CHECK_TOAST_MS)
+        return
+      }
+      showText(mode === 'save' ? SAVED : SUBMITTED, CHECK_TOAST_MS)
+      // Held until the page has left: a second tap must not file the entries again.
+      await new Promise<void>((done) => deps.later(done, RETURN_MS))
+      await deps.back()
+    })
 
   function openCriteria(project: ShownProject): void {
     state.popup = {

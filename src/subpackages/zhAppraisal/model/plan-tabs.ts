@@ -8,6 +8,16 @@ import type {
   Paged,
   PartSummary,
 } from '@/api/types'
+import {
+  createPagedList,
+  nextPage,
+  settlePage,
+  startPage,
+  takeRecords,
+  type PageTicket,
+  type PagedList,
+} from '@/common/js/paging'
+import { sayRefusal } from '@/common/js/reply-shape'
 import { text } from '@/common/js/text'
 import { facultyStatusLabel } from './records'
 import { collegeId } from './service'
@@ -34,13 +44,8 @@ export interface PlanCard {
   totalScore?: string
 }
 
-export interface PlanTab {
+export interface PlanTab extends PagedList<PlanCard> {
   label: '当前测评' | '历史测评'
-  current: number
-  list: PlanCard[]
-  total: number
-  /** Bumped by every load, so a superseded page's reply is dropped. */
-  ticket: number
 }
 
 export interface Overlay {
@@ -106,14 +111,13 @@ export function createPlanTabs(options: PlanTabsOptions) {
   const state = reactive({
     active: 0,
     tabs: [
-      { label: '当前测评', current: 1, list: [], total: 0, ticket: 0 },
-      { label: '历史测评', current: 1, list: [], total: 0, ticket: 0 },
+      { label: '当前测评', ...createPagedList<PlanCard>(PAGE_SIZE) },
+      { label: '历史测评', ...createPagedList<PlanCard>(PAGE_SIZE) },
     ] as PlanTab[],
   })
 
-  function take(tab: PlanTab, page: number, cards: PlanCard[]): PlanCard[] {
-    if (page === 1) tab.list = cards
-    else tab.list.push(...cards)
+  function take(tab: PlanTab, ticket: PageTicket, cards: PlanCard[], total: unknown): PlanCard[] {
+    if (!takeRecords(tab, ticket, cards, total)) return []
     // The reactive copies, so later replies write what the page shows.
     return tab.list.slice(tab.list.length - cards.length)
   }
@@ -128,11 +132,10 @@ export function createPlanTabs(options: PlanTabsOptions) {
     for (const call of calls) void call.then((ok) => ok && overlay()?.succeed())
   }
 
-  async function load(index: number): Promise<void> {
+  async function load(index: number, page = 1): Promise<void> {
     const tab = state.tabs[index]
     if (!tab) return
-    const page = tab.current
-    const ticket = ++tab.ticket
+    const ticket = startPage(tab, page)
     const answer =
       index === 0
         ? await ask<Paged<EvaluationPlan>>('getPlanPage', {
@@ -146,7 +149,7 @@ export function createPlanTabs(options: PlanTabsOptions) {
             collegeId: collegeId(),
             operator: options.operator,
           })
-    if (ticket !== tab.ticket) return
+    if (ticket.epoch !== tab.epoch) return
     const ok = answer.replied && isSuccess(answer.res)
     const data = ok ? answer.res.data : undefined
     const records =
@@ -156,6 +159,9 @@ export function createPlanTabs(options: PlanTabsOptions) {
           ? recordList<Record<string, unknown>>(data.records ?? [])
           : null
     if (!ok || records === null) {
+      // A refusal says why; the page that did not come is asked again.
+      if (answer.replied) sayRefusal(answer.res)
+      settlePage(tab, ticket)
       options.overlay(index)?.fail()
       return
     }
@@ -165,11 +171,15 @@ export function createPlanTabs(options: PlanTabsOptions) {
         (p) => p.planStatus === 'EVALUATING',
       )
       // The total is what was kept, so the end of the list asks for no further page.
-      tab.total = kept.length
-      cards = take(tab, page, kept.map(currentCard))
+      cards = take(tab, ticket, kept.map(currentCard), kept.length)
     } else {
-      tab.total = isRecord(data) ? Number(data.total) || 0 : 0
-      cards = take(tab, page, (records as unknown as EvaluationHistoryRecord[]).map(pastCard))
+      const total = isRecord(data) ? data.total : 0
+      cards = take(
+        tab,
+        ticket,
+        (records as unknown as EvaluationHistoryRecord[]).map(pastCard),
+        total,
+      )
     }
     if (!cards.length) options.overlay(index)?.succeed()
     else follow(index, cards)
@@ -178,21 +188,18 @@ export function createPlanTabs(options: PlanTabsOptions) {
   function changeTab(index: number): void {
     if (index === state.active || !state.tabs[index]) return
     state.active = index
-    state.tabs[index].current = 1
-    void load(index)
+    void load(index, 1)
   }
 
   function reachEnd(index: number): void {
     const tab = state.tabs[index]
-    if (!tab || tab.list.length >= tab.total) return
-    tab.current += 1
-    void load(index)
+    const page = tab ? nextPage(tab) : null
+    if (page) void load(index, page)
   }
 
   /** The active tab again from page 1. */
   function reload(): Promise<void> {
-    state.tabs[state.active].current = 1
-    return load(state.active)
+    return load(state.active, 1)
   }
 
   return { state, load, reload, changeTab, reachEnd }

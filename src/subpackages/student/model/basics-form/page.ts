@@ -1,4 +1,5 @@
 import { reactive, toRaw } from 'vue'
+import { leavePage } from '@/common/js/leave-page'
 import { API } from '@/api'
 import { isSuccess, messageOf, recordOf } from '@/api/envelope'
 import { isNoReply } from '@/api/http'
@@ -9,7 +10,7 @@ import { chooseImage, previewImage, saveImageToPhotosAlbum } from '@/platform/me
 import { UPLOAD_FORM_RULE, pictureProblem } from '@/common/js/upload-picture'
 import { buildUrl, decodeValue, type PageQuery } from '@/platform/query'
 import { downloadFile } from '@/platform/request'
-import { navigateBack, redirectTo, setNavigationBarTitle } from '@/platform/router'
+import { redirectTo, setNavigationBarTitle } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { storedAddress } from '../content-form/controls'
 import { parseList } from '../content-form/values'
@@ -113,7 +114,7 @@ export function createBasicsFormPage(deps: BasicsPageDeps) {
   let loaded = new Map<BasicsFormQuestion, string | null>()
   let addressTarget: BasicsFormQuestion | null = null
   let detailLine: BasicsFormQuestion | null = null
-  const back = () => void navigateBack({ delta: 1 })
+  const back = () => void leavePage()
   const modify = () => state.canEdit.modify === true
 
   /** Changing an answer is allowed unless it passed (and edits of passed answers are off). */
@@ -124,7 +125,9 @@ export function createBasicsFormPage(deps: BasicsPageDeps) {
   function load(query: PageQuery): void {
     state.basicsId = decodeValue(query.basicsId)
     if (!state.basicsId) {
+      // The page's own words for a missing form; the failure face stands until it has left.
       showToast({ title: TEXTS.noId, icon: 'error', duration: 2000 })
+      deps.loading()?.fail()
       deps.timers.setTimeout(back, 2000)
       return
     }

@@ -1,7 +1,9 @@
 import { reactive } from 'vue'
+import { leavePage } from '@/common/js/leave-page'
 import { API } from '@/api'
 import { isSuccess, messageOf } from '@/api/envelope'
 import { failureText, isNoReply, showUnreadable } from '@/api/http'
+import { hasRequired } from '@/common/js/required-query'
 import { createImgUrl } from '@/common/js/utils'
 import { hideLoading, showActionSheet, showLoading, showModal, showText } from '@/platform/feedback'
 import type { PageTimers } from '@/platform/lifecycle'
@@ -9,7 +11,7 @@ import { chooseImage, previewImage, saveImageToPhotosAlbum } from '@/platform/me
 import { UPLOAD_FORM_RULE, pictureProblem } from '@/common/js/upload-picture'
 import { buildUrl, decodeValue, type PageQuery } from '@/platform/query'
 import { downloadFile } from '@/platform/request'
-import { navigateBack, navigateTo, setNavigationBarTitle } from '@/platform/router'
+import { navigateTo, setNavigationBarTitle } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { settings } from '@/settings'
 import {
@@ -116,7 +118,7 @@ export function createContentFormPage(deps: PageDeps) {
 
   const success = (text: string, ms: number) => deps.panel()?.showTo('success', text, ms, '成功')
   const failure = (text: string, ms: number) => deps.panel()?.showTo('error', text, ms, '失败')
-  const back = () => void navigateBack({ delta: 1 })
+  const back = () => void leavePage()
   const shown = () => state.linkage.shown
 
   function load(query: PageQuery): void {
@@ -124,6 +126,7 @@ export function createContentFormPage(deps: PageDeps) {
     state.formId = formIdOf(query)
     state.groupName = decodeValue(query.groupName)
     state.submitType = !query.groupName
+    if (!hasRequired([state.formId], deps.loading)) return
     if (state.submitType) state.startTime = startTimeOf(deps.now?.() ?? new Date())
     const data: Record<string, unknown> = { formId: state.formId }
     if (!state.submitType) data.groupName = state.groupName
