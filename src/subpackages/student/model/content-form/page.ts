@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { leavePage } from '@/common/js/leave-page'
 import { API } from '@/api'
 import { isSuccess, messageOf } from '@/api/envelope'
-import { failureText, showUnreadable } from '@/api/http'
+import { failureText, isNoReply, showUnreadable } from '@/api/http'
 import { hasRequired } from '@/common/js/required-query'
 import { createImgUrl } from '@/common/js/utils'
 import { hideLoading, showActionSheet, showLoading, showModal, showText } from '@/platform/feedback'
@@ -300,8 +300,7 @@ export function createContentFormPage(deps: PageDeps) {
       fail(err) {
         hideLoading()
         // A transport failure has shown the client's own toast already.
-        if (typeof (err as { errMsg?: unknown } | null)?.errMsg !== 'string')
-          failure(TEXTS.uploadFailed, 2000)
+        if (!isNoReply(err)) failure(TEXTS.uploadFailed, 2000)
       },
     })
   }
