@@ -71,7 +71,7 @@ describe('the appraisal page model', () => {
     harness().answerModals(false)
     await page.submit()
     expect(rec.of(SAVE)).toHaveLength(0)
-    expect(page.sending.value).toBe(false)
+    expect(page.submitting.busy).toBe(false)
 
     harness().answerModals(true)
     demoServer.use(
@@ -85,21 +85,23 @@ describe('the appraisal page model', () => {
     await page.submit()
     await settle()
     expect(toastTitles().at(-1)).toBe('评分已结束')
-    expect(page.sending.value).toBe(false)
+    expect(page.submitting.busy).toBe(false)
 
     await page.submit()
     await settle()
     expect(toastTitles()).toContain('评分失败')
-    expect(page.sending.value).toBe(false)
+    expect(page.submitting.busy).toBe(false)
 
-    await page.submit()
-    expect(page.sending.value).toBe(true)
-    // A second tap while the first is on its way sends nothing more.
+    const last = page.submit()
+    await settle()
+    expect(page.submitting.busy).toBe(true)
+    // A tap while the step is under way (its success shown, the page not yet left) sends nothing.
     await page.submit()
     await settle()
     expect(rec.of(SAVE)).toHaveLength(3)
     expect(toastTitles().at(-1)).toBe('评分成功')
     runAll()
+    await last
     await settle()
     // Opened alone, leaving after success goes home.
     expect(triedUrls().at(-1)).toBe('/pages/main/main')

@@ -1,8 +1,11 @@
 import { computed, reactive, ref } from 'vue'
 import { API } from '@/api'
+import { ask } from '@/api/ask'
 import { isNumberSuccess, listOf, messageOf, recordOf } from '@/api/envelope'
 import { bindingPrompt } from '@/common/js/student-record-binding'
 import { leavePage } from '@/common/js/leave-page'
+import { createSubmitGuard, pause } from '@/common/js/submit-guard'
+import { text } from '@/common/js/text'
 import { showModal, showText, showToast } from '@/platform/feedback'
 import type { PageTimers } from '@/platform/lifecycle'
 import { navigateTo, redirectTo } from '@/platform/router'
@@ -36,7 +39,6 @@ interface Counsellor {
   facultyName?: unknown
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v))
 const toast = (title: string) => showText(title || '请求失败', TOAST_MS)
 
 export function createAppraisalPage(timers: Pick<PageTimers, 'setTimeout'>) {
@@ -44,7 +46,6 @@ export function createAppraisalPage(timers: Pick<PageTimers, 'setTimeout'>) {
   const entries = ref<DisplayEntry[]>([])
   const scores = ref<AppraisalScore[]>([])
   const totalScore = computed(() => totalOf(scores.value))
-  const sending = ref(false)
   let itemsAsked = false
 
   /** Past the period's end the end page takes this page's place. */
@@ -128,31 +129,32 @@ export function createAppraisalPage(timers: Pick<PageTimers, 'setTimeout'>) {
     return judged.shown
   }
 
+  // The prompt is part of the step: a second tap while it shows asks nothing more.
+  const submitting = createSubmitGuard()
+
   async function submit(): Promise<void> {
-    if (sending.value || !scores.value.length) return
+    if (!scores.value.length) return
+    await submitting.run(sendScores)
+  }
+
+  async function sendScores(): Promise<void> {
     const answer = await showModal({ title: '提示', content: CONFIRM_TEXT })
     if (!answer.confirm) return
-    sending.value = true
-    API.submitStudentScore({
-      data: {
-        counselorId: counsellor.instructorId,
-        score: totalScore.value,
-        itemScores: scores.value.map((s) => ({ ...s })),
-      },
-      success(res) {
-        if (isNumberSuccess(res)) {
-          showToast({ title: '评分成功', icon: 'success', duration: TOAST_MS })
-          timers.setTimeout(() => void leavePage(), BACK_AFTER_MS)
-          return
-        }
-        sending.value = false
-        showText(messageOf(res) || '评分失败', TOAST_MS)
-      },
-      fail() {
-        sending.value = false
-        showText('评分失败', TOAST_MS)
-      },
+    const sent = await ask(API.submitStudentScore, {
+      counselorId: counsellor.instructorId,
+      score: totalScore.value,
+      itemScores: scores.value.map((s) => ({ ...s })),
     })
+    if (sent.replied && isNumberSuccess(sent.res)) {
+      showToast({ title: '评分成功', icon: 'success', duration: TOAST_MS })
+      // Held until the page has left.
+      await pause(timers, BACK_AFTER_MS)
+      await leavePage()
+      return
+    }
+    if (sent.replied) showText(messageOf(sent.res) || '评分失败', TOAST_MS)
+    // A refused token (no error) has signed the user out already.
+    else if (sent.err !== null) showText('评分失败', TOAST_MS)
   }
 
   return {
@@ -160,7 +162,7 @@ export function createAppraisalPage(timers: Pick<PageTimers, 'setTimeout'>) {
     entries,
     scores,
     totalScore,
-    sending,
+    submitting,
     checkPeriod,
     show,
     entered,

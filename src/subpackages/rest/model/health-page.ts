@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { API } from '@/api'
 import { isSuccess, messageOf } from '@/api/envelope'
 import { failureText } from '@/api/http'
+import { registrationTime } from '@/common/js/date'
 import { hideLoading, showLoading, showToast, type ToastIcon } from '@/platform/feedback'
 import type { PageTimers } from '@/platform/lifecycle'
 import type { PageQuery } from '@/platform/query'
@@ -18,7 +19,6 @@ import {
   identityOf,
   positionIdOf,
   positionOf,
-  registrationTime,
 } from './health'
 
 // The health registration page, free of the view: the position and identity lookups on show,

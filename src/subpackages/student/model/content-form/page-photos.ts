@@ -1,4 +1,5 @@
 import { API } from '@/api'
+import { isNoReply } from '@/api/http'
 import { UPLOAD_FORM_RULE, pictureProblem } from '@/common/js/upload-picture'
 import { createImgUrl } from '@/common/js/utils'
 import { hideLoading, showActionSheet, showLoading, showText } from '@/platform/feedback'
@@ -46,8 +47,7 @@ export function createPhotoAnswers(ctx: PageContext) {
       fail(err) {
         hideLoading()
         // A transport failure has shown the client's own toast already.
-        if (typeof (err as { errMsg?: unknown } | null)?.errMsg !== 'string')
-          ctx.failure(PHOTO_TEXTS.uploadFailed, 2000)
+        if (!isNoReply(err)) ctx.failure(PHOTO_TEXTS.uploadFailed, 2000)
       },
     })
   }
