@@ -1,14 +1,8 @@
 import { reactive } from 'vue'
 import { isNumberSuccess } from '@/api/envelope'
 import type { Paged } from '@/api/types'
-import {
-  createPagedList,
-  nextPage,
-  settlePage,
-  startPage,
-  takeRecords,
-  type PagedList,
-} from '@/common/js/paging'
+import { settlePage, startPage, takeRecords } from '@/common/js/paging'
+import { createPlanTabList, tabSteps, type PagedTab } from '@/common/js/paged-tabs'
 import { sayRefusal } from '@/common/js/reply-shape'
 import { showText } from '@/platform/feedback'
 import { buildUrl } from '@/platform/query'
@@ -42,9 +36,7 @@ export interface EvaluationRecord {
   auditStatus?: string
 }
 
-export interface RecordTab extends PagedList<EvaluationRecord> {
-  label: '当前测评' | '历史测评'
-}
+export type RecordTab = PagedTab<EvaluationRecord>
 
 export type BadgeColour = 'red' | 'blue' | 'grey'
 
@@ -65,10 +57,7 @@ export interface MyPlansDeps {
 export function createMyPlans(deps: MyPlansDeps) {
   const state = reactive({
     active: 0,
-    tabs: [
-      { label: '当前测评', ...createPagedList<EvaluationRecord>(PAGE_SIZE) },
-      { label: '历史测评', ...createPagedList<EvaluationRecord>(PAGE_SIZE) },
-    ] as RecordTab[],
+    tabs: createPlanTabList<EvaluationRecord>(PAGE_SIZE) as RecordTab[],
     planId: '',
     schoolYearId: '',
     schoolTermId: '',
@@ -113,7 +102,8 @@ export function createMyPlans(deps: MyPlansDeps) {
     if (isNumberSuccess(answer.res) && records)
       takeRecords(tab, ticket, records, (data as { total?: unknown }).total)
     else {
-      // The list stays as it was; the page that did not come is asked again.
+      // The list stays as it was; the page that did not come is asked again. Unlike the
+      // five-part tabs, whose pages then fail, this page keeps the list it shows.
       settlePage(tab, ticket)
       sayRefusal(answer.res, TOAST_MS)
     }
@@ -143,17 +133,7 @@ export function createMyPlans(deps: MyPlansDeps) {
     await load(state.active, 1)
   }
 
-  function changeTab(index: number): void {
-    if (index === state.active || !state.tabs[index]) return
-    state.active = index
-    void load(index, 1)
-  }
-
-  function reachEnd(index: number): void {
-    const tab = state.tabs[index]
-    const page = tab ? nextPage(tab) : null
-    if (page) void load(index, page)
-  }
+  const { changeTab, reachEnd } = tabSteps(state, load)
 
   function openSummary(record: EvaluationRecord): void {
     void navigateTo({
