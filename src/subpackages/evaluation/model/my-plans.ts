@@ -1,20 +1,14 @@
 import { reactive } from 'vue'
-import { isNumberSuccess } from '@/api/envelope'
+import { ask } from '@/api/ask'
+import { isNumberSuccess, isRecord, isSuccess, messageOf } from '@/api/envelope'
 import type { Paged } from '@/api/types'
 import { settlePage, startPage, takeRecords } from '@/common/js/paging'
 import { createPlanTabList, tabSteps, type PagedTab } from '@/common/js/paged-tabs'
-import { sayRefusal } from '@/common/js/reply-shape'
+import { recordList, sayRefusal } from '@/common/js/reply-shape'
 import { showText } from '@/platform/feedback'
 import { buildUrl } from '@/platform/query'
 import { navigateTo } from '@/platform/router'
 import { storage } from '@/platform/storage'
-import {
-  ask,
-  isRecord,
-  isSuccess,
-  messageOf,
-  recordList,
-} from '@/subpackages/zhAppraisal/model/service'
 import { acceptsApplications, auditLabel, isAuditStatus } from './codes'
 import { findCurrentTerm } from './term'
 

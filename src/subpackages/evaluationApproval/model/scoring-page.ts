@@ -1,17 +1,15 @@
 import { reactive } from 'vue'
+import { ask } from '@/api/ask'
+import { isRecord, isSuccess } from '@/api/envelope'
+import { failureText } from '@/api/http'
 import type { PartRecord, StudentEvaluationDetail } from '@/api/types'
+import { recordList } from '@/common/js/reply-shape'
 import { createSubmitGuard } from '@/common/js/submit-guard'
+import { text } from '@/common/js/text'
 import { showText } from '@/platform/feedback'
 import { storage } from '@/platform/storage'
 import { createEntry, criteriaPicture } from '@/subpackages/zhAppraisal/model/records'
-import {
-  ask,
-  collegeId,
-  failureText,
-  isRecord,
-  isSuccess,
-  recordList,
-} from '@/subpackages/zhAppraisal/model/service'
+import { collegeId } from '@/subpackages/zhAppraisal/model/service'
 import {
   CHECK_TOAST_MS,
   TOAST_MS,
@@ -83,8 +81,6 @@ export interface StudentCard {
   grade: string
   className: string
 }
-
-const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v))
 
 export function createScoringPage(query: ScoringQuery, deps: ScoringDeps) {
   const state = reactive({

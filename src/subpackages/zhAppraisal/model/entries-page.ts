@@ -1,4 +1,7 @@
 import { reactive } from 'vue'
+import { ask } from '@/api/ask'
+import { isSuccess } from '@/api/envelope'
+import { failureText } from '@/api/http'
 import type { PartRecord, ProjectRecord } from '@/api/types'
 import { createSubmitGuard } from '@/common/js/submit-guard'
 import { showText } from '@/platform/feedback'
@@ -17,7 +20,7 @@ import {
   type StatisticsRow,
 } from './entries'
 import { STUDENT_CRITERIA, createEntry, criteriaPicture } from './records'
-import { ask, collegeId, failureText, isSuccess, studentKeys } from './service'
+import { collegeId, studentKeys } from './service'
 import {
   CHECK_TOAST_MS,
   TOAST_MS,

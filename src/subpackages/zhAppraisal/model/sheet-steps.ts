@@ -1,8 +1,10 @@
+import { ask } from '@/api/ask'
+import { isSuccess } from '@/api/envelope'
+import { failureText } from '@/api/http'
 import type { Envelope, PartRecord } from '@/api/types'
 import { showModal, showText } from '@/platform/feedback'
 import { WITHDRAWN, WITHDRAW_ASK } from './entries'
 import { isStored } from './records'
-import { ask, failureText, isSuccess } from './service'
 
 // The steps the student's entries page and the evaluator's scoring page take alike on one
 // education sheet: withdrawing an entry, and a save that shows its result and then leaves.
