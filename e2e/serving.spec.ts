@@ -1,4 +1,5 @@
-import { test, expect } from './fixtures'
+import { test, expect, seedStorage } from './fixtures'
+import { DEMO_TOKENS } from '../demo/handlers/basic'
 
 // The built files go out compressed when the browser accepts it, the hashed ones cached for good.
 
@@ -66,4 +67,30 @@ test('the subpackages’ page table comes apart from the first page, once, when 
   await page.evaluate(() => (window.location.hash = '#/pages/login/yinsi'))
   await expect(page.locator('.page-layer[data-route="pages/login/yinsi"]')).toBeVisible()
   expect(fetched.filter((f) => table.test(f))).toHaveLength(1)
+})
+
+test('the home page’s first requests leave before its drawing and the app’s setup are fetched', async ({
+  page,
+}) => {
+  await seedStorage(page, { token: DEMO_TOKENS.u1, username: '2024010101' })
+  await page.addInitScript(() =>
+    document.addEventListener('DOMContentLoaded', () => {
+      ;(window as unknown as { __hinted: string[] }).__hinted = [
+        ...document.querySelectorAll('link[rel="modulepreload"]'),
+      ].map((l) => new URL((l as HTMLLinkElement).href).pathname)
+    }),
+  )
+  const order: string[] = []
+  page.on('request', (r) => order.push(new URL(r.url()).pathname))
+  await page.goto('/')
+  await expect(page.locator('.home__card').first()).toBeVisible()
+  const at = (test: RegExp) => order.findIndex((p) => test.test(p))
+  const record = at(/\/service\/studentv2\/basic-info\/getByUserId$/)
+  const drawing = [/\/assets\/setup-[^/]+\.js$/, /\/assets\/first-page-[^/]+\.js$/].map(at)
+  expect(record).toBeGreaterThan(-1)
+  for (const file of drawing) expect(file).toBeGreaterThan(record)
+  // Hinted by the document: the code of the first requests only.
+  const hinted = await page.evaluate(() => (window as unknown as { __hinted: string[] }).__hinted)
+  expect(hinted.some((p) => /\/first-requests-[^/]+\.js$/.test(p))).toBe(true)
+  expect(hinted.some((p) => /\/(setup|first-page)-[^/]+\.js$/.test(p))).toBe(false)
 })

@@ -17,6 +17,7 @@ export const FIRST_HOME_FILES_AIM = 10
 
 export interface ManifestChunk {
   file: string
+  name?: string
   src?: string
   isEntry?: boolean
   isDynamicEntry?: boolean
@@ -46,9 +47,14 @@ export function readManifest(): Manifest {
 
 /** The entry and page budgets, printed; false when one is exceeded. */
 export function buildSizes(manifest: Manifest): boolean {
-  const entry = Object.values(manifest).find((c) => c.isEntry)
-  if (!entry) {
-    console.error('no entry in the build manifest')
+  // The document names the entry's scripts: the build may place the entry module in a chunk of
+  // a group, which the manifest does not mark as the entry.
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8')
+  const scripts = [...html.matchAll(/<script type="module"[^>]*src="\.\/([^"]+)"/g)].map((m) =>
+    Object.values(manifest).find((c) => c.file === m[1]),
+  )
+  if (!scripts.length || scripts.some((c) => !c)) {
+    console.error('no entry script in the document, or one not in the build manifest')
     process.exit(1)
   }
   // Everything the entry pulls in statically arrives before the first page can start.
@@ -59,10 +65,11 @@ export function buildSizes(manifest: Manifest): boolean {
     for (const css of c.css ?? []) upfront.add(css)
     for (const i of c.imports ?? []) if (manifest[i]) walk(manifest[i])
   }
-  walk(entry)
+  for (const c of scripts) walk(c as ManifestChunk)
+  // The entry page lies in the chunk of its group (vite.config.ts), which names no source.
   const pages = Object.values(manifest)
-    .filter((c) => c.src && PAGE_SOURCE.test(c.src))
-    .map((c) => ({ src: c.src as string, size: gz(c.file) }))
+    .filter((c) => (c.src && PAGE_SOURCE.test(c.src)) || c.name === 'first-page')
+    .map((c) => ({ src: c.src ?? c.file, size: gz(c.file) }))
     .sort((a, b) => b.size - a.size)
   const lazy = Object.values(manifest)
     .filter((c) => c.file.endsWith('.js') && !upfront.has(c.file))

@@ -59,6 +59,17 @@ function fileLoader(route: string): PageLoader | undefined {
     })
 }
 
+/** Fetches a route's page files ahead of opening it; settles either way, never rejects. */
+export function preloadPage(route: string): Promise<void> {
+  const load = findRoute(route) ? fileLoader(route) : undefined
+  return load
+    ? load().then(
+        () => undefined,
+        () => undefined,
+      )
+    : Promise.resolve()
+}
+
 export interface ExtraPage {
   entry: RouteEntry
   load: () => Promise<Component>
