@@ -96,6 +96,39 @@ test('reads a QR code from a picture when the camera cannot be used', async ({ p
   await expect(layer).toHaveCount(0)
 })
 
+test('a picture read while the QR decoder cannot be fetched says so; the next one reads', async ({
+  page,
+  pageErrors,
+}) => {
+  const decoder = '**/assets/jsQR-*.js'
+  await page.route(decoder, (route) => route.abort())
+  await page.goto(harnessUrl('e2e/platform'))
+  await page.locator('.scan').click()
+  const layer = page.locator('.scan[role="dialog"]')
+  await expect(layer.getByText('无法使用相机')).toBeVisible()
+  const text = '1434716136859852903'
+  const pick = async () => {
+    const chooser = page.waitForEvent('filechooser')
+    await layer.getByRole('button', { name: '相册' }).click()
+    await (
+      await chooser
+    ).setFiles({
+      name: 'code.png',
+      mimeType: 'image/png',
+      buffer: await QRCode.toBuffer(text, { width: 480 }),
+    })
+  }
+  await pick()
+  await expect(layer.getByText('识别失败，请检查网络后重试')).toBeVisible()
+  await page.unroute(decoder)
+  await pick()
+  await expect(page.locator('.scanned')).toHaveText(`QR_CODE ${text}`)
+  // The browser reports each refused fetch of the decoder (one at the start, one for the picture).
+  const refused: string = 'console: Failed to load resource: net::ERR_FAILED'
+  expect(pageErrors).toContain(refused)
+  pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((e) => e !== refused))
+})
+
 test('a scan cancelled with the back control fails with "cancel"; camera-only offers no album', async ({
   page,
 }) => {
