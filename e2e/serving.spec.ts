@@ -94,3 +94,28 @@ test('the home page’s first requests leave before its drawing and the app’s 
   expect(hinted.some((p) => /\/first-requests-[^/]+\.js$/.test(p))).toBe(true)
   expect(hinted.some((p) => /\/(setup|first-page)-[^/]+\.js$/.test(p))).toBe(false)
 })
+
+test('the pages of the hall’s entries are fetched while it is idle; a tap fetches them no more', async ({
+  page,
+}) => {
+  await seedStorage(page, {
+    token: DEMO_TOKENS.u1,
+    username: '2024010101',
+    collegeid: '1001',
+    campusid: '3001',
+    studentId: '1617000000000000001',
+  })
+  const fetched: string[] = []
+  page.on('request', (r) => fetched.push(new URL(r.url()).pathname))
+  const repair = /\/assets\/repair-[^/]+\.js$/
+  await page.goto('/#/pages/main/bs')
+  const hall = page.locator('.page-layer[data-route="pages/main/bs"]')
+  await expect(hall.locator('.function-chunk__item').first()).toBeVisible()
+  await expect.poll(() => fetched.filter((p) => repair.test(p)).length).toBe(1)
+  // Their code, not their data.
+  expect(fetched.some((p) => p.startsWith('/service/repair/'))).toBe(false)
+  await hall.locator('.function-chunk__item', { hasText: '网上报修' }).click()
+  const form = page.locator('.page-layer[data-route="subpackages/repair/pages/repair"]')
+  await expect(form.locator('.repair-picker__text').first()).toHaveText('松园东区1号公寓')
+  expect(fetched.filter((p) => repair.test(p))).toHaveLength(1)
+})

@@ -6,7 +6,8 @@ import { median, newPhone, throttledPage, within, type Storage } from './phone'
 // the page counts as shown when it holds content from the service. Each page is opened cold
 // (its files not yet fetched: the tap comes as soon as the hall shows its entries) and then warm
 // (the same page again, after going back), and the two are compared: what the lazy loading of a
-// page costs of its opening.
+// page costs of its opening. A third opening, on a fresh phone, taps after a person's pause on
+// the hall (`PAUSE_MS`), in which the app may have fetched the page ahead.
 
 export interface Opening {
   name: string
@@ -55,6 +56,8 @@ export const OPENINGS: Opening[] = [
 ]
 
 const HALL = 'pages/main/bs'
+/** How long a person looks at the hall before the first tap, for the paused opening. */
+export const PAUSE_MS = Number(process.env.BENCH_PAUSE_MS ?? 2000)
 const MENU = '**/service/basic/sys-permission/sub-list/all**'
 const layer = (route: string) => `.page-layer[data-route="${route}"]`
 
@@ -157,8 +160,40 @@ async function tapAndWait(
 export interface OpeningResult {
   cold: number[]
   warm: number[]
+  paused: number[]
+  pausedAhead: number
   fetchedBefore: number
   files: number[]
+}
+
+/** The hall on a fresh phone, its entries shown. */
+async function hallShown(browser: Browser, base: string, secure: boolean, signedIn: Storage) {
+  const context = await newPhone(browser, signedIn, secure)
+  const page = await throttledPage(context)
+  await addEntries(page)
+  await page.goto(`${base}/#/${HALL}`)
+  await page
+    .locator(`${layer(HALL)} .function-chunk__item`)
+    .first()
+    .waitFor({ timeout: 30000 })
+  return { context, page }
+}
+
+async function openPaused(
+  browser: Browser,
+  base: string,
+  secure: boolean,
+  signedIn: Storage,
+  o: Opening,
+  chunk: string | undefined,
+): Promise<Opened> {
+  const { context, page } = await hallShown(browser, base, secure, signedIn)
+  try {
+    await page.waitForTimeout(PAUSE_MS)
+    return await tapAndWait(page, o, chunk)
+  } finally {
+    await context.close()
+  }
 }
 
 async function openOnce(
@@ -170,11 +205,8 @@ async function openOnce(
   chunk: string | undefined,
   trace: boolean,
 ): Promise<{ cold: Opened; warm: Opened }> {
-  const context = await newPhone(browser, signedIn, secure)
+  const { context, page } = await hallShown(browser, base, secure, signedIn)
   try {
-    const page = await throttledPage(context)
-    await addEntries(page)
-    await page.goto(`${base}/#/${HALL}`)
     const cold = await tapAndWait(page, o, chunk, trace)
     // Back in the hall, which asks for its menu again on showing: the tap waits for it, as the
     // cold one did.
@@ -198,15 +230,26 @@ export async function openings(
   runs: number,
 ): Promise<Map<string, OpeningResult>> {
   const results = new Map<string, OpeningResult>()
-  for (const o of OPENINGS) results.set(o.name, { cold: [], warm: [], fetchedBefore: 0, files: [] })
+  for (const o of OPENINGS)
+    results.set(o.name, {
+      cold: [],
+      warm: [],
+      paused: [],
+      pausedAhead: 0,
+      fetchedBefore: 0,
+      files: [],
+    })
   // One unmeasured round first, as for the start-up.
   for (let run = -1; run < runs; run++) {
     for (const o of OPENINGS) {
       const chunk = manifest[`src/${o.route}.vue`]?.file
       const trace = process.env.BENCH_TRACE === o.name && run === runs - 1
       const { cold, warm } = await openOnce(browser, base, secure, signedIn, o, chunk, trace)
+      const paused = await openPaused(browser, base, secure, signedIn, o, chunk)
       if (run < 0) continue
       const r = results.get(o.name)!
+      r.paused.push(paused.ms)
+      if (paused.fetchedBefore) r.pausedAhead++
       r.cold.push(cold.ms)
       r.warm.push(warm.ms)
       r.files.push(cold.files)
@@ -217,24 +260,28 @@ export async function openings(
 }
 
 export function printOpenings(results: Map<string, OpeningResult>, runs: number, target: number) {
-  console.log(`\nopened from the service hall, median of ${runs} (cold: tapped as the hall shows)`)
+  console.log(
+    `\nopened from the service hall, median of ${runs} (cold: tapped as the hall shows; ` +
+      `paused: tapped ${PAUSE_MS} ms after, on another fresh phone)`,
+  )
+  const ms = (x: number) => `${String(Math.round(x)).padStart(5)} ms`
   for (const [name, r] of results) {
-    const cold = median(r.cold)
-    const warm = median(r.warm)
-    const early = r.fetchedBefore ? `, its chunk there before the tap in ${r.fetchedBefore}` : ''
+    const [cold, warm, paused] = [median(r.cold), median(r.warm), median(r.paused)]
+    const early = r.fetchedBefore ? `; chunk there before the cold tap ${r.fetchedBefore}x` : ''
     console.log(
-      `${name.padEnd(21)} cold ${String(Math.round(cold)).padStart(5)} ms  warm ` +
-        `${String(Math.round(warm)).padStart(5)} ms  ${(cold / warm).toFixed(2)}x ` +
-        `(target ≤ ${target}x)  [${median(r.files)} files fetched cold${early}]`,
+      `${name.padEnd(21)} cold ${ms(cold)}  warm ${ms(warm)}  ${(cold / warm).toFixed(2)}x ` +
+        `(target ≤ ${target}x)  paused ${ms(paused)}  ${(paused / warm).toFixed(2)}x  ` +
+        `[${median(r.files)} files fetched cold${early}; fetched ahead before the paused tap ` +
+        `${r.pausedAhead}/${r.paused.length}]`,
     )
   }
   if (process.env.BENCH_VERBOSE)
     for (const [name, r] of results)
       console.log(
         name,
-        'cold',
-        r.cold.map(Math.round).join(' '),
-        'warm',
-        r.warm.map(Math.round).join(' '),
+        ...(['cold', 'warm', 'paused'] as const).flatMap((k) => [
+          k,
+          r[k].map(Math.round).join(' '),
+        ]),
       )
 }

@@ -1,6 +1,7 @@
 import type { Component } from 'vue'
 import { findRoute, isTabRoute, WINDOW_DEFAULTS, type RouteEntry } from '@/pages'
 import { configureRouter, pageNotAvailable } from './router'
+import { parseUrl } from './query'
 import { loadersByRoute, type PageLoader } from './route-files'
 
 // Page files are found by route: the page of route R is src/R.vue. A route whose file does not
@@ -59,17 +60,6 @@ function fileLoader(route: string): PageLoader | undefined {
     })
 }
 
-/** Fetches a route's page files ahead of opening it; settles either way, never rejects. */
-export function preloadPage(route: string): Promise<void> {
-  const load = findRoute(route) ? fileLoader(route) : undefined
-  return load
-    ? load().then(
-        () => undefined,
-        () => undefined,
-      )
-    : Promise.resolve()
-}
-
 export interface ExtraPage {
   entry: RouteEntry
   load: () => Promise<Component>
@@ -91,12 +81,75 @@ export async function hasPageFile(route: string): Promise<boolean> {
   return SUBPACKAGE.test(route) && (await loadSubpackageTable()).has(route)
 }
 
+function loaderOf(route: string): PageLoader | undefined {
+  return extra.get(route)?.load ?? (findRoute(route) ? fileLoader(route) : undefined)
+}
+
+/** Fetches a route's page files ahead of opening it; settles either way, never rejects. */
+export function preloadPage(route: string): Promise<void> {
+  const load = loaderOf(route)
+  return load
+    ? load().then(
+        () => undefined,
+        () => undefined,
+      )
+    : Promise.resolve()
+}
+
+// Pages a menu shows are fetched ahead, two at a time in the menu's order, each when the phone
+// has a moment: their code only (their data is asked for when they open). A tap meanwhile opens
+// its page at once, beside what is being fetched. Only the running app fetches ahead, not tests.
+let prefetching = false
+const prefetched = new Set<string>()
+const prefetchQueue: string[] = []
+let prefetchesRunning = 0
+const PREFETCHES_AT_ONCE = 2
+/** The longest a fetch ahead waits for the phone to be idle. */
+export const PREFETCH_IDLE_WAIT_MS = 2000
+
+function whenIdle(run: () => void): void {
+  const idle = (
+    globalThis as {
+      requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number
+    }
+  ).requestIdleCallback
+  if (idle) idle(run, { timeout: PREFETCH_IDLE_WAIT_MS })
+  else setTimeout(run, 0)
+}
+
+function prefetchMore(): void {
+  while (prefetchesRunning < PREFETCHES_AT_ONCE && prefetchQueue.length) {
+    const route = prefetchQueue.shift() as string
+    prefetchesRunning++
+    whenIdle(
+      () =>
+        void preloadPage(route).then(() => {
+          prefetchesRunning--
+          prefetchMore()
+        }),
+    )
+  }
+}
+
+/** Fetches the pages of these addresses ahead, each once; unknown routes are left out. */
+export function prefetchPages(urls: readonly string[]): void {
+  if (!prefetching) return
+  for (const url of urls) {
+    const route = parseUrl(url).route
+    if (!route || prefetched.has(route) || !loaderOf(route)) continue
+    prefetched.add(route)
+    prefetchQueue.push(route)
+  }
+  prefetchMore()
+}
+
 export function installRouter(history = true, homeUrl?: string): void {
+  prefetching = history
   configureRouter({
     homeUrl,
     isRoute: (r) => Boolean(routeEntry(r)),
     isTabRoute: (r) => isTabRoute(r),
-    loader: (r) => extra.get(r)?.load ?? (findRoute(r) ? fileLoader(r) : undefined),
+    loader: loaderOf,
     history,
   })
 }

@@ -69,6 +69,15 @@ export function openLeaveEntry(url: string): void {
   })
 }
 
+/** A tap on the tile opens a page of this build (it has a route, and no editing state). */
+export function opensPage(entry: PermissionEntry): boolean {
+  return (
+    tileAction(entry) === 'open' &&
+    entry.permissionStatus !== 'STOP_APP' &&
+    Boolean(entry.permissionAppUrl)
+  )
+}
+
 /** Opens a tile that has no editing state. */
 export function openEntry(entry: PermissionEntry): void {
   if (entry.permissionStatus === 'STOP_APP') {

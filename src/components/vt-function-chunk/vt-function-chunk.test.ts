@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
@@ -10,6 +10,13 @@ import { staticPicture } from '@/static/img/pictures'
 import type { PermissionEntry } from '@/common/js/permission-entry'
 import VtFunctionChunk from './vt-function-chunk.vue'
 import { splitLeaveRoute } from './open-entry'
+
+// What the grid asks to be fetched ahead.
+const prefetched = vi.hoisted(() => [] as string[][])
+vi.mock('@/platform/page-registry', async (original) => ({
+  ...(await original<typeof import('@/platform/page-registry')>()),
+  prefetchPages: (urls: readonly string[]) => void prefetched.push([...urls]),
+}))
 
 const entry = (id: string, extra: Partial<PermissionEntry> = {}): PermissionEntry => ({
   id,
@@ -286,5 +293,27 @@ describe('entries in editing state', () => {
     const calls = await onPage(true)
     await tapOnPage(2)
     expect(calls).toEqual(['event 3 2'])
+  })
+})
+
+describe('pages fetched ahead', () => {
+  beforeEach(() => void prefetched.splice(0))
+
+  it('asks for the pages its tiles open, again when the list changes', async () => {
+    const list = reactive({
+      entries: [
+        entry('1'),
+        entry('2', { permissionStatus: 'STOP_APP' }),
+        entry('3', { permissionAppUrl: '' }),
+        entry('4', { status: 'yes' }),
+        entry('5', { status: 'wu' }),
+        entry('6'),
+      ],
+    })
+    mount(() => h(VtFunctionChunk, { functionList: list.entries }))
+    expect(prefetched).toEqual([['/pages/x/x?from=1', '/pages/x/x?from=6']])
+    list.entries = [entry('7')]
+    await nextTick()
+    expect(prefetched.at(-1)).toEqual(['/pages/x/x?from=7'])
   })
 })
