@@ -29,7 +29,8 @@ import {
   median,
   newPhone,
   signIn,
-  throttledPage,
+  mainThreadBusy,
+  throttledSession,
   within,
   type Storage,
 } from './bench/phone'
@@ -103,6 +104,8 @@ async function buildSite(): Promise<void> {
 
 interface Seen {
   shown: number
+  /** The main thread's work until just after shown, in ms. */
+  busy: number
   requests: number
   bytes: number
   ownFiles: string[]
@@ -122,13 +125,14 @@ async function openTarget(
     await context.addInitScript(
       `window.__shownAt = window.__benchWatch(${JSON.stringify(t.shown)}, false)`,
     )
-    const page = await throttledPage(context)
+    const { page, cdp } = await throttledSession(context)
     await page.goto(base + t.url)
     const shown = await within(
       page.evaluate(() => (window as unknown as { __shownAt: Promise<number> }).__shownAt),
       60000,
       t.name,
     )
+    const busy = await mainThreadBusy(cdp)
     const seen = await page.evaluate((shown) => {
       const before = performance
         .getEntriesByType('resource')
@@ -158,7 +162,7 @@ async function openTarget(
         )
     }
     const ownFiles = t.url.startsWith('/compare/') ? [] : await ownFilesBefore(page, shown)
-    return { shown, requests: seen.requests, bytes: seen.bytes, ownFiles }
+    return { shown, requests: seen.requests, bytes: seen.bytes, busy, ownFiles }
   } finally {
     await context.close()
   }
@@ -189,7 +193,8 @@ async function startUp(browser: Browser, base: string, secure: boolean, signedIn
     console.log(
       `${t.name.padEnd(16)} ${String(Math.round(ms)).padStart(5)} ms${ratio}` +
         `  [${median(r.map((s) => s.requests))} requests, ` +
-        `${kb(median(r.map((s) => s.bytes)))} on the wire before shown]`,
+        `${kb(median(r.map((s) => s.bytes)))} on the wire before shown; main thread ` +
+        `${Math.round(median(r.map((s) => s.busy)))} ms]`,
     )
   }
   const home = results.get(HOME.name)!

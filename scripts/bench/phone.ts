@@ -1,5 +1,5 @@
 import { execSync } from 'node:child_process'
-import type { Browser, BrowserContext, Page } from '@playwright/test'
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test'
 
 // The phone the bench opens pages on: its browser, its screen, its network and CPU, the signed-in
 // account, and the in-page watch that says when something is on screen.
@@ -77,8 +77,16 @@ export async function newPhone(
 
 /** A page of the phone under the bench's network and CPU, cache off. */
 export async function throttledPage(context: BrowserContext): Promise<Page> {
+  return (await throttledSession(context)).page
+}
+
+/** The same, with the browser's session of the page, its main thread's counters started. */
+export async function throttledSession(
+  context: BrowserContext,
+): Promise<{ page: Page; cdp: CDPSession }> {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
+  await cdp.send('Performance.enable')
   await cdp.send('Network.enable')
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
   await cdp.send('Network.emulateNetworkConditions', {
@@ -88,7 +96,13 @@ export async function throttledPage(context: BrowserContext): Promise<Page> {
     uploadThroughput: PROFILE.up,
   })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpu })
-  return page
+  return { page, cdp }
+}
+
+/** How long the page's main thread has been busy so far, in ms (its tasks, throttled). */
+export async function mainThreadBusy(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000
 }
 
 /** Settles with what `wait` gives, or fails after `ms`. */

@@ -1,5 +1,4 @@
 import { parseJson } from './json'
-import { readTempFile, tempFileName } from './files'
 
 export const NETWORK_TIMEOUT = 60000
 
@@ -157,13 +156,16 @@ export interface UploadTask {
   promise: Promise<HttpResponse<unknown>>
 }
 
+// The local files' module loads with the first upload: the app's start needs none of it.
+const localFiles = () => import('./files')
+
 async function toBlob(file: string | Blob): Promise<Blob> {
-  return typeof file === 'string' ? readTempFile(file) : file
+  return typeof file === 'string' ? (await localFiles()).readTempFile(file) : file
 }
 
-function fileName(file: string | Blob): string {
+async function fileName(file: string | Blob): Promise<string> {
   if (typeof file !== 'string') return file instanceof File ? file.name : 'file'
-  const own = tempFileName(file)
+  const own = (await localFiles()).tempFileName(file)
   if (own) return own
   const last = file.split(/[/?#]/).filter(Boolean).pop() ?? 'file'
   return last.includes('.') ? last : `${last}.png`
@@ -185,7 +187,7 @@ export function uploadFile(opts: UploadOptions): UploadTask {
       if (v !== undefined)
         form.append(k, typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v))
     }
-    form.append(opts.name, blob, fileName(opts.filePath))
+    form.append(opts.name, blob, await fileName(opts.filePath))
     return new Promise<HttpResponse<unknown>>((resolve, reject) => {
       xhr.open('POST', opts.url)
       xhr.timeout = opts.timeout ?? NETWORK_TIMEOUT

@@ -6,7 +6,8 @@ import { demoServer } from '~demo/node'
 import PageHost from '@/platform/PageHost.vue'
 import { configureRouter, reLaunch } from '@/platform/router'
 import { flush, harness } from '@/platform/testing'
-import { staticPicture } from '@/static/img/pictures'
+import signAdd from '@/static/img/work/icon_tj.svg'
+import signRemove from '@/static/img/work/icon_sc1.svg'
 import type { PermissionEntry } from '@/common/js/permission-entry'
 import VtFunctionChunk from './vt-function-chunk.vue'
 import { splitLeaveRoute } from './open-entry'
@@ -77,16 +78,14 @@ describe('drawing', () => {
   })
 
   it.each([
-    ['yes', 'work/icon_tj'],
-    ['no', 'work/icon_sc1'],
-    ['wu', null],
-    [undefined, null],
-  ] as const)('an entry with status %s carries the sign %s', (status, sign) => {
+    ['yes', 'the adding sign', signAdd],
+    ['no', 'the removing sign', signRemove],
+    ['wu', 'no sign', null],
+    [undefined, 'no sign', null],
+  ] as const)('an entry with status %s carries %s', (status, _name, sign) => {
     const w = mount(VtFunctionChunk, { props: { functionList: [entry('1', { status })] } })
     const found = w.find('.function-chunk__sign')
-    expect(found.exists() ? found.attributes('src') : null).toBe(
-      sign && staticPicture(`/static/img/${sign}.png`),
-    )
+    expect(found.exists() ? found.attributes('src') : null).toBe(sign)
   })
 
   it('follows changes of the list and inside its entries', async () => {

@@ -8,6 +8,7 @@ export interface TabSlot {
   text: string
   /** The tab page, as "/pages/…". */
   route: string
+  /** The pictures, as SVG text. */
   icon: string
   litIcon: string
 }

@@ -13,6 +13,7 @@ import { configureRouter } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { flush, harness } from '@/platform/testing'
 import { staticPicture } from '@/static/img/pictures'
+import { spritePicture } from '@/platform/sprite'
 import VtTabBar from './vt-tab-bar.vue'
 import { CENTRE_PICTURE_KEY, LIT_COLOUR, UNLIT_COLOUR } from './tab-bar'
 
@@ -84,11 +85,13 @@ describe('slots', () => {
         ? [
             s.get('.vt-tab-bar__text').text(),
             s.get<HTMLElement>('.vt-tab-bar__text').element.style.color,
-            s.get('img').attributes('src'),
+            s.get('svg use').attributes('href'),
           ]
         : null,
     )
-    const pic = (name: string) => staticPicture(`/static/img/${name}.png`)
+    // Drawn from the sprite: each slot uses the symbol of its registry picture.
+    const pic = (name: string) =>
+      `#${spritePicture(staticPicture(`/static/img/${name}.png`) as string).id}`
     expect(look).toEqual([
       ['首页', UNLIT_COLOUR, pic('icon_sy_h')],
       ['办事', LIT_COLOUR, pic('icon_bs_h(1)')],
