@@ -8,7 +8,8 @@ import { dirname, relative } from 'node:path'
 import type { Plugin, Rolldown } from 'vite'
 type ModuleInfo = NonNullable<ReturnType<Rolldown.PluginContext['getModuleInfo']>>
 import { rpx } from './postcss.rpx.ts'
-import { APP_SETTINGS } from './src/pages.ts'
+import { spriteSource, symbolId } from './src/platform/sprite-source.ts'
+import { APP_SETTINGS, TAB_BAR } from './src/pages.ts'
 
 // The control kit's icon font comes inlined in its stylesheet as base64 (a third of all the CSS
 // a first page loads, whether it shows an icon or not). Moved into a file of its own, the font
@@ -47,6 +48,23 @@ function iconInDocument(): Plugin {
       )
       const href = `data:image/svg+xml,${encodeURIComponent(svg.trim())}`
       return html.replace(ICON, `<link rel="icon" href="${href}" type="image/svg+xml" />`)
+    },
+  }
+}
+
+// `picture.svg?sprite` imports one of the app's SVG pictures as a symbol of the document's sprite,
+// made here rather than on the phone.
+function spritePictures(): Plugin {
+  const SPRITE = /\.svg\?sprite$/
+  const root = fileURLToPath(new URL('./src/', import.meta.url))
+  return {
+    name: 'sprite-pictures',
+    enforce: 'pre',
+    load(id) {
+      if (!SPRITE.test(id)) return null
+      const file = id.replace(/\?sprite$/, '')
+      const source = spriteSource(readFileSync(file, 'utf8'), symbolId(relative(root, file)))
+      return `export default ${JSON.stringify(source)}`
     },
   }
 }
@@ -145,14 +163,23 @@ const chunkGroups = (mode: string) => [
 
 // The first page's files are hinted from the start, so they download beside the entry instead of
 // after it has run. The page is the one the address names, or the entry page; a small script
-// in the page head picks its files from a table of the pages' chunks and styles. The table holds
-// the main package's pages only (the entry page, the tab pages, the sign-in pages…), which are
-// what a launch opens: every launch downloads the table before the entry, and one of every page
-// made the document four times heavier. A subpackage page opened by its address loads its files
-// once the entry runs, as any page opened later does. Every page but the entry page is hinted
+// in the page head picks its files from a table of the pages' chunks and styles. Every launch
+// downloads the table before the entry, so it holds only the pages a launch opens (`LAUNCH`):
+// the entry page, the tab pages, the sign-in pages, and the pages that outside links open
+// (scanned codes, jumps). Any other page opened by its address (a reload) loads its files once
+// the entry runs, as any page opened later does. Every page but the entry page is hinted
 // with the app's setup, which it cannot draw without. The entry page is hinted with the code of
 // its first requests alone: its drawing and the app's setup are fetched once those requests have
 // left, so that nothing shares the line with the code they wait for.
+const LAUNCH = new Set([
+  ...TAB_BAR.list.map((t) => t.pagePath.replace(/^\/+/, '')),
+  'pages/login/login',
+  'pages/login/login-by-id',
+  'pages/login/login-by-phone',
+  'pages/scan-QR-transfer/index',
+  'pages/public-jump/jump-page',
+])
+
 function firstPageHints(entryPage: string): Plugin {
   const PAGE = /[\\/]src[\\/](pages[\\/][^\\/]+[\\/][^\\/]+)\.vue$/
   const requestsModule = fileTest(FIRST_REQUESTS)
@@ -191,7 +218,7 @@ function firstPageHints(entryPage: string): Plugin {
         const pages: Record<string, number[]> = {}
         for (const c of chunks) {
           const route = c.facadeModuleId && PAGE.exec(c.facadeModuleId)?.[1]?.split('\\').join('/')
-          if (!route) continue
+          if (!route || !LAUNCH.has(route)) continue
           pages[route] = indices(
             [...new Set([...setup, ...closure(c.fileName)])].filter((f) => !atStart.has(f)),
           )
@@ -230,6 +257,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     iconFontAsFile(),
     iconInDocument(),
+    spritePictures(),
     atStart.plugin,
     firstRequests.plugin,
     appSetup.plugin,

@@ -1,57 +1,63 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { spritePicture } from './sprite'
+import arrow from '@/static/img/home-arrow.svg?sprite'
+import { placeInSprite } from './sprite'
+import { spriteSource, symbolId } from './sprite-source'
 import SvgPicture from './SvgPicture.vue'
 
 const ARROW =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32" fill="none" stroke="#999"><path d="m12 8 8 8-8 8"/></svg>'
+  '<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32" fill="none" stroke="#999">\n  <path d="m12 8 8 8-8 8"/>\n</svg>\n'
 const LOGO =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120"><defs><linearGradient id="g"><stop offset="0" stop-color="#17A48B"/></linearGradient></defs><rect width="120" height="120" fill="url(#g)"/></svg>'
-const OTHER_LOGO = LOGO.replace('#17A48B', '#000')
 
 const sheet = () => document.querySelector('svg[data-sprite]') as SVGSVGElement
+const symbols = () => sheet().querySelectorAll('symbol')
 
 beforeEach(() => sheet()?.remove())
 
+describe('a picture as a symbol', () => {
+  it('keeps its box and drawing attributes, and leaves the file’s own out', () => {
+    expect(spriteSource(ARROW, 'pic-a')).toEqual({
+      id: 'pic-a',
+      viewBox: '0 0 32 32',
+      width: '32',
+      height: '32',
+      symbol:
+        '<symbol id="pic-a" viewBox="0 0 32 32" fill="none" stroke="#999"><path d="m12 8 8 8-8 8"/></symbol>',
+    })
+  })
+
+  it('makes the ids inside a picture its own, so two gradients never meet', () => {
+    const { symbol } = spriteSource(LOGO, 'pic-logo')
+    expect(symbol).toContain('<linearGradient id="pic-logo-g">')
+    expect(symbol).toContain('fill="url(#pic-logo-g)"')
+    expect(spriteSource(LOGO, 'pic-logo').width).toBeUndefined()
+  })
+
+  it('names a symbol after the picture’s path, and refuses what is no SVG picture', () => {
+    expect(symbolId('static/img/icon_bs_h(1).svg')).toBe('pic-static-img-icon-bs-h-1')
+    expect(() => spriteSource('<img src="x">', 'pic-x')).toThrow()
+    expect(arrow).toMatchObject({ id: 'pic-static-img-home-arrow', viewBox: '0 0 32 32' })
+  })
+})
+
 describe('the sprite', () => {
-  it('holds each picture once, as a symbol with its box and drawing attributes', () => {
-    const a = spritePicture(ARROW)
-    expect(spritePicture(ARROW)).toBe(a)
-    expect(a).toMatchObject({ viewBox: '0 0 32 32', width: '32', height: '32' })
-    const symbol = sheet().querySelector(`symbol#${a.id}`) as SVGSymbolElement
-    expect(symbol.getAttribute('viewBox')).toBe('0 0 32 32')
-    expect([symbol.getAttribute('fill'), symbol.getAttribute('stroke')]).toEqual(['none', '#999'])
-    expect(symbol.hasAttribute('width') || symbol.hasAttribute('xmlns')).toBe(false)
-    expect(symbol.querySelector('path')?.getAttribute('d')).toBe('m12 8 8 8-8 8')
-    expect(sheet().querySelectorAll('symbol')).toHaveLength(1)
+  it('holds each picture once, and again in a fresh document', () => {
+    placeInSprite(arrow)
+    placeInSprite(arrow)
+    expect(symbols()).toHaveLength(1)
+    expect(sheet().querySelector(`symbol#${arrow.id} path`)).not.toBeNull()
+    sheet().remove()
+    placeInSprite(arrow)
+    expect(symbols()).toHaveLength(1)
   })
 
-  it('gives every picture its own inner ids, so two gradients never meet', () => {
-    const one = spritePicture(LOGO)
-    const two = spritePicture(OTHER_LOGO)
-    for (const p of [one, two]) {
-      const symbol = sheet().querySelector(`symbol#${p.id}`) as SVGSymbolElement
-      expect(symbol.querySelector('linearGradient')?.id).toBe(`${p.id}-g`)
-      expect(symbol.querySelector('rect')?.getAttribute('fill')).toBe(`url(#${p.id}-g)`)
-    }
-    expect(one.id).not.toBe(two.id)
-  })
-
-  it('refuses text that is not an SVG picture', () => {
-    expect(() => spritePicture('<img src="x">')).toThrow()
-  })
-
-  it('draws a picture from the sheet, and draws it again into a fresh document', () => {
-    const w = mount(SvgPicture, { props: { svg: ARROW }, attrs: { class: 'home__arrow' } })
+  it('draws a picture from the sheet, as decoration', () => {
+    const w = mount(SvgPicture, { props: { picture: arrow }, attrs: { class: 'home__arrow' } })
     const svg = w.get('svg')
     expect(svg.classes()).toContain('home__arrow')
     expect(svg.attributes()).toMatchObject({ 'aria-hidden': 'true', width: '32', height: '32' })
-    const id = String(svg.get('use').attributes('href')).slice(1)
-    expect(sheet().querySelector(`symbol#${CSS.escape(id)}`)).not.toBeNull()
-    w.unmount()
-    sheet().remove()
-    const again = mount(SvgPicture, { props: { svg: ARROW } })
-    const next = String(again.get('use').attributes('href')).slice(1)
-    expect(sheet().querySelector(`symbol#${CSS.escape(next)}`)).not.toBeNull()
+    expect(svg.get('use').attributes('href')).toBe(`#${arrow.id}`)
+    expect(sheet().querySelector(`symbol#${arrow.id}`)).not.toBeNull()
   })
 })

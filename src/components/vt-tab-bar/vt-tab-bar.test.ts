@@ -13,7 +13,6 @@ import { configureRouter } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { flush, harness } from '@/platform/testing'
 import { staticPicture } from '@/static/img/pictures'
-import { spritePicture } from '@/platform/sprite'
 import VtTabBar from './vt-tab-bar.vue'
 import { CENTRE_PICTURE_KEY, LIT_COLOUR, UNLIT_COLOUR } from './tab-bar'
 
@@ -90,8 +89,7 @@ describe('slots', () => {
         : null,
     )
     // Drawn from the sprite: each slot uses the symbol of its registry picture.
-    const pic = (name: string) =>
-      `#${spritePicture(staticPicture(`/static/img/${name}.png`) as string).id}`
+    const pic = (name: string) => `#${staticPicture(`/static/img/${name}.png`)?.id}`
     expect(look).toEqual([
       ['首页', UNLIT_COLOUR, pic('icon_sy_h')],
       ['办事', LIT_COLOUR, pic('icon_bs_h(1)')],
