@@ -224,7 +224,11 @@ async function timings(manifest: Manifest): Promise<void> {
       await startUp(browser, served.base, tls, signedIn)
     }
     if (only !== 'startup') {
-      const r = await openings(browser, served.base, tls, signedIn, manifest, RUNS)
+      const r = await openings(
+        { browser, base: served.base, secure: tls, signedIn },
+        manifest,
+        RUNS,
+      )
       printOpenings(r, RUNS, OPENING_TARGET)
     }
   } finally {

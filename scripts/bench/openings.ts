@@ -166,8 +166,16 @@ export interface OpeningResult {
   files: number[]
 }
 
+/** Where the bench opens pages: the browser, the server and the signed-in storage. */
+export interface Bench {
+  browser: Browser
+  base: string
+  secure: boolean
+  signedIn: Storage
+}
+
 /** The hall on a fresh phone, its entries shown. */
-async function hallShown(browser: Browser, base: string, secure: boolean, signedIn: Storage) {
+async function hallShown({ browser, base, secure, signedIn }: Bench) {
   const context = await newPhone(browser, signedIn, secure)
   const page = await throttledPage(context)
   await addEntries(page)
@@ -179,15 +187,8 @@ async function hallShown(browser: Browser, base: string, secure: boolean, signed
   return { context, page }
 }
 
-async function openPaused(
-  browser: Browser,
-  base: string,
-  secure: boolean,
-  signedIn: Storage,
-  o: Opening,
-  chunk: string | undefined,
-): Promise<Opened> {
-  const { context, page } = await hallShown(browser, base, secure, signedIn)
+async function openPaused(b: Bench, o: Opening, chunk: string | undefined): Promise<Opened> {
+  const { context, page } = await hallShown(b)
   try {
     await page.waitForTimeout(PAUSE_MS)
     return await tapAndWait(page, o, chunk)
@@ -197,15 +198,12 @@ async function openPaused(
 }
 
 async function openOnce(
-  browser: Browser,
-  base: string,
-  secure: boolean,
-  signedIn: Storage,
+  b: Bench,
   o: Opening,
   chunk: string | undefined,
   trace: boolean,
 ): Promise<{ cold: Opened; warm: Opened }> {
-  const { context, page } = await hallShown(browser, base, secure, signedIn)
+  const { context, page } = await hallShown(b)
   try {
     const cold = await tapAndWait(page, o, chunk, trace)
     // Back in the hall, which asks for its menu again on showing: the tap waits for it, as the
@@ -222,10 +220,7 @@ async function openOnce(
 }
 
 export async function openings(
-  browser: Browser,
-  base: string,
-  secure: boolean,
-  signedIn: Storage,
+  b: Bench,
   manifest: Manifest,
   runs: number,
 ): Promise<Map<string, OpeningResult>> {
@@ -244,8 +239,8 @@ export async function openings(
     for (const o of OPENINGS) {
       const chunk = manifest[`src/${o.route}.vue`]?.file
       const trace = process.env.BENCH_TRACE === o.name && run === runs - 1
-      const { cold, warm } = await openOnce(browser, base, secure, signedIn, o, chunk, trace)
-      const paused = await openPaused(browser, base, secure, signedIn, o, chunk)
+      const { cold, warm } = await openOnce(b, o, chunk, trace)
+      const paused = await openPaused(b, o, chunk)
       if (run < 0) continue
       const r = results.get(o.name)!
       r.paused.push(paused.ms)

@@ -1,4 +1,4 @@
-import { execSync } from 'node:child_process'
+import { chromiumPath } from '../chromium'
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test'
 
 // The phone the bench opens pages on: its browser, its screen, its network and CPU, the signed-in
@@ -9,18 +9,6 @@ export const PROFILE = { cpu: 4, latency: 150, down: (1.6e6 / 8) | 0, up: (750e3
 export const PROFILE_TEXT = `${PROFILE.cpu}x CPU, ${PROFILE.latency} ms round trip, 1.6 Mbps down, cache off`
 
 const ACCOUNT = { studentNo: '2024010101', password: 'Demo@2024' }
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  return 'chromium'
-}
 
 export async function launchBrowser(): Promise<Browser> {
   const { chromium } = await import('@playwright/test')
