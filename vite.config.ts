@@ -6,10 +6,11 @@ import { fileURLToPath, URL } from 'node:url'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, relative } from 'node:path'
 import type { Plugin, Rolldown } from 'vite'
-type ModuleInfo = NonNullable<ReturnType<Rolldown.PluginContext['getModuleInfo']>>
 import { rpx } from './postcss.rpx.ts'
 import { spriteSource, symbolId } from './src/platform/sprite-source.ts'
 import { APP_SETTINGS, TAB_BAR } from './src/pages.ts'
+
+type ModuleInfo = NonNullable<ReturnType<Rolldown.PluginContext['getModuleInfo']>>
 
 // The control kit's icon font comes inlined in its stylesheet as base64 (a third of all the CSS
 // a first page loads, whether it shows an icon or not). Moved into a file of its own, the font
@@ -119,13 +120,14 @@ function staticClosure(
 const closureOf = (name: string, file: string) =>
   staticClosure(name, (ids) => ids.filter((id) => fileTest(file).test(id)), false)
 const ENTRY_PAGE_FILE = `src/${APP_SETTINGS.entryPagePath}.vue`
-const atStart = staticClosure('start', (ids, info) => ids.filter((id) => info(id)?.isEntry), true)
+const entryClosure = staticClosure(
+  'start',
+  (ids, info) => ids.filter((id) => info(id)?.isEntry),
+  true,
+)
 const firstRequests = closureOf('first-requests', FIRST_REQUESTS)
 const appSetup = closureOf('setup', APP_SETUP)
 const firstPage = closureOf('first-page', ENTRY_PAGE_FILE)
-
-// The bundler's own helpers, which every chunk may call: in the entry, which loads first anyway.
-const RUNTIME = /^\0?rolldown[\\/]runtime/
 
 const chunkGroups = (mode: string) => [
   { name: 'framework', test: /node_modules[\\/](@vue|vue)[\\/]/, priority: 4 },
@@ -136,7 +138,7 @@ const chunkGroups = (mode: string) => [
   {
     name: 'app',
     test: (id: string) =>
-      (atStart.has(id) || (firstRequests.has(id) && appSetup.has(id)) || RUNTIME.test(id)) &&
+      (entryClosure.has(id) || (firstRequests.has(id) && appSetup.has(id))) &&
       !/\.html$/.test(id) &&
       !(mode === 'e2e' && /[\\/](src|e2e[\\/]harness)[\\/]main\.ts$/.test(id)),
     priority: 3,
@@ -202,8 +204,8 @@ function firstPageHints(entryPage: string): Plugin {
         }
         const atStart = closure(ctx.chunk.fileName)
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        // The files that a module's chunk brings (a group's chunk holds its module without being its
-        // facade).
+        // The files that a module's chunk brings (a group's chunk holds its module without
+        // being its facade).
         const ownFiles = (test: RegExp) =>
           [
             ...closure(chunks.find((c) => c.moduleIds.some((id) => test.test(id)))?.fileName),
@@ -258,7 +260,7 @@ export default defineConfig(({ mode }) => ({
     iconFontAsFile(),
     iconInDocument(),
     spritePictures(),
-    atStart.plugin,
+    entryClosure.plugin,
     firstRequests.plugin,
     appSetup.plugin,
     firstPage.plugin,

@@ -119,3 +119,20 @@ test('the pages of the hall’s entries are fetched while it is idle; a tap fetc
   await expect(form.locator('.repair-picker__text').first()).toHaveText('松园东区1号公寓')
   expect(fetched.filter((p) => repair.test(p))).toHaveLength(1)
 })
+
+test('the app’s setup that fails to load is fetched again, and the home page is drawn', async ({
+  page,
+  pageErrors,
+}) => {
+  await seedStorage(page, { token: DEMO_TOKENS.u1, username: '2024010101' })
+  let refused = 0
+  await page.route('**/assets/setup-*.js', (route) =>
+    refused++ < 1 ? route.abort() : route.continue(),
+  )
+  await page.goto('/')
+  await expect(page.locator('.home__card').first()).toBeVisible()
+  expect(refused).toBeGreaterThan(1)
+  const failed: string = 'console: Failed to load resource: net::ERR_FAILED'
+  expect(pageErrors).toContain(failed)
+  pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((e) => e !== failed))
+})

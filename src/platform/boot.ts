@@ -24,6 +24,21 @@ export interface FirstPageStart {
   drawAfter: Promise<void>
 }
 
+/** The longest wait between two tries of a start-up file that did not load. */
+export const SETUP_RETRY_MAX_MS = 5000
+
+/** Loads until it loads: without it the app cannot draw, and the network may come back. */
+async function untilLoaded<T>(load: () => Promise<T>): Promise<T> {
+  for (let wait = 500; ; wait = Math.min(wait * 2, SETUP_RETRY_MAX_MS)) {
+    try {
+      return await load()
+    } catch {
+      console.debug('[boot] setup did not load, trying again')
+      await new Promise((r) => setTimeout(r, wait))
+    }
+  }
+}
+
 /**
  * Runs the app's launch and show hooks, mounts the page host, then opens the page the address
  * bar names (so a reload keeps the page and its query), or the entry page; an address that
@@ -37,7 +52,7 @@ export async function boot(o: BootOptions): Promise<void> {
   startApp()
   const route = parseUrl(initialUrl() ?? '/' + o.entryPage).route
   const first = await o.beforeFirstPage?.(route)
-  const [setup] = await Promise.all([o.setup(), preloadPage(route)])
+  const [setup] = await Promise.all([untilLoaded(o.setup), preloadPage(route)])
   const app = createApp(o.app)
   setup(app)
   app.mount('#app')
