@@ -47,7 +47,11 @@ function iconInDocument(): Plugin {
         fileURLToPath(new URL('./public/favicon.svg', import.meta.url)),
         'utf8',
       )
-      const href = `data:image/svg+xml,${encodeURIComponent(svg.trim())}`
+      // Quotes turned single and only what a URL cannot hold encoded: the shortest safe form.
+      const href = `data:image/svg+xml,${svg
+        .trim()
+        .replace(/"/g, "'")
+        .replace(/[<>#%\s]/g, (c) => (c === ' ' ? ' ' : encodeURIComponent(c)))}`
       return html.replace(ICON, `<link rel="icon" href="${href}" type="image/svg+xml" />`)
     },
   }
@@ -167,19 +171,16 @@ const chunkGroups = (mode: string) => [
 // after it has run. The page is the one the address names, or the entry page; a small script
 // in the page head picks its files from a table of the pages' chunks and styles. Every launch
 // downloads the table before the entry, so it holds only the pages a launch opens (`LAUNCH`):
-// the entry page, the tab pages, the sign-in pages, and the pages that outside links open
-// (scanned codes, jumps). Any other page opened by its address (a reload) loads its files once
+// the entry page, the tab pages, the sign-in page that signing out leads to, and the page that
+// scanned codes open. Any other page opened by its address (a reload) loads its files once
 // the entry runs, as any page opened later does. Every page but the entry page is hinted
 // with the app's setup, which it cannot draw without. The entry page is hinted with the code of
 // its first requests alone: its drawing and the app's setup are fetched once those requests have
 // left, so that nothing shares the line with the code they wait for.
 const LAUNCH = new Set([
   ...TAB_BAR.list.map((t) => t.pagePath.replace(/^\/+/, '')),
-  'pages/login/login',
   'pages/login/login-by-id',
-  'pages/login/login-by-phone',
   'pages/scan-QR-transfer/index',
-  'pages/public-jump/jump-page',
 ])
 
 function firstPageHints(entryPage: string): Plugin {

@@ -2,7 +2,6 @@ import { mountLayer } from './webview'
 import { wgs84ToGcj02 } from './location'
 import type { Decoded } from './scan-decode'
 import type {
-  AskAnswer,
   BrowserPermission,
   CoordinateType,
   PermissionAnswer,
@@ -12,8 +11,9 @@ import type {
   ScanRequest,
 } from './device'
 
-// The browser's camera, position, clipboard and permissions, behind the device driver of
-// device.ts, which loads this on first use.
+// The browser's camera, position and permission states, behind the device driver of device.ts,
+// which loads this on first use. What must run within the user's tap (the clipboard, a permission
+// prompt) stays in device.ts: a browser may refuse it once a fetch has come between.
 
 function geolocate(r: PositionRequest): Promise<GeolocationPosition> {
   return new Promise((resolve, reject) => {
@@ -50,38 +50,6 @@ function positionOf(p: GeolocationPosition, type: CoordinateType): Position {
   }
 }
 
-function errorName(e: unknown): string {
-  return e instanceof Error || (typeof e === 'object' && e !== null && 'name' in e)
-    ? String((e as { name: unknown }).name)
-    : ''
-}
-
-async function askBrowser(name: BrowserPermission): Promise<AskAnswer> {
-  if (name === 'notifications') {
-    if (typeof Notification === 'undefined') return 'unavailable'
-    const r = await Notification.requestPermission()
-    return r === 'granted' ? 'granted' : r === 'denied' ? 'denied' : 'dismissed'
-  }
-  if (name === 'geolocation') {
-    try {
-      await geolocate({ type: 'wgs84', highAccuracy: false, timeout: 15000 })
-      return 'granted'
-    } catch (e) {
-      return e instanceof Error && e.message === 'auth deny' ? 'denied' : 'unavailable'
-    }
-  }
-  const media = navigator.mediaDevices
-  if (!media?.getUserMedia) return 'unavailable'
-  try {
-    const stream = await media.getUserMedia(name === 'camera' ? { video: true } : { audio: true })
-    stream.getTracks().forEach((t) => t.stop())
-    return 'granted'
-  } catch (e) {
-    const n = errorName(e)
-    return n === 'NotAllowedError' || n === 'SecurityError' ? 'denied' : 'unavailable'
-  }
-}
-
 export async function scan(r: ScanRequest): Promise<ScanAnswer | null> {
   const { default: ScanLayer } = await import('./ScanLayer.vue')
   return new Promise((resolve) => {
@@ -100,25 +68,6 @@ export async function position(r: PositionRequest): Promise<Position> {
   return positionOf(await geolocate(r), r.type)
 }
 
-export async function writeClipboard(text: string): Promise<void> {
-  if (navigator.clipboard?.writeText) return navigator.clipboard.writeText(text)
-  // Older browsers: copy through a selected text field.
-  const area = document.createElement('textarea')
-  area.value = text
-  area.setAttribute('readonly', '')
-  area.style.cssText = 'position:fixed;left:-9999px;top:0;opacity:0;'
-  document.body.appendChild(area)
-  area.select()
-  const done = document.execCommand('copy')
-  area.remove()
-  if (!done) throw new Error('clipboard is not available')
-}
-
-export async function readClipboard(): Promise<string> {
-  if (!navigator.clipboard?.readText) throw new Error('clipboard is not readable')
-  return navigator.clipboard.readText()
-}
-
 export async function permission(name: BrowserPermission): Promise<PermissionAnswer | null> {
   try {
     const status = await navigator.permissions.query({ name: name as PermissionName })
@@ -127,5 +76,3 @@ export async function permission(name: BrowserPermission): Promise<PermissionAns
     return null
   }
 }
-
-export { askBrowser as ask }

@@ -243,9 +243,61 @@ export interface DeviceDriver {
   lockOrientation?(orientation: ScreenTurn): Promise<boolean>
 }
 
-// The browser's ways to the camera, the position, the clipboard and the permissions load on
-// first use: the app's start needs none of them.
+// The browser's ways to the camera, the position and the permission states load on first use:
+// the app's start needs none of them. The clipboard and the permission prompts stay here: a
+// browser may refuse them once a fetch has come between the user's tap and the call.
 const browserParts = () => import('./device-browser')
+
+function errorName(e: unknown): string {
+  return e instanceof Error || (typeof e === 'object' && e !== null && 'name' in e)
+    ? String((e as { name: unknown }).name)
+    : ''
+}
+
+async function askBrowser(name: BrowserPermission): Promise<AskAnswer> {
+  if (name === 'notifications') {
+    if (typeof Notification === 'undefined') return 'unavailable'
+    const r = await Notification.requestPermission()
+    return r === 'granted' ? 'granted' : r === 'denied' ? 'denied' : 'dismissed'
+  }
+  if (name === 'geolocation') {
+    try {
+      await (await browserParts()).position({ type: 'wgs84', highAccuracy: false, timeout: 15000 })
+      return 'granted'
+    } catch (e) {
+      return e instanceof Error && e.message === 'auth deny' ? 'denied' : 'unavailable'
+    }
+  }
+  const media = navigator.mediaDevices
+  if (!media?.getUserMedia) return 'unavailable'
+  try {
+    const stream = await media.getUserMedia(name === 'camera' ? { video: true } : { audio: true })
+    stream.getTracks().forEach((t) => t.stop())
+    return 'granted'
+  } catch (e) {
+    const n = errorName(e)
+    return n === 'NotAllowedError' || n === 'SecurityError' ? 'denied' : 'unavailable'
+  }
+}
+
+async function writeClipboard(text: string): Promise<void> {
+  if (navigator.clipboard?.writeText) return navigator.clipboard.writeText(text)
+  // Older browsers: copy through a selected text field.
+  const area = document.createElement('textarea')
+  area.value = text
+  area.setAttribute('readonly', '')
+  area.style.cssText = 'position:fixed;left:-9999px;top:0;opacity:0;'
+  document.body.appendChild(area)
+  area.select()
+  const done = document.execCommand('copy')
+  area.remove()
+  if (!done) throw new Error('clipboard is not available')
+}
+
+async function readClipboard(): Promise<string> {
+  if (!navigator.clipboard?.readText) throw new Error('clipboard is not readable')
+  return navigator.clipboard.readText()
+}
 
 export const browserDeviceDriver: DeviceDriver = {
   environment: browserEnvironment,
@@ -260,13 +312,13 @@ export const browserDeviceDriver: DeviceDriver = {
     a.click()
     a.remove()
   },
-  writeClipboard: async (text) => (await browserParts()).writeClipboard(text),
-  readClipboard: async () => (await browserParts()).readClipboard(),
+  writeClipboard,
+  readClipboard,
   vibrate(ms) {
     return typeof navigator.vibrate === 'function' ? navigator.vibrate(ms) : false
   },
   permission: async (name) => (await browserParts()).permission(name),
-  ask: async (name) => (await browserParts()).ask(name),
+  ask: askBrowser,
   lockOrientation: lockBrowserOrientation,
 }
 

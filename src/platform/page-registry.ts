@@ -2,6 +2,7 @@ import type { Component } from 'vue'
 import { findRoute, isTabRoute, WINDOW_DEFAULTS, type RouteEntry } from '@/pages'
 import { configureRouter, pageNotAvailable } from './router'
 import { parseUrl } from './query'
+import { prefetchCode } from './prefetch'
 import { loadersByRoute, type PageLoader } from './route-files'
 
 // Page files are found by route: the page of route R is src/R.vue. A route whose file does not
@@ -96,40 +97,11 @@ export function preloadPage(route: string): Promise<void> {
     : Promise.resolve()
 }
 
-// Pages a menu shows are fetched ahead, two at a time in the menu's order, each when the phone
-// has a moment: their code only (their data is asked for when they open). A tap meanwhile opens
-// its page at once, beside what is being fetched. Only the running app fetches ahead, not tests.
+// Pages a menu shows are fetched ahead (prefetch.ts), in the menu's order: their code only (their
+// data is asked for when they open). A tap meanwhile opens its page at once, beside what is being
+// fetched. Only the running app fetches pages ahead, not the tests.
 let prefetching = false
 const prefetched = new Set<string>()
-const prefetchQueue: string[] = []
-let prefetchesRunning = 0
-const PREFETCHES_AT_ONCE = 2
-/** The longest a fetch ahead waits for the phone to be idle. */
-export const PREFETCH_IDLE_WAIT_MS = 2000
-
-function whenIdle(run: () => void): void {
-  const idle = (
-    globalThis as {
-      requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number
-    }
-  ).requestIdleCallback
-  if (idle) idle(run, { timeout: PREFETCH_IDLE_WAIT_MS })
-  else setTimeout(run, 0)
-}
-
-function prefetchMore(): void {
-  while (prefetchesRunning < PREFETCHES_AT_ONCE && prefetchQueue.length) {
-    const route = prefetchQueue.shift() as string
-    prefetchesRunning++
-    whenIdle(
-      () =>
-        void preloadPage(route).then(() => {
-          prefetchesRunning--
-          prefetchMore()
-        }),
-    )
-  }
-}
 
 /** Fetches the pages of these addresses ahead, each once; unknown routes are left out. */
 export function prefetchPages(urls: readonly string[]): void {
@@ -138,9 +110,8 @@ export function prefetchPages(urls: readonly string[]): void {
     const route = parseUrl(url).route
     if (!route || prefetched.has(route) || !loaderOf(route)) continue
     prefetched.add(route)
-    prefetchQueue.push(route)
+    prefetchCode(() => preloadPage(route))
   }
-  prefetchMore()
 }
 
 export function installRouter(history = true, homeUrl?: string): void {

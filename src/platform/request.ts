@@ -100,11 +100,24 @@ function exchangeDeadline(ms: number) {
   return { controller, deadline, failed, clear: () => clearTimeout(timer) }
 }
 
+// The requests in flight, for what waits until the app's own requests are done (fetching code
+// ahead must not share the line with them). A reply's callbacks run first: the requests they
+// send keep the line busy.
+let inFlight = 0
+const quietWaiters: Array<() => void> = []
+
+/** Runs `fn` once no request is in flight: at once when none is. */
+export function whenRequestsQuiet(fn: () => void): void {
+  if (inFlight === 0) fn()
+  else quietWaiters.push(fn)
+}
+
 /**
  * A JSON request. Every status reaches `success` with {statusCode, data}; only transport faults
  * fail. The time-out covers the whole exchange, the reply's body included.
  */
 export function request(opts: RequestOptions): RequestTask {
+  inFlight++
   const method = opts.method ?? 'GET'
   const { controller, deadline, failed, clear } = exchangeDeadline(opts.timeout ?? NETWORK_TIMEOUT)
   const url = method === 'GET' ? appendQuery(opts.url, opts.data) : opts.url
@@ -135,6 +148,11 @@ export function request(opts: RequestOptions): RequestTask {
   const promise = Promise.race([exchange, deadline]).finally(clear)
   settle(opts, promise)
   promise.catch(() => undefined)
+  void promise
+    .finally(() => {
+      if (--inFlight === 0) quietWaiters.splice(0).forEach((fn) => fn())
+    })
+    .catch(() => undefined)
   return { abort: () => controller.abort(), promise }
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
@@ -26,6 +26,11 @@ const entry = (id: string, extra: Partial<PermissionEntry> = {}): PermissionEntr
   permissionAppUrl: `/pages/x/x?from=${id}`,
   permissionType: 'APP',
   ...extra,
+})
+
+// What a tap does loads with the grid; loaded once here, so each test's flush covers it.
+beforeAll(async () => {
+  await import('./open-entry')
 })
 
 // Every route opens a blank page, so the tests see where an entry leads.
