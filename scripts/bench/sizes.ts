@@ -144,6 +144,8 @@ export function firstHomeSize(files: string[], how: string): boolean {
   if (process.env.BENCH_VERBOSE)
     for (const f of files) console.log(`  ${kb(gz(f)).padStart(8)}  ${f}`)
   if (size <= FIRST_HOME_BUDGET) return true
-  console.error(`the first home's files are over their budget of ${kb(FIRST_HOME_BUDGET)}`)
+  console.error(
+    `the first home's files are over their target of ${kb(FIRST_HOME_BUDGET)} (not gated)`,
+  )
   return false
 }
