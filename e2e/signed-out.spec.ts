@@ -31,14 +31,15 @@ const ROUTES: ReadonlyArray<readonly [route: string, shows: 'sign-in' | 'content
   ['subpackages/appeal/pages/appeal', 'content'],
   ['subpackages/notice/pages/notice-list', 'content'],
   ['subpackages/agency/pages/evaluation', 'sign-in'],
-  ['subpackages/agency/pages/moralEducation', 'sign-in'],
+  // Pages built on a query key get one: opened without it, they show their own face unasked.
+  ['subpackages/agency/pages/moralEducation?id=1617000000000000002', 'sign-in'],
   ['subpackages/evaluation/pages/myEvaluation', 'sign-in'],
-  ['subpackages/difficultStudent/pages/difficultStudent', 'sign-in'],
+  ['subpackages/difficultStudent/pages/difficultStudent?planClassId=1', 'sign-in'],
   ['subpackages/program/pages/record', 'sign-in'],
   ['subpackages/program/pages/jobApplySetting', 'sign-in'],
   ['subpackages/autograph/pages/autograph', 'content'],
   ['subpackages/psyCounseling/pages/consultingBooking', 'content'],
-  ['subpackages/dorm/pages/refundDorm', 'sign-in'],
+  ['subpackages/dorm/pages/refundDorm?planClassId=1', 'sign-in'],
   ['subpackages/dorm/pages/orderWater', 'sign-in'],
   ['subpackages/complaint/pages/complaint', 'content'],
   ['subpackages/laundry/pages/confirm-order', 'sign-in'],
@@ -53,14 +54,14 @@ const ROUTES: ReadonlyArray<readonly [route: string, shows: 'sign-in' | 'content
   ['subpackages/activity/pages/dumpling-vouchers', 'content'],
   ['subpackages/user/pages/user-info', 'sign-in'],
   ['subpackages/coupon/pages/coupon', 'sign-in'],
-  ['subpackages/news/pages/news-info', 'content'],
-  ['subpackages/order/pages/takeout-details', 'content'],
-  ['subpackages/welcome/pages/clothingPurchase', 'sign-in'],
-  ['subpackages/welcome/pages/shopChange', 'sign-in'],
+  ['subpackages/news/pages/news-info?id=5101', 'content'],
+  ['subpackages/order/pages/takeout-details?orderNo=TO202700001', 'content'],
+  ['subpackages/welcome/pages/clothingPurchase?storeId=9101', 'sign-in'],
+  ['subpackages/welcome/pages/shopChange?storeType=UNIFORM', 'sign-in'],
   ['subpackages/questionnaire/pages/list', 'sign-in'],
   ['subpackages/questionnaire/pages/sas', 'sign-in'],
   ['subpackages/questionnaire/pages/health-code', 'sign-in'],
-  ['subpackages/zhAppraisal/pages/viewScore', 'sign-in'],
+  ['subpackages/zhAppraisal/pages/viewScore?planId=zp-2601', 'sign-in'],
   ['subpackages/evaluationApproval/pages/evaluationApproval', 'sign-in'],
 ]
 
@@ -75,7 +76,7 @@ test('every package, opened signed out, ends in its content or the way to sign i
     await test.step(route, async () => {
       await page.goto('about:blank')
       await page.goto(`/#/${route}`)
-      const layer = page.locator(`.page-layer[data-route="${route}"]`)
+      const layer = page.locator(`.page-layer[data-route="${route.split('?')[0]}"]`)
       await expect(layer).toBeVisible()
       const faces = layer.locator('[data-status="fail"]:visible')
       if (shows === 'sign-in') {

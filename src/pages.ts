@@ -405,7 +405,7 @@ export const PACKAGES: readonly PackageSource[] = [
     ],
   },
   {
-    // "chioce" is the registered spelling of these routes.
+    // "chioce" (bed-chioce, dorm-chioce) is the contract's spelling of these routes: kept.
     root: 'subpackages/dorm',
     pages: [
       { path: 'pages/apply-reason', title: '申请内容', variant: 'blue' },
@@ -431,6 +431,7 @@ export const PACKAGES: readonly PackageSource[] = [
     pages: [
       { path: 'pages/complaint', title: '投诉建议' },
       { path: 'pages/history', title: '历史记录' },
+      // "complant" is the contract's spelling of this route: kept.
       { path: 'pages/complant-text', title: '填写内容' },
       { path: 'pages/submit', title: '投诉建议咨询' },
       { path: 'pages/details', title: '投诉详情' },
@@ -575,6 +576,7 @@ export const PACKAGES: readonly PackageSource[] = [
       { path: 'pages/check-in-invoices', title: '报到单', variant: 'light' },
       { path: 'pages/consult', title: '咨询' },
       { path: 'pages/submit', title: '咨询' },
+      // "officialAccoun" (and its list) is the contract's spelling of these routes: kept.
       { path: 'pages/officialAccoun', title: '' },
       { path: 'pages/officialAccounList', title: '' },
       { path: 'pages/history', title: '详情' },
@@ -589,6 +591,7 @@ export const PACKAGES: readonly PackageSource[] = [
       { path: 'pages/temporarySign', title: '志愿者办理' },
       { path: 'pages/buy-phone-number', title: '新生选号' },
       { path: 'pages/select-phone-number', title: '新生选号' },
+      // "selet" is the contract's spelling of this route: kept.
       { path: 'pages/selet-phone-product', title: '选择套餐' },
       { path: 'pages/changeRegulatoryProvisions', title: '学生管理规定' },
       { path: 'pages/studentRegulatoryProvisions', title: '' },

@@ -340,6 +340,29 @@ describe('outcomes of the JSON road', () => {
     ])
   })
 
+  it('tells what fail gets when no reply came from what it gets for a bad status', async () => {
+    serve('/lost', () => HttpResponse.error())
+    serve('/bad', () => HttpResponse.json({ code: 50000, message: '出错了' }, { status: 500 }))
+    const [lost, bad] = await Promise.all([run(client.GET, '/lost'), run(client.GET, '/bad')])
+    expect(client.isNoReply(lost[0][1])).toBe(true)
+    expect(client.isNoReply(bad[0][1])).toBe(false)
+    expect(client.failureText(lost[0][1])).toBe('连接错误')
+    expect(client.failureText(bad[0][1])).toBe('出错了')
+  })
+
+  it.each([
+    [{ errMsg: 'request:fail timeout' }, true],
+    [{ errMsg: 'uploadFile:fail abort' }, true],
+    [{ errMsg: 'request:ok' }, false],
+    [{ errMsg: 7 }, false],
+    [{ code: 40000, message: 'request:fail' }, false],
+    ['request:fail', false],
+    [null, false],
+    [undefined, false],
+  ])('counts %j as a transport failure: %s', (err, transport) => {
+    expect(client.isNoReply(err)).toBe(transport)
+  })
+
   it('keeps a spared key and clears the rest on a refused token', async () => {
     signIn()
     storage.set('cid', 'push-1')

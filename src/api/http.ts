@@ -211,7 +211,10 @@ function onNoReply(options: ApiOptions, errMsg: string): void {
   })
 }
 
-/** Whether `fail` was handed the client's error of a request that got no reply. */
+/**
+ * Whether `fail` was handed the client's error of a request that got no reply (a
+ * `RequestError`): the client has shown "连接错误" already, so the caller adds no toast of its own.
+ */
 export function isNoReply(err: unknown): boolean {
   return (
     err !== null &&

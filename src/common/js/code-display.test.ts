@@ -1,14 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import {
-  clockText,
-  codeTextTime,
-  statusColours,
-  statusText,
-  useClock,
-  type StatusRule,
-} from './code-display'
+import { clockText, codeTextTime } from '@/common/js/date'
+import { statusColours, statusText, useClock, type StatusRule } from './code-display'
 
 const RETURNED: StatusRule = { questionId: '205', finalValue: '100', finalText: '已返校' }
 

@@ -5,27 +5,11 @@ import { loadQrEncoder } from '@/global/modules/qr-encoder'
 import { showModal, showText } from '@/platform/feedback'
 import { usePageTimers, type PageTimers } from '@/platform/lifecycle'
 import { redirectTo } from '@/platform/router'
+import { clockText, type ClockForm } from './date'
 
 // The entry-code display that every code page shares: the clock ticking each second while the
 // page is open, the status text and its colour, the QR component drawn 50 ms after it is turned
 // on with the code check beside it, and the prompt for a student who has no answer yet.
-
-const pad2 = (n: number) => String(n).padStart(2, '0')
-
-export type ClockForm = 'dots' | 'dashes'
-
-/** "2021.9.7 08:05:03"; the dashed form "2021-9-7 08:05:03". */
-export function clockText(d: Date, form: ClockForm = 'dots'): string {
-  const sep = form === 'dots' ? '.' : '-'
-  const date = [d.getFullYear(), d.getMonth() + 1, d.getDate()].join(sep)
-  return `${date} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
-}
-
-/** The time inside a personal code's text: "2021-09-7 08:05:03" (month padded, day not). */
-export function codeTextTime(d: Date): string {
-  const date = `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${d.getDate()}`
-  return `${date} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
-}
 
 export const CLOCK_MS = 1000
 

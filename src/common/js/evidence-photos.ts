@@ -2,6 +2,7 @@
 // off (or a form emptied) while its upload runs gets no address.
 
 import { API } from '@/api'
+import { isNoReply } from '@/api/http'
 import { showText, showToast } from '@/platform/feedback'
 import { chooseImage } from '@/platform/media'
 import { APPROVAL_PICTURE_RULE, pictureProblem } from '@/common/js/upload-picture'
@@ -76,7 +77,7 @@ export async function addOnePhoto(
           fail(err: unknown) {
             if (!drop()) return
             // A lost connection has been told already.
-            if (typeof (err as { errMsg?: unknown } | null)?.errMsg !== 'string') showText(failed)
+            if (!isNoReply(err)) showText(failed)
           },
         }),
   })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { harness } from '@/platform/testing'
-import { unreadableReply } from './binding-gate'
+import { unreadableReply } from './student-record-binding'
 import { acceptedOrSaid, isEnvelope, sayRefusal } from './reply-shape'
 
 // A refused load is not "nothing": it says why. A reply that is not the envelope at all is a

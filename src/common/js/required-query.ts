@@ -48,4 +48,3 @@ export function requireQuery<K extends string>(
   for (const k of keys) values[k] = decodeValue(query[k])
   return hasRequired(Object.values(values), face) ? values : null
 }
-

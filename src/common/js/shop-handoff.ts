@@ -1,6 +1,7 @@
 import { getCurrentInstance, onBeforeUnmount, reactive } from 'vue'
 import { API } from '@/api'
 import { isSuccess, messageOf } from '@/api/envelope'
+import { isNoReply } from '@/api/http'
 import type { Envelope } from '@/api/types'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { usePageRecord, usePageTimers, type PageTimers } from '@/platform/lifecycle'
@@ -48,12 +49,6 @@ export function payParam(orderNo: string, userId: string): string {
 export function orderListUrl(storeType: string): string {
   return buildUrl(ORDER_LIST_ROUTE, { shopId: storeType })
 }
-
-const isTransportFailure = (err: unknown): boolean =>
-  err !== null &&
-  typeof err === 'object' &&
-  typeof (err as { errMsg?: unknown }).errMsg === 'string' &&
-  (err as { errMsg: string }).errMsg.includes(':fail')
 
 export function createShopHandoff(deps: ShopHandoffDeps) {
   const state = reactive({ step: 'idle' as HandoffStep, orderNo: '' })
@@ -125,7 +120,7 @@ export function createShopHandoff(deps: ShopHandoffDeps) {
         // The client's own toast follows (or, without a reply, has already taken the place of
         // the indicator).
         fail(err) {
-          if (!isTransportFailure(err)) hideLoading()
+          if (!isNoReply(err)) hideLoading()
           idle()
         },
       })

@@ -3,7 +3,8 @@ import { generateKeyPairSync } from 'node:crypto'
 import { settings } from '@/settings'
 import { harness } from '@/platform/testing'
 import { decodeJson, decodeValue, parseUrl } from '@/platform/query'
-import { createImgUrl, getDateTime, getRsaCode, getUrlParam, navTo } from './utils'
+import { getDateTime } from './date'
+import { createImgUrl, getRsaCode, getUrlParam, navTo } from './utils'
 import { decryptLong } from '~demo/rsa-decrypt'
 
 describe('createImgUrl', () => {

@@ -1,7 +1,9 @@
+import { isRecord } from '@/api/envelope'
 import { settings } from '@/settings'
 import { navigateTo, type NavResult } from '@/platform/router'
 import { buildUrl } from '@/platform/query'
 import { showModal } from '@/platform/feedback'
+import { getDateTime } from './date'
 
 // The small helpers every page reaches as `$UTILS` (and `navTo` as `$navTo`).
 
@@ -11,20 +13,6 @@ export function createImgUrl(key?: string | null, fallback = ''): string {
   const text = String(key)
   if (text.startsWith('http') || text.startsWith('wxfile')) return text
   return settings.ossBaseUrl + text
-}
-
-const pad2 = (n: number) => String(n).padStart(2, '0')
-
-/** The local time as "yyyyMMddHHmmss". */
-export function getDateTime(now: Date = new Date()): string {
-  return (
-    String(now.getFullYear()).padStart(4, '0') +
-    pad2(now.getMonth() + 1) +
-    pad2(now.getDate()) +
-    pad2(now.getHours()) +
-    pad2(now.getMinutes()) +
-    pad2(now.getSeconds())
-  )
 }
 
 /**
@@ -55,10 +43,6 @@ export function getUrlParam(address: string): UrlParams {
   return out
 }
 
-function isPlainObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
-}
-
 /**
  * Opens a route on top of the current page. Object fields become "name=value" pairs (objects
  * and lists as their JSON text), a text travels as `params`. Values are percent-encoded so that
@@ -66,7 +50,7 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
  */
 export function navTo(route: string, params?: unknown): Promise<NavResult> {
   let url = route
-  if (isPlainObject(params)) url = buildUrl(route, params)
+  if (isRecord(params)) url = buildUrl(route, params)
   else if (typeof params === 'string') {
     url = `${route}?params=${encodeURIComponent(params)}`
   }

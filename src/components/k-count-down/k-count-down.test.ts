@@ -3,7 +3,8 @@ import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import KCountDown from './k-count-down.vue'
 import VtCountDown from '../vt-count-down/vt-count-down.vue'
-import { formatClock, parseLocalDateTime, tick } from './count-down'
+import { formatClock, tick } from '@/common/js/countdown'
+import { parseLocalDateTime } from '@/common/js/date'
 
 const NOW = new Date(2024, 4, 1, 12, 0, 0)
 

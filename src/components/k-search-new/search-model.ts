@@ -1,7 +1,4 @@
-import dayjs from 'dayjs'
-import customParseFormat from 'dayjs/plugin/customParseFormat'
-
-dayjs.extend(customParseFormat)
+import { dayText, readDate } from '@/common/js/date'
 
 // The filter bar's configuration and the rules of its search record.
 
@@ -163,9 +160,7 @@ const DATE = 'YYYY-MM-DD'
 
 /** The year, month and day columns of a date text; today when it is not a date. */
 export function dateParts(text: SearchValue, today: Date = new Date()): string[] {
-  const d = typeof text === 'string' && text ? dayjs(text, DATE, true) : null
-  const day = d && d.isValid() ? d : dayjs(today)
-  return [day.format('YYYY'), day.format('MM'), day.format('DD')]
+  return dayText(readDate(text, DATE) ?? today).split('-')
 }
 
 /** A range as [start, end], the earlier date first whichever column it was chosen in. */

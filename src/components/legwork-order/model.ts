@@ -2,7 +2,7 @@ import type { ApiCall } from '@/api'
 import { isSuccess } from '@/api/envelope'
 import { showToast } from '@/platform/feedback'
 import { storage } from '@/platform/storage'
-import { parseLocalDateTime } from '../k-count-down/count-down'
+import { parseLocalDateTime } from '@/common/js/date'
 import { openPage } from '@/common/js/open-page'
 
 // Rules of the order cards: loading a user's orders, and opening an errand order for the

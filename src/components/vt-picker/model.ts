@@ -9,6 +9,7 @@ export const PLACEHOLDER = '请选择'
 
 type Rec = Record<string, unknown>
 
+// Not the envelope's `isRecord`: a list counts as an object here, so it is never matched as text.
 const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null
 const isPrimitive = (v: unknown) => !isRecord(v) && typeof v !== 'function'
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import { getDateTime } from '@/common/js/date'
 import { decrypt, encrypt } from './aes'
 import {
   buildCommand,
   createReturnData,
   errorCodeTip,
-  getDateTime,
   keyNumber,
   loadStringToArray,
   toHex,

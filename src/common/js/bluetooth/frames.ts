@@ -1,5 +1,5 @@
 import { decrypt, encrypt } from './aes'
-import { getDateTime } from '@/common/js/utils'
+import { getDateTime } from '@/common/js/date'
 
 // Command and reply frames of the self-service devices, as plain functions.
 
@@ -34,7 +34,6 @@ export const FRAME_HEADER_LENGTH = 21
 const REPLY_CONTENT_MAX = 32 - FRAME_HEADER_LENGTH
 
 // The frames carry the local time as 14 digits, the same text the utilities write.
-export { getDateTime }
 
 /** Appends one byte for every two digits of the first `count` digits of `hex`. */
 export function loadStringToArray(list: number[], count: number, hex: string): number[] {

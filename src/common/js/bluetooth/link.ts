@@ -9,12 +9,12 @@ import {
   type BleService,
   type Unlisten,
 } from './adapter'
+import { getDateTime as dateTimeDigits } from '@/common/js/date'
 import { decrypt as aesDecrypt, encrypt as aesEncrypt } from './aes'
 import {
   buildCommand,
   createReturnData as decodeReply,
   errorCodeTip as tipOf,
-  getDateTime as dateTimeDigits,
   loadStringToArray as loadBytes,
   type BleErrorTip,
   type CommandMode,

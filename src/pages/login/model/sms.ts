@@ -8,8 +8,6 @@ import { MESSAGE_TOAST_MS, toastFailure, toastText } from './toast'
 // The SMS code request shared by every account page: single-flight behind `hasDoSendCode`,
 // then the shared count-down while the send button is replaced by the seconds left.
 
-export { SMS_COUNTDOWN_FROM, SMS_COUNTDOWN_STEP_MS } from '@/common/js/countdown'
-
 export interface SmsCode {
   /** Seconds left before the send button returns; 0 shows the button. */
   countdown: Ref<number>

@@ -1,3 +1,4 @@
+import { recordOf } from '@/api/envelope'
 import type { BacklogHandler, BacklogInfo, TaskDesc } from '@/api/types'
 import { buildUrl } from '@/platform/query'
 
@@ -20,9 +21,7 @@ export function readTaskDesc(text: unknown): TaskDesc | null {
   if (typeof text !== 'string' || !text.trim()) return null
   try {
     const value: unknown = JSON.parse(text)
-    return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as TaskDesc)
-      : null
+    return recordOf<TaskDesc>(value)
   } catch {
     return null
   }

@@ -1,24 +1,18 @@
 import { computed, reactive } from 'vue'
 import { API } from '@/api'
-import { isSuccess, listOf } from '@/api/envelope'
+import { isSuccess, listOf, recordOf } from '@/api/envelope'
 import { prepareGroups, type PermissionEntry } from '@/common/js/permission-entry'
+import { text } from '@/common/js/text'
 import { showModal, showToast } from '@/platform/feedback'
 import { buildUrl } from '@/platform/query'
 import { switchTab } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { CENTRE_ROUTES } from '@/pages/user/model/centre-routes'
 import { isNumberSuccess } from '@/api/envelope'
-import { unreadableReply } from '@/common/js/binding-gate'
+import { unreadableReply } from '@/common/js/student-record-binding'
 import { bindingPrompt } from './binding'
 import { HOME_ROUTES } from './home'
-import {
-  recordOf,
-  sameGrade,
-  storedText,
-  text,
-  type PlanRecord,
-  type StudentRecord,
-} from './record'
+import { sameGrade, storedText, type PlanRecord, type StudentRecord } from './record'
 import { openPage } from '@/common/js/open-page'
 
 // The service hall: one menu group, behind two gates. The account must have a student record,

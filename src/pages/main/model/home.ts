@@ -1,8 +1,9 @@
 import { reactive } from 'vue'
 import { API } from '@/api'
-import { isSuccess, messageOf } from '@/api/envelope'
+import { isSuccess, messageOf, recordOf } from '@/api/envelope'
 import type { BacklogInfo, Paged, UnreadCounts } from '@/api/types'
 import { prepareEntries, type PermissionEntry } from '@/common/js/permission-entry'
+import { text } from '@/common/js/text'
 import { showModal, showText } from '@/platform/feedback'
 import { buildUrl } from '@/platform/query'
 
@@ -29,9 +30,9 @@ import {
   statusText,
   taskPlanId,
 } from './backlog-card'
-import { unreadableReply } from '@/common/js/binding-gate'
+import { unreadableReply } from '@/common/js/student-record-binding'
 import { bindingPrompt } from './binding'
-import { hasCode, recordOf, storedText, text, type PlanRecord, type StudentRecord } from './record'
+import { hasCode, storedText, type PlanRecord, type StudentRecord } from './record'
 import { openPage } from '@/common/js/open-page'
 
 // The home page: on every show the student record is loaded and its ids are copied into

@@ -1,5 +1,6 @@
 import { recordOf } from '@/api/envelope'
 import type { Envelope, StudentRecord as ApiStudentRecord } from '@/api/types'
+import { text } from '@/common/js/text'
 import { storage } from '@/platform/storage'
 
 // The student record as the home page, the service hall and the progress tab read it, and the
@@ -19,16 +20,9 @@ export interface PlanRecord {
   planName?: string
 }
 
-/** A value as the text the pages keep and send; absent values become ''. */
-export function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 export function storedText(key: string): string {
   return text(storage.get(key))
 }
-
-export { recordOf } from '@/api/envelope'
 
 /** The reply's code, number or text, compared with `code`. */
 export function hasCode(res: unknown, code: number): boolean {

@@ -1,7 +1,7 @@
-import { isSuccess, messageOf } from '@/api/envelope'
+import { isRecord, isSuccess, messageOf } from '@/api/envelope'
 import { findRoute, isTabRoute } from '@/pages'
 import { decodeJson, decodeValue, type PageQuery } from '@/platform/query'
-import { parseLocalDateTime } from '@/components/k-count-down/count-down'
+import { parseLocalDateTime } from '@/common/js/date'
 
 // Rules of the payment pages: the page query, the count-down, what a payment reply means and
 // where the page goes once the order is paid.
@@ -84,9 +84,6 @@ export type TradeReply =
   | { kind: 'nothing' }
   | { kind: 'params'; params: Record<string, unknown> }
   | { kind: 'refused'; message: string }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v)
 
 /**
  * A WeChat `doPay` reply is the signed parameter set itself; an empty body means nothing is

@@ -1,5 +1,5 @@
 import { constant } from '@/common/js/constant'
-import { parseLocalDateTime } from '@/components/k-count-down/count-down'
+import { parseLocalDateTime } from '@/common/js/date'
 import type { PaymentHandOff } from '@/pages/order-pay/model/hand-off'
 
 // My orders: five status tabs ("FINSH" and "CANNEL" are spelt so on the wire), the card's

@@ -1,7 +1,9 @@
 import { reactive } from 'vue'
 import { API } from '@/api'
+import { recordOf } from '@/api/envelope'
 import { showUnreadable } from '@/api/http'
 import type { BacklogInfo, Paged, WillDoQuery } from '@/api/types'
+import { text } from '@/common/js/text'
 import { frameFooter, type MoreState } from '@/components/k-scroll-view/footer'
 import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
@@ -22,7 +24,7 @@ import {
   orientationUrl,
   taskPlanId,
 } from '@/pages/main/model/backlog-card'
-import { recordOf, text, type StudentRecord } from '@/pages/main/model/record'
+import { type StudentRecord } from '@/pages/main/model/record'
 import { openPage } from '@/common/js/open-page'
 
 // The progress tab: the items the student started, those waiting for him and the finished

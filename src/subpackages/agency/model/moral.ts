@@ -1,14 +1,11 @@
 import { reactive } from 'vue'
+import { ask } from '@/api/ask'
+import { isRecord, isSuccess } from '@/api/envelope'
+import { failureText } from '@/api/http'
+import { recordList } from '@/common/js/reply-shape'
 import { createSubmitGuard } from '@/common/js/submit-guard'
 import { showText } from '@/platform/feedback'
 import { storage } from '@/platform/storage'
-import {
-  ask,
-  failureText,
-  isRecord,
-  isSuccess,
-  recordList,
-} from '@/subpackages/zhAppraisal/model/service'
 import { OVER_MAX, flatten, overMaximum, type DyNode } from './proxy'
 
 // The proxy's moral-education scoring of one student: the first root's projects on screen, the

@@ -1,4 +1,7 @@
 import { reactive } from 'vue'
+import { ask } from '@/api/ask'
+import { isRecord, isSuccess, messageOf } from '@/api/envelope'
+import { recordList } from '@/common/js/reply-shape'
 import type { SearchInfo, SearchParam } from '@/components/k-search-new/search-model'
 import { createPagedList, nextPage, settlePage, startPage, takeRecords } from '@/common/js/paging'
 import { sayRefusal } from '@/common/js/reply-shape'
@@ -6,13 +9,6 @@ import { showText } from '@/platform/feedback'
 import { buildUrl } from '@/platform/query'
 import { navigateTo } from '@/platform/router'
 import { settings } from '@/settings'
-import {
-  ask,
-  isRecord,
-  isSuccess,
-  messageOf,
-  recordList,
-} from '@/subpackages/zhAppraisal/model/service'
 import { FORM_ROUTE, REVIEW_ROUTE, opensForm } from './proxy'
 
 // The proxy's student list: the current plan's students with their quality-development status,

@@ -1,14 +1,11 @@
 import { reactive } from 'vue'
+import { ask } from '@/api/ask'
+import { isRecord, isSuccess } from '@/api/envelope'
+import { failureText } from '@/api/http'
+import { recordList } from '@/common/js/reply-shape'
 import { createSubmitGuard } from '@/common/js/submit-guard'
 import { showText } from '@/platform/feedback'
 import { SZTZ, type ApplyEntry, type SztzSummary } from '@/subpackages/evaluation/model/codes'
-import {
-  ask,
-  failureText,
-  isRecord,
-  isSuccess,
-  recordList,
-} from '@/subpackages/zhAppraisal/model/service'
 import { initialVerdict, type Verdict } from './proxy'
 
 // The proxy's review of one student's quality-development entries.

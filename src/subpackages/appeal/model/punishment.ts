@@ -1,6 +1,6 @@
 import type { AppealDetailRecord, AppealListRecord, PunishmentRow } from '@/api/types'
+import { text } from '@/common/js/text'
 import { buildUrl, decodeJson } from '@/platform/query'
-import { text } from '@/pages/main/model/record'
 
 // The texts and rules of the punishment pages: the clause of the rules applied, the appeal
 // card, the detail page's mode and reasons, and which actions a punishment row offers.

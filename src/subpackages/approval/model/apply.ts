@@ -3,9 +3,11 @@
 
 import dayjs from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
+import { isRecord } from '@/api/envelope'
 import type { ProcessContentItem } from '@/api/types'
+import { slashDay } from '@/common/js/date'
 import { CONDITIONAL_TYPES, MIDDLE_FIRST, MIDDLE_SECOND } from './linkage'
-import { idText, itemRules, isRecord, type FormState } from './template'
+import { idText, itemRules, type FormState } from './template'
 
 dayjs.extend(customParseFormat)
 
@@ -24,7 +26,6 @@ export interface ExtensionVerdict {
 }
 
 const day = (text: string) => dayjs(text, 'YYYY-MM-DD')
-const slashDate = (d: dayjs.Dayjs) => d.format('YYYY/MM/DD')
 
 function limit(value: unknown): number {
   const n = Number(value)
@@ -67,8 +68,8 @@ export function extensionWindow(
   if (maxEnd && maxEnd.isValid() && maxEnd.isBefore(dayjs(now))) {
     message = '续假开始时间超过请假开始时间,不允许续假'
   } else {
-    const earliest = slashDate(start.subtract(before, 'day'))
-    const latest = slashDate(start.add(after, 'day'))
+    const earliest = slashDay(start.subtract(before, 'day'))
+    const latest = slashDay(start.add(after, 'day'))
     const lead = '当前不在续假规定时间范围内,请在'
     if (before && after) message = `${lead}${earliest}至${latest}之间进行续假`
     else if (before) message = `${lead}${earliest}之后进行续假`

@@ -1,5 +1,4 @@
 import dayjs from 'dayjs'
-import customParseFormat from 'dayjs/plugin/customParseFormat'
 import type {
   ApprovalInstanceDetail,
   ApprovalTaskRecord,
@@ -7,15 +6,14 @@ import type {
   ProcessContentItem,
 } from '@/api/types'
 import { API } from '@/api'
-import { isSuccess } from '@/api/envelope'
+import { isRecord, isSuccess } from '@/api/envelope'
+import { LOCAL_DATE_TIME, readDate } from '@/common/js/date'
 import { showToast } from '@/platform/feedback'
 import { redirectTo } from '@/platform/router'
 import { constant } from '@/common/js/constant'
 import { buildUrl } from '@/platform/query'
 import { settings } from '@/settings'
-import { idText, isRecord, itemRules } from './template'
-
-dayjs.extend(customParseFormat)
+import { idText, itemRules } from './template'
 
 // The rules of the instance details page: what its bottom bar offers, its result line, the
 // approver's body when agreeing, and where the certificate link leads.
@@ -85,8 +83,8 @@ export function outingStart(items: readonly InstanceContentItem[]): string {
 /** Whether an empty photo item offers its late upload: unless the outing starts later. */
 export function btnStatus(startTime: string, now: Date = new Date()): boolean {
   if (!startTime) return true
-  const start = dayjs(startTime, 'YYYY-MM-DD HH:mm:ss', true)
-  return !start.isValid() || !start.isAfter(dayjs(now))
+  const start = readDate(startTime, LOCAL_DATE_TIME)
+  return start === null || !start.isAfter(dayjs(now))
 }
 
 /** A submitted value read as JSON; an empty value reads as '', a text that is no JSON as itself. */

@@ -1,10 +1,10 @@
 // The outstanding-graduate page: the selection record, the certificate picture and which items
 // of the instance are drawn.
 
+import { isRecord } from '@/api/envelope'
 import type { InstanceContentItem } from '@/api/types'
 import { isWebAddress } from '@/platform/webview'
 import { settings } from '@/settings'
-import { isRecord } from './template'
 
 export const NO_RECORD_TEXT = '为查询到优秀毕业生记录，请联系辅导员核实'
 export const NOT_SELECTED_TEXT = '您还未参加有毕业生评选！'

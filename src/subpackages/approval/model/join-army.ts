@@ -3,6 +3,7 @@
 // removal always takes the path of the picture removed.
 
 import { recordOf } from '@/api/envelope'
+import { scalarText } from '@/common/js/text'
 
 export const ENLISTMENT_CLASS = '3001'
 
@@ -28,10 +29,7 @@ export interface Applicant {
   className: string
 }
 
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-
-const joined = (v: unknown) => (Array.isArray(v) ? v.map(text).join('、') : '')
+const joined = (v: unknown) => (Array.isArray(v) ? v.map(scalarText).join('、') : '')
 
 /** The plans of the plan-list reply; null when `data` is no list. */
 export function plansOf(data: unknown): EnlistmentPlan[] | null {
@@ -45,12 +43,12 @@ export function plansOf(data: unknown): EnlistmentPlan[] | null {
     .map((p) => recordOf<Record<string, unknown>>(p))
     .filter((p): p is Record<string, unknown> => p !== null)
     .map((p) => ({
-      id: text(p.id),
-      planName: text(p.planName),
-      schoolYear: text(p.schoolYear),
-      schoolTerm: text(p.schoolTerm),
-      startTime: text(p.startTime),
-      endTime: text(p.endTime),
+      id: scalarText(p.id),
+      planName: scalarText(p.planName),
+      schoolYear: scalarText(p.schoolYear),
+      schoolTerm: scalarText(p.schoolTerm),
+      startTime: scalarText(p.startTime),
+      endTime: scalarText(p.endTime),
       conscriptRangeName: joined(p.conscriptRange),
       conscriptGradeName: joined(p.conscriptGrade),
     }))
@@ -60,14 +58,14 @@ export function applicantOf(data: unknown): Applicant | null {
   const r = recordOf<Record<string, unknown>>(data)
   if (!r) return null
   return {
-    studentName: text(r.studentName),
-    nation: text(r.nation),
-    gender: text(r.gender),
-    studentNo: text(r.studentNo),
-    grade: text(r.grade),
-    facultyName: text(r.facultyName),
-    majorName: text(r.majorName),
-    className: text(r.className),
+    studentName: scalarText(r.studentName),
+    nation: scalarText(r.nation),
+    gender: scalarText(r.gender),
+    studentNo: scalarText(r.studentNo),
+    grade: scalarText(r.grade),
+    facultyName: scalarText(r.facultyName),
+    majorName: scalarText(r.majorName),
+    className: scalarText(r.className),
   }
 }
 

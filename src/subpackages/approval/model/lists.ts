@@ -1,7 +1,7 @@
 import { constant, type ApprovalStatusEntry } from '@/common/js/constant'
+import { isRecord } from '@/api/envelope'
 import type { ApprovalProcess, ApprovalSubmission } from '@/api/types'
 import { buildUrl } from '@/platform/query'
-import { isRecord } from './template'
 
 // The type list and the history list: the bare replies they read and what a row shows.
 

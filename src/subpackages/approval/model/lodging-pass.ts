@@ -1,6 +1,8 @@
 // The lodging pass: the query's flags, the certificate laid out from the service's elements,
 // the follow-up buttons and where they lead, and the clock's text.
 
+import { clockText as dottedClock } from '@/common/js/date'
+import { scalarText } from '@/common/js/text'
 import { buildUrl, decodeValue } from '@/platform/query'
 import { createImgUrl } from '@/common/js/utils'
 import { settings } from '@/settings'
@@ -66,14 +68,11 @@ export interface PassLayout {
   pictures: PassElement[]
 }
 
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-
 /** An "IMG" value: the first address of its JSON list; a value that is not JSON as it is. */
 function firstPicture(value: string): string {
   try {
     const parsed = JSON.parse(value) as unknown
-    if (Array.isArray(parsed)) return text(parsed[0])
+    if (Array.isArray(parsed)) return scalarText(parsed[0])
     return typeof parsed === 'string' ? parsed : value
   } catch {
     return value
@@ -87,7 +86,11 @@ export function passLayoutOf(data: unknown): PassLayout | null {
   for (const e of data) {
     if (e === null || typeof e !== 'object') continue
     const r = e as Record<string, unknown>
-    const element = { id: text(r.id), value: text(r.elementValue), style: r.elementPageConfig }
+    const element = {
+      id: scalarText(r.id),
+      value: scalarText(r.elementValue),
+      style: r.elementPageConfig,
+    }
     if (r.elementType === 'TEXT') layout.texts.push(element)
     else if (r.elementType === 'IMG')
       layout.pictures.push({ ...element, value: firstPicture(element.value) })
@@ -153,9 +156,9 @@ export const SWITCHES_ON: PassSwitches = {
 export function switchesOf(data: unknown): PassSwitches {
   const r = data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : {}
   return {
-    dayStudentReturn: text(r.dayStudentReturn),
-    dayStudentContract: text(r.dayStudentContract),
-    dayStudentUpdateTime: text(r.dayStudentUpdateTime),
+    dayStudentReturn: scalarText(r.dayStudentReturn),
+    dayStudentContract: scalarText(r.dayStudentContract),
+    dayStudentUpdateTime: scalarText(r.dayStudentUpdateTime),
   }
 }
 
@@ -190,11 +193,6 @@ export function followUpTap(
 
 /** The clock: "Y.M.D HH:mm:" and the seconds on their own. */
 export function clockText(now: Date): { main: string; seconds: string } {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return {
-    main:
-      `${now.getFullYear()}.${now.getMonth() + 1}.${now.getDate()} ` +
-      `${p(now.getHours())}:${p(now.getMinutes())}:`,
-    seconds: p(now.getSeconds()),
-  }
+  const full = dottedClock(now)
+  return { main: full.slice(0, -2), seconds: full.slice(-2) }
 }

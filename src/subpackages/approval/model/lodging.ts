@@ -2,6 +2,7 @@
 // to, and the addresses of the pages it hands over to.
 
 import { recordOf } from '@/api/envelope'
+import { dayText } from '@/common/js/date'
 import { buildUrl } from '@/platform/query'
 import { FOLLOW_UP_CLASSES, FROM_TODAY_CLASSES } from './plan-form/types'
 
@@ -29,6 +30,7 @@ export interface LodgingStatus {
   isShowButton?: string | boolean
 }
 
+// Not `scalarText`: flags such as `isShowButton` come as booleans and are kept as 'true'/'false'.
 const text = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : ''
 
@@ -124,6 +126,5 @@ export function lodgingBody(fields: {
 
 /** Today's date in local time, "YYYY-MM-DD". */
 export function today(now: Date = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`
+  return dayText(now)
 }

@@ -2,7 +2,9 @@
 // item, the hidden list, and the readers of the JSON texts that items carry. A text that does
 // not parse counts as absent, so a damaged template degrades to an item without rules.
 
+import { isRecord } from '@/api/envelope'
 import type { ApplyContentItem, ItemOption, ItemValue, ProcessContentItem } from '@/api/types'
+import { scalarText } from '@/common/js/text'
 
 /** A date-range item's day count, as that item reports it. */
 export interface LeaveDay {
@@ -43,11 +45,7 @@ export function emptyFormState(): FormState {
 // Readers
 
 /** An id as a text: the service sends long ids as texts, a short one may come as a number. */
-export function idText(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
+export const idText = scalarText
 
 function parseText(text: unknown): unknown {
   if (typeof text !== 'string' || text === '') return undefined
@@ -57,9 +55,6 @@ function parseText(text: unknown): unknown {
     return undefined
   }
 }
-
-export const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v)
 
 /** The rule keys of `itemVerify`; a bare "money"/"phone", a list or a broken text give none. */
 export function itemRules(item: { itemVerify?: unknown }): Record<string, unknown> {

@@ -4,7 +4,7 @@
 
 import { nextTick, provide, reactive, ref, watch } from 'vue'
 import { API } from '@/api'
-import { isSuccess } from '@/api/envelope'
+import { isRecord, isSuccess } from '@/api/envelope'
 import { failureText } from '@/api/http'
 import type {
   ApprovalTaskRecord,
@@ -19,7 +19,6 @@ import { applyShowConditions, replaceOptions, reportValue, type ReportEffects } 
 import {
   emptyFormState,
   idText,
-  isRecord,
   prepareTemplate,
   removePhoto,
   savePhoto,

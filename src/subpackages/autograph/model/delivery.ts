@@ -1,6 +1,7 @@
 // Handing a signature back to the page that asked for it: that page alone, while it lives and
 // offers `updateContentItems`, gets a copy of its own item and the uploaded path.
 
+import { recordOf } from '@/api/envelope'
 import { decodeJson } from '@/platform/query'
 import { livePage } from '@/platform/router'
 
@@ -9,9 +10,7 @@ export type OpenerItem = Record<string, unknown>
 /** The opener's item from the query; absent or not an object counts as the empty object. */
 export function openerItem(option: string | undefined): OpenerItem {
   const parsed = decodeJson<unknown>(option)
-  return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
-    ? (parsed as OpenerItem)
-    : {}
+  return recordOf<OpenerItem>(parsed) ?? {}
 }
 
 /** The stored path of a bare upload reply; null when the reply is not `{imagePath}`. */

@@ -1,5 +1,6 @@
 import { constant } from '@/common/js/constant'
 import { yuan } from '@/common/js/money'
+import { scalarText } from '@/common/js/text'
 
 // The bill: one row per balance movement, and its footer, which pages by ten.
 
@@ -22,14 +23,12 @@ export interface BillRow {
   income: boolean
 }
 
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-
 export function billRow(f: BalanceFlow): BillRow {
   const spent = f.changeType === 'EXPEND'
   return {
-    name: text(f.changeName),
+    name: scalarText(f.changeName),
     kind: (typeof f.changeType === 'string' && constant.BALANCE_CHANGE_TYPE[f.changeType]) || '',
-    time: text(f.changeTime),
+    time: scalarText(f.changeTime),
     amount: `${spent ? '-' : '+'}${yuan(f.changedAmount)}`,
     income: !spent,
   }

@@ -9,7 +9,7 @@ import {
   prepareGroups,
   type PermissionEntry,
 } from '@/common/js/permission-entry'
-import { unreadableReply } from '@/common/js/binding-gate'
+import { unreadableReply } from '@/common/js/student-record-binding'
 import { bindingPrompt } from '@/pages/user/model/binding-gate'
 import { toastFailure } from '@/pages/login/model/toast'
 import { showToast } from '@/platform/feedback'

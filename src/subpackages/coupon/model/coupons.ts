@@ -2,6 +2,7 @@ import { isSuccess } from '@/api/envelope'
 import { failureText } from '@/api/http'
 import { constant } from '@/common/js/constant'
 import { compareMoney } from '@/common/js/money'
+import { scalarText } from '@/common/js/text'
 
 // The user's coupons: usable for an order amount or not, and how a card reads.
 
@@ -38,9 +39,8 @@ export const isChooseMode = (type: string): boolean => type === '2'
  */
 export function failureModalText(err: unknown): string {
   const o = err && typeof err === 'object' ? (err as { message?: unknown; code?: unknown }) : {}
-  const part = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-  const message = part(o.message)
-  const code = part(o.code)
+  const message = scalarText(o.message)
+  const code = scalarText(o.code)
   if (isSuccess(err) || (!message && !code)) return failureText(err)
   return `${message} \n 错误代码：${code}`
 }

@@ -100,7 +100,10 @@ describe('coupons', () => {
     expect(harness().lastModal()).toMatchObject({ title: '提示', content: '连接错误' })
     expect(cards()).toEqual([])
     await navigateTo({ url: `/${COUPON}` })
-    await until(() => cards().length > 0)
+    // The page opened again is the top one of the two coupon pages on the stack.
+    const again = () =>
+      Array.from(document.querySelectorAll(`.page-layer[data-route="${COUPON}"]`)).at(-1)!
+    await until(() => again().querySelectorAll('.coupon-card').length > 0)
     expect(harness().modals).toHaveLength(1)
   })
 

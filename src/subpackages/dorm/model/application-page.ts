@@ -1,7 +1,8 @@
 import { reactive } from 'vue'
 import { API } from '@/api'
-import { recordOf } from '@/api/envelope'
-import { failureText } from '@/api/http'
+import { ask, type Answer } from '@/api/ask'
+import { isSuccess, messageOf, recordOf } from '@/api/envelope'
+import { failureText, isNoReply } from '@/api/http'
 import type { BedRecord, StudentRecord } from '@/api/types'
 import { hideLoading, showLoading, showText, showToast } from '@/platform/feedback'
 import type { PageTimers } from '@/platform/lifecycle'
@@ -15,7 +16,6 @@ import { leavePage } from '@/common/js/leave-page'
 import { requireQuery } from '@/common/js/required-query'
 import { createSubmitGuard, pause } from '@/common/js/submit-guard'
 import { storedAddress } from '@/subpackages/student/model/content-form/controls'
-import { ask, isSuccess, messageOf, type Answer } from '@/subpackages/zhAppraisal/model/service'
 import {
   buildEntries,
   heldBed,
@@ -46,9 +46,6 @@ export interface ApplicationDeps {
   timers: PageTimers
   overlay(): { succeed(): void; fail(): void; hide(): void } | null | undefined
 }
-
-const isTransportFailure = (err: unknown) =>
-  typeof (err as { errMsg?: unknown } | null)?.errMsg === 'string'
 
 export function createApplicationPage(deps: ApplicationDeps) {
   const state = reactive({
@@ -136,7 +133,7 @@ export function createApplicationPage(deps: ApplicationDeps) {
       },
       fail(err) {
         hideLoading()
-        if (!isTransportFailure(err)) showText(TEXTS.uploadFailed, 1500)
+        if (!isNoReply(err)) showText(TEXTS.uploadFailed, 1500)
       },
     })
   }

@@ -1,6 +1,7 @@
 import type { ApiName } from '@/api'
+import { isRecord } from '@/api/envelope'
 import type { BedRecord } from '@/api/types'
-import { isRecord } from '@/subpackages/zhAppraisal/model/service'
+import { scalarText } from '@/common/js/text'
 import { bedDefaultValue } from './cascade'
 
 // The dormitory application form: its plan classes, the template the service defines for a
@@ -44,9 +45,6 @@ export interface PlanContentGroup {
   data: PlanContentItem[]
 }
 
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-
 /** The page configuration comes as an object or as its JSON text; bad text counts as absent. */
 function pageConfig(v: unknown): Record<string, unknown> {
   if (isRecord(v)) return v
@@ -67,16 +65,16 @@ export function templateOf(data: unknown): PlanContentGroup[] | null {
   if (!data.every((g) => g.data === undefined || g.data === null || Array.isArray(g.data)))
     return null
   return data.map((g) => ({
-    label: text(g.label),
+    label: scalarText(g.label),
     data: ((g.data as unknown[] | null | undefined) ?? []).filter(isRecord).map((i) => ({
-      id: text(i.id),
-      contentType: text(i.contentType),
-      contentCode: text(i.contentCode),
-      contentDesc: text(i.contentDesc),
+      id: scalarText(i.id),
+      contentType: scalarText(i.contentType),
+      contentCode: scalarText(i.contentCode),
+      contentDesc: scalarText(i.contentDesc),
       contentValue: i.contentValue,
       contentPageValue: i.contentPageValue,
       required: truthy(i.required),
-      isEdit: text(pageConfig(i.contentPageConfig).isEdit),
+      isEdit: scalarText(pageConfig(i.contentPageConfig).isEdit),
     })),
   }))
 }
@@ -100,8 +98,8 @@ export function heldBed(bed: BedRecord | null): HeldBed {
 
 /** "松园校区1号楼3楼305寝2床": the campus without the university's name, then the room's parts. */
 export function locationText(bed: BedRecord, prefixLength: number): string {
-  const campus = text(bed.campusName).slice(prefixLength)
-  return `${campus}${text(bed.buildingName)}${text(bed.buildingFloor)}楼${text(bed.dormNo)}寝${text(bed.bedNo)}床`
+  const campus = scalarText(bed.campusName).slice(prefixLength)
+  return `${campus}${scalarText(bed.buildingName)}${scalarText(bed.buildingFloor)}楼${scalarText(bed.dormNo)}寝${scalarText(bed.bedNo)}床`
 }
 
 const isEmpty = (v: unknown) =>
@@ -156,7 +154,7 @@ export function buildEntries(
 /** The signature page's value for every item with the given item's id. */
 export function takeValue(groups: PlanContentGroup[], item: unknown, value: unknown): void {
   if (!isRecord(item)) return
-  const id = text(item.id)
+  const id = scalarText(item.id)
   const kept =
     typeof value === 'string' || typeof value === 'number' || value === null
       ? value

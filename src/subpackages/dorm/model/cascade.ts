@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
+import { isRecord } from '@/api/envelope'
 import type { BedRecord } from '@/api/types'
-import { isRecord } from '@/subpackages/zhAppraisal/model/service'
+import { scalarText } from '@/common/js/text'
 
 // The five-level bed picker: campus, apartment, floor, room, bed. The tree gives the first
 // three levels; rooms and beds are asked for as the student goes down. Replies may arrive in
@@ -26,30 +27,29 @@ export interface DormBedEntry {
   bedStatus: string
 }
 
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-
 /** A reply's `data` as tree nodes; null when it is not a list. */
 export function treeOf(data: unknown): DormTreeNode[] | null {
   if (!Array.isArray(data)) return null
   return data.filter(isRecord).map((n) => ({
-    label: text(n.label),
-    value: text(n.value),
-    parentId: text(n.parentId),
+    label: scalarText(n.label),
+    value: scalarText(n.value),
+    parentId: scalarText(n.parentId),
     children: treeOf(n.children) ?? [],
   }))
 }
 
 export function roomListOf(data: unknown): DormRoomEntry[] | null {
   if (!Array.isArray(data)) return null
-  return data.filter(isRecord).map((r) => ({ id: text(r.id), dormNo: text(r.dormNo) }))
+  return data.filter(isRecord).map((r) => ({ id: scalarText(r.id), dormNo: scalarText(r.dormNo) }))
 }
 
 export function bedListOf(data: unknown): DormBedEntry[] | null {
   if (!Array.isArray(data)) return null
-  return data
-    .filter(isRecord)
-    .map((b) => ({ id: text(b.id), bedNo: text(b.bedNo), bedStatus: text(b.bedStatus) }))
+  return data.filter(isRecord).map((b) => ({
+    id: scalarText(b.id),
+    bedNo: scalarText(b.bedNo),
+    bedStatus: scalarText(b.bedStatus),
+  }))
 }
 
 /** The JSON text of a bed's five names, or "[]" for a record without a bed. */
@@ -70,7 +70,7 @@ export function defaultPath(record: unknown): string[] {
   if (typeof value !== 'string' || !value) return []
   try {
     const parsed: unknown = JSON.parse(value)
-    return Array.isArray(parsed) ? parsed.map(text) : []
+    return Array.isArray(parsed) ? parsed.map(scalarText) : []
   } catch {
     return []
   }

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
-import { isRecord } from '@/subpackages/zhAppraisal/model/service'
+import { isRecord } from '@/api/envelope'
+import { scalarText } from '@/common/js/text'
 
 // Room and bed choice: the buildings open to the student with their floors and rooms, the
 // two-column room picker that follows the columns as they move, and the beds of one room.
@@ -17,8 +18,6 @@ export interface ChoiceBuilding {
   floors: ChoiceFloor[]
 }
 
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
 const subs = (v: unknown): Record<string, unknown>[] =>
   isRecord(v) && Array.isArray(v.subLocationList) ? v.subLocationList.filter(isRecord) : []
 
@@ -26,12 +25,12 @@ const subs = (v: unknown): Record<string, unknown>[] =>
 export function buildingsOf(data: unknown): ChoiceBuilding[] | null {
   if (!Array.isArray(data)) return null
   return data.filter(isRecord).map((b) => ({
-    locationName: text(b.locationName),
+    locationName: scalarText(b.locationName),
     floors: subs(b).map((f) => ({
-      locationName: text(f.locationName),
+      locationName: scalarText(f.locationName),
       rooms: subs(f).map((r) => ({
-        locationName: text(r.locationName),
-        locationId: text(r.locationId),
+        locationName: scalarText(r.locationName),
+        locationId: scalarText(r.locationId),
       })),
     })),
   }))
@@ -97,9 +96,11 @@ export interface ChoiceBed {
 
 export function bedsOf(data: unknown): ChoiceBed[] | null {
   if (!Array.isArray(data)) return null
-  return data
-    .filter(isRecord)
-    .map((b) => ({ id: text(b.id), bedNo: text(b.bedNo), bedStatus: text(b.bedStatus) }))
+  return data.filter(isRecord).map((b) => ({
+    id: scalarText(b.id),
+    bedNo: scalarText(b.bedNo),
+    bedStatus: scalarText(b.bedStatus),
+  }))
 }
 
 /** A free bed becomes the one chosen (the one before is free again); the chosen one is dropped. */

@@ -1,4 +1,4 @@
-import { isRecord } from '@/subpackages/zhAppraisal/model/service'
+import { isRecord } from '@/api/envelope'
 
 // One dormitory adjustment application as its detail page shows it: the labels of its type
 // and status, which rooms belong to its type, and the approval steps.

@@ -1,11 +1,11 @@
 import { reactive } from 'vue'
-import { recordOf } from '@/api/envelope'
+import { ask } from '@/api/ask'
+import { isRecord, isSuccess, messageOf, recordOf } from '@/api/envelope'
 import type { BedRecord, StudentRecord } from '@/api/types'
 import { showModal, showText } from '@/platform/feedback'
 import type { PageTimers } from '@/platform/lifecycle'
 import { storage } from '@/platform/storage'
 import { leavePage } from '@/common/js/leave-page'
-import { ask, isRecord, isSuccess, messageOf } from '@/subpackages/zhAppraisal/model/service'
 import { heldBed, type HeldBed } from './application'
 
 // The new student's room confirmation: the allocated bed is confirmed as it is, or another

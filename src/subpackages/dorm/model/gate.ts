@@ -1,15 +1,14 @@
 import dayjs, { type Dayjs } from 'dayjs'
 import { recordOf } from '@/api/envelope'
+import { dateTimeText } from '@/common/js/date'
 
 // The day's last gate passages: the day window asked for, the status and the table rows.
-
-const FORMAT = 'YYYY-MM-DD HH:mm:ss'
 
 /** Today from 00:00:00 to 23:59:59 on the phone's clock. */
 export function dayWindow(now: Dayjs = dayjs()): { startTime: string; endTime: string } {
   return {
-    startTime: now.startOf('day').format(FORMAT),
-    endTime: now.endOf('day').format(FORMAT),
+    startTime: dateTimeText(now.startOf('day')),
+    endTime: dateTimeText(now.endOf('day')),
   }
 }
 

@@ -1,4 +1,5 @@
 import { recordOf } from '@/api/envelope'
+import { text } from '@/common/js/text'
 import { settings } from '@/settings'
 
 // The room's discipline score: the rows a score shows, its deduction line, and whether a
@@ -43,15 +44,13 @@ export interface ScoreView {
   picture: string
 }
 
-const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 /** The rows of a score, the first labelled as the pane asks; optional rows only when set. */
 export function scoreView(score: DormScore, firstLabel: string): ScoreView {
   const rows: Array<[string, string]> = [
-    [firstLabel, shown(score.totalPoints)],
-    ['评分时间', shown(score.createTime)],
-    ['评分老师', shown(score.operator)],
-    ['评分模式', shown(score.modeName)],
+    [firstLabel, text(score.totalPoints)],
+    ['评分时间', text(score.createTime)],
+    ['评分老师', text(score.operator)],
+    ['评分模式', text(score.modeName)],
   ]
   const deductions = deductionLine(score)
   if (deductions) rows.push(['扣分项', deductions])

@@ -1,4 +1,5 @@
 import { API, type ApiCall } from '@/api'
+import { ask } from '@/api/ask'
 import { isSuccess, messageOf, recordOf } from '@/api/envelope'
 import { showUnreadable } from '@/api/http'
 import type {
@@ -12,7 +13,6 @@ import { pageOf } from '@/common/js/paging'
 import { sayRefusal } from '@/common/js/reply-shape'
 import { recordList } from '@/common/js/reply-shape'
 import { createImgUrl } from '@/common/js/utils'
-import { ask } from '@/subpackages/questionnaire/model/load'
 import { storage } from '@/platform/storage'
 import { buildUrl } from '@/platform/query'
 import { settings } from '@/settings'

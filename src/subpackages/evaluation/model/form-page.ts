@@ -1,17 +1,14 @@
 import { reactive } from 'vue'
 import { API } from '@/api'
+import { ask } from '@/api/ask'
+import { isRecord, isSuccess } from '@/api/envelope'
+import { failureText, isNoReply } from '@/api/http'
+import { recordList } from '@/common/js/reply-shape'
 import { hideLoading, showLoading, showModal, showText, showToast } from '@/platform/feedback'
 import { chooseImage, previewImage } from '@/platform/media'
 import { UPLOAD_FORM_RULE, pictureProblem } from '@/common/js/upload-picture'
 import { storage } from '@/platform/storage'
 import { uploadedAddress } from '@/subpackages/zhAppraisal/model/use-evidence-pictures'
-import {
-  ask,
-  failureText,
-  isRecord,
-  isSuccess,
-  recordList,
-} from '@/subpackages/zhAppraisal/model/service'
 import { SZTZ, type ApplyEntry, type ProjectNode, type SztzSummary } from './codes'
 import {
   TEXTS,
@@ -49,9 +46,6 @@ export interface FormDeps {
   later(fn: () => void, ms: number): void
   back(): void
 }
-
-const isTransportFailure = (err: unknown) =>
-  typeof (err as { errMsg?: unknown } | null)?.errMsg === 'string'
 
 export function createEntryForm(deps: FormDeps) {
   const { rules } = deps
@@ -176,7 +170,7 @@ export function createEntryForm(deps: FormDeps) {
         showToast({ title: TEXTS.uploaded, icon: 'success', duration: SHORT_MS })
       },
       fail(err) {
-        if (!isTransportFailure(err)) showText(TEXTS.uploadFailed, SHORT_MS)
+        if (!isNoReply(err)) showText(TEXTS.uploadFailed, SHORT_MS)
         else hideLoading()
       },
     })

@@ -1,5 +1,7 @@
-import { isRecord, recordList } from '@/subpackages/zhAppraisal/model/service'
 import { scoreMode, type ApplyEntry } from './codes'
+import { isRecord } from '@/api/envelope'
+import { recordList } from '@/common/js/reply-shape'
+import { shownScore } from '@/common/js/text'
 
 // The score summary of one plan and the entries behind one of its quality-development rows.
 
@@ -17,9 +19,6 @@ export interface ScoreSummary {
 
 export const TOTAL_NAME = '总分'
 
-const shown = (v: unknown) =>
-  v === undefined || v === null || v === '' ? 0 : (v as number | string)
-
 /** The two tables, each closed by a "总分" row; null for a reply of no shape. */
 export function readSummary(data: unknown): ScoreSummary | null {
   if (!isRecord(data)) return null
@@ -29,14 +28,17 @@ export function readSummary(data: unknown): ScoreSummary | null {
   const row = (r: ScoreRow): ScoreRow => ({
     ...r,
     projectName: String(r.projectName ?? ''),
-    projectScore: shown(r.projectScore),
+    projectScore: shownScore(r.projectScore),
   })
   return {
-    total: shown(data.totalScore),
-    moral: [...moral.map(row), { projectName: TOTAL_NAME, projectScore: shown(data.dypgScore) }],
+    total: shownScore(data.totalScore),
+    moral: [
+      ...moral.map(row),
+      { projectName: TOTAL_NAME, projectScore: shownScore(data.dypgScore) },
+    ],
     quality: [
       ...quality.map(row),
-      { projectName: TOTAL_NAME, projectScore: shown(data.sztzScore) },
+      { projectName: TOTAL_NAME, projectScore: shownScore(data.sztzScore) },
     ],
   }
 }
@@ -65,9 +67,9 @@ export function readDetails(data: unknown): DetailCard[] | null {
     norm: e.norm ?? '',
     mode:
       e.scoreMode && e.scoreMode !== 'OPTION_POINTS'
-        ? { label: scoreMode(e.scoreMode).label, score: shown(e.projectScore) }
+        ? { label: scoreMode(e.scoreMode).label, score: shownScore(e.projectScore) }
         : null,
     photo: typeof e.uploadFile === 'string' ? e.uploadFile : '',
-    score: shown(e.score),
+    score: shownScore(e.score),
   }))
 }

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
-import { isNumberSuccess } from '@/api/envelope'
+import { ask } from '@/api/ask'
+import { isNumberSuccess, isRecord, isSuccess, messageOf } from '@/api/envelope'
 import type { Paged } from '@/api/types'
 import {
   createPagedList,
@@ -9,18 +10,11 @@ import {
   takeRecords,
   type PagedList,
 } from '@/common/js/paging'
-import { sayRefusal } from '@/common/js/reply-shape'
+import { recordList, sayRefusal } from '@/common/js/reply-shape'
 import { showText } from '@/platform/feedback'
 import { buildUrl } from '@/platform/query'
 import { navigateTo } from '@/platform/router'
 import { storage } from '@/platform/storage'
-import {
-  ask,
-  isRecord,
-  isSuccess,
-  messageOf,
-  recordList,
-} from '@/subpackages/zhAppraisal/model/service'
 import { acceptsApplications, auditLabel, isAuditStatus } from './codes'
 import { findCurrentTerm } from './term'
 

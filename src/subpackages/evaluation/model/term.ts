@@ -1,7 +1,5 @@
-import dayjs from 'dayjs'
-import customParseFormat from 'dayjs/plugin/customParseFormat'
-
-dayjs.extend(customParseFormat)
+import { readDate } from '@/common/js/date'
+import { text } from '@/common/js/text'
 
 // The current school year and term by the school calendar.
 
@@ -20,8 +18,8 @@ const FORMATS = ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD HH:mm', 'YYYY-MM-DD', 'YYYY/
 /** A bound as a point in time; a date alone is its midnight (an end date then ends its day). */
 function bound(text: unknown, end: boolean): number | null {
   if (typeof text !== 'string' || !text.trim()) return null
-  const d = dayjs(text.trim(), FORMATS, true)
-  if (!d.isValid()) return null
+  const d = readDate(text.trim(), FORMATS)
+  if (!d) return null
   const dateOnly = /^\d{4}[-/]\d{2}[-/]\d{2}$/.test(text.trim())
   return (end && dateOnly ? d.endOf('day') : d).valueOf()
 }
@@ -31,8 +29,6 @@ function holds(span: CalendarSpan, now: number): boolean {
   const end = bound(span.endDate, true)
   return start !== null && end !== null && start <= now && now <= end
 }
-
-const idOf = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /**
  * The first year in reply order holding now (bounds inclusive), and the first of its terms
@@ -48,5 +44,5 @@ export function findCurrentTerm(
   if (!year) return { schoolYearId: '', schoolTermId: '' }
   const terms = Array.isArray(year.subList) ? year.subList : []
   const term = terms.find((t) => t && typeof t === 'object' && holds(t, at))
-  return { schoolYearId: idOf(year.id), schoolTermId: term ? idOf(term.id) : '' }
+  return { schoolYearId: text(year.id), schoolTermId: term ? text(term.id) : '' }
 }

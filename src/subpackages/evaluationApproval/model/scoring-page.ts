@@ -1,17 +1,15 @@
 import { reactive } from 'vue'
+import { ask } from '@/api/ask'
+import { isRecord, isSuccess } from '@/api/envelope'
+import { failureText } from '@/api/http'
 import type { PartRecord, StudentEvaluationDetail } from '@/api/types'
+import { recordList } from '@/common/js/reply-shape'
+import { text } from '@/common/js/text'
 import { showModal, showText } from '@/platform/feedback'
 import { storage } from '@/platform/storage'
 import { WITHDRAWN, WITHDRAW_ASK } from '@/subpackages/zhAppraisal/model/entries'
 import { createEntry, criteriaPicture, isStored } from '@/subpackages/zhAppraisal/model/records'
-import {
-  ask,
-  collegeId,
-  failureText,
-  isRecord,
-  isSuccess,
-  recordList,
-} from '@/subpackages/zhAppraisal/model/service'
+import { collegeId } from '@/subpackages/zhAppraisal/model/service'
 import fitnessCriteria from '@/static/evaluation/fitness-criteria.svg'
 import {
   CHECKS,
@@ -81,8 +79,6 @@ export interface StudentCard {
   grade: string
   className: string
 }
-
-const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v))
 
 export function createScoringPage(query: ScoringQuery, deps: ScoringDeps) {
   const state = reactive({

@@ -1,5 +1,9 @@
 import { reactive } from 'vue'
+import { ask } from '@/api/ask'
+import { isRecord, isSuccess, messageOf } from '@/api/envelope'
 import type { EvaluatorClass, Paged, PartSummary } from '@/api/types'
+import { recordList } from '@/common/js/reply-shape'
+import { text } from '@/common/js/text'
 import type { SearchInfo, SearchParam } from '@/components/k-search-new/search-model'
 import { createPagedList, nextPage, settlePage, startPage, takeRecords } from '@/common/js/paging'
 import { sayRefusal } from '@/common/js/reply-shape'
@@ -13,14 +17,7 @@ import {
   formatTotal,
   partBadge,
 } from '@/subpackages/zhAppraisal/model/records'
-import {
-  ask,
-  collegeId,
-  isRecord,
-  isSuccess,
-  messageOf,
-  recordList,
-} from '@/subpackages/zhAppraisal/model/service'
+import { collegeId } from '@/subpackages/zhAppraisal/model/service'
 import { PAGES } from './plans'
 
 // The class student list of one plan: the evaluator's classmates with their weighted totals and
@@ -64,8 +61,6 @@ export function searchParam(classes: EvaluatorClass[]): SearchParam {
     ],
   }
 }
-
-const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v))
 
 /** The request fields the filters add: each only when it is set. */
 export function filterFields(filters: SearchInfo): Record<string, string> {

@@ -1,3 +1,5 @@
+import { recordOf } from '@/api/envelope'
+
 // How a pick-up address reads: building and room, then the contact with "先生" or "女士".
 
 export interface UserAddress {
@@ -26,7 +28,5 @@ export function addressLines(a: UserAddress | null | undefined): [string, string
 }
 
 export function readAddress(value: unknown): UserAddress | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as UserAddress)
-    : null
+  return recordOf<UserAddress>(value)
 }

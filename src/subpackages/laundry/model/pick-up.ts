@@ -1,8 +1,6 @@
-import dayjs, { type Dayjs } from 'dayjs'
-import customParseFormat from 'dayjs/plugin/customParseFormat'
+import type { Dayjs } from 'dayjs'
+import { readDate } from '@/common/js/date'
 import type { BusinessHour } from './cart'
-
-dayjs.extend(customParseFormat)
 
 // The pick-up hour: seven day tabs, hourly slots from the store's business hours, and the
 // texts the confirmation and details pages show for it.
@@ -64,9 +62,7 @@ export const storedHour = (date: Dayjs, hour: number): string =>
   date.hour(hour).format(STORED_FORMAT)
 
 function readStored(stored: unknown): Dayjs | null {
-  if (typeof stored !== 'string' || !stored) return null
-  const d = dayjs(stored, 'YYYY/MM/DD HH:mm:ss', true)
-  return d.isValid() ? d : null
+  return readDate(stored, 'YYYY/MM/DD HH:mm:ss')
 }
 
 /** The tab of a stored hour's day, 0 when it is none of the seven. */

@@ -1,11 +1,9 @@
 import dayjs from 'dayjs'
-import customParseFormat from 'dayjs/plugin/customParseFormat'
+import { readDate } from '@/common/js/date'
 import { decodeJson } from '@/platform/query'
 import { createImgUrl } from '@/common/js/utils'
 import { settings, type AppSettings } from '@/settings'
 import type { NoticeAttachment } from './detail'
-
-dayjs.extend(customParseFormat)
 
 // School news: the groups of the student's college, the released notices of one group, and
 // one group notice. Records as the notice service sends them.
@@ -53,10 +51,7 @@ export const NO_INTRODUCTION = '暂无简介'
 // Date texts the service writes; parsed strictly, never by the browser's own guess.
 const DATE_FORMATS = ['YYYY-MM-DD', 'YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD HH:mm', 'YYYY/MM/DD']
 
-function parseDate(text: string): dayjs.Dayjs | null {
-  const d = dayjs(text.trim(), DATE_FORMATS, true)
-  return d.isValid() ? d : null
-}
+const parseDate = (text: string) => readDate(text.trim(), DATE_FORMATS)
 
 /** The time shown on a group row: the time of day for a latest notice of today, else its date. */
 export function groupTime(group: NoticeGroup, now: Date = new Date()): string {

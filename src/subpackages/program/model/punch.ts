@@ -1,5 +1,7 @@
 import { recordOf } from '@/api/envelope'
 import type { ClockRequest, WorkClockDay } from '@/api/types'
+import { timeOfDay } from '@/common/js/date'
+import { text } from '@/common/js/text'
 
 // The work-study clock page's rules: which direction the next clock-in goes, what a tap on
 // the button does, and the wait after a success.
@@ -27,8 +29,6 @@ export const START_DONE_TEXT = '已打上班卡，不可再打卡！'
 export const END_DONE_TEXT = '已打下班卡，不可再打卡！'
 export const PUNCHED_TEXT = '打卡成功！'
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v))
-
 /** Today's state from the reply's `data`; null when it is no record. */
 export function clockDayOf(data: unknown): ClockDay | null {
   const day = recordOf<WorkClockDay>(data)
@@ -54,12 +54,6 @@ const repeats = (day: ClockDay) => day.isRepeatClock === 'ON'
 export function tapColumn(day: ClockDay, current: WorkState, column: WorkState): WorkState {
   const done = column === 'go' ? day.startDate : day.endDate
   return repeats(day) || !done ? column : current
-}
-
-/** The phone's local time of day, "HH:mm:ss". */
-export function timeOfDay(at: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
 }
 
 export interface PunchContext {

@@ -1,4 +1,5 @@
 import type { WorkStudyRecord, WorkStudyWork } from '@/api/types'
+import { text } from '@/common/js/text'
 import { buildUrl } from '@/platform/query'
 
 // What the work-study pages show of a work and where their taps lead.
@@ -17,8 +18,6 @@ export interface WorkRow {
   label: string
   value: string
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v))
 
 export function workRows(w: WorkStudyWork): WorkRow[] {
   return [

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs'
+import { dayText } from '@/common/js/date'
 import {
   createPagedList,
   firstPage,
@@ -8,6 +8,7 @@ import {
   type PageTicket,
   type PagedList,
 } from '@/common/js/paging'
+import { text } from '@/common/js/text'
 import { buildUrl } from '@/platform/query'
 
 // The booking steps: the day strip, the counsellors of the chosen day 20 a page, and the
@@ -50,14 +51,12 @@ export interface CounsellingSlot {
   state?: string
 }
 
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v))
-
 export function formatterData(days: CounsellingDay[]): DayEntry[] {
   return days.map((d) => {
-    const date = textOf(d.appDay)
+    const date = text(d.appDay)
     return {
-      week: '周' + textOf(d.week).charAt(2),
-      ifOver: textOf(d.ifOver),
+      week: '周' + text(d.week).charAt(2),
+      ifOver: text(d.ifOver),
       day: date,
       appDay: date.slice(8, 10),
     }
@@ -65,7 +64,7 @@ export function formatterData(days: CounsellingDay[]): DayEntry[] {
 }
 
 export function getCurrentDay(now: Date = new Date()): string {
-  return dayjs(now).format('YYYY-MM-DD')
+  return dayText(now)
 }
 
 export const bookable = (c: CounsellorOnDuty): boolean => c.ifOver === '有'
@@ -75,24 +74,24 @@ export const slotFree = (s: CounsellingSlot): boolean => s.state === '未预约'
 /** The counsellor page of a counsellor, the strip label's "周" written as "星期". */
 export function doctorUrl(c: CounsellorOnDuty, weekLabel: string): string {
   return buildUrl(DOCTOR_PAGE, {
-    id: textOf(c.teacherId),
-    appDay: textOf(c.appDay),
+    id: text(c.teacherId),
+    appDay: text(c.appDay),
     week: weekLabel.replace('周', '星期'),
   })
 }
 
 /** The registration form of a chosen slot, or null when anything it needs is missing. */
 export function registerUrl(slot: CounsellingSlot | null, userId: string): string | null {
-  const teacherId = textOf(slot?.teacherId)
-  const appTimeSlot = textOf(slot?.appTimeSlot)
-  const appDay = textOf(slot?.appDay)
+  const teacherId = text(slot?.teacherId)
+  const appTimeSlot = text(slot?.appTimeSlot)
+  const appDay = text(slot?.appDay)
   if (!teacherId || !appTimeSlot || !appDay || !userId) return null
   return buildUrl(REGISTER_PAGE, { teacherId, appTimeSlot, personId: userId, appDay })
 }
 
 /** One line of sex and title, each only when present. */
 export function sexTitleLine(sex: unknown, title: unknown): string {
-  return [textOf(sex), textOf(title)].filter(Boolean).join('，')
+  return [text(sex), text(title)].filter(Boolean).join('，')
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -1,3 +1,5 @@
+import { text } from '@/common/js/text'
+
 // The visitor registration form: its blocks, the check before sending, and the body sent.
 
 export const MARITAL_OPTIONS = ['良好', '一般', '离婚', '再婚']
@@ -53,28 +55,28 @@ export interface StudentBasics {
   studentPhone?: unknown
 }
 
-const t = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v))
-
 export function genderText(gender: unknown): string {
-  const g = t(gender)
+  const g = text(gender)
   return g === 'GENTLEMEN' ? '男' : g ? '女' : ''
 }
 
 export function initShowData(s: StudentBasics): InfoBlock {
-  const room = t(s.roomName) ? t(s.dormCampusName) + t(s.buildingName) + t(s.roomName) : ''
+  const room = text(s.roomName)
+    ? text(s.dormCampusName) + text(s.buildingName) + text(s.roomName)
+    : ''
   return {
     label: '学生信息',
     value: [
-      { label: '姓名', value: t(s.studentName) },
-      { label: '学号', value: t(s.studentNo) },
-      { label: '学院', value: t(s.facultyName) },
-      { label: '专业', value: t(s.majorName) },
-      { label: '年级', value: t(s.className) },
-      { label: '学位', value: t(s.degreeName) },
+      { label: '姓名', value: text(s.studentName) },
+      { label: '学号', value: text(s.studentNo) },
+      { label: '学院', value: text(s.facultyName) },
+      { label: '专业', value: text(s.majorName) },
+      { label: '年级', value: text(s.className) },
+      { label: '学位', value: text(s.degreeName) },
       { label: '性别', value: genderText(s.gender) },
-      { label: '出生年月', value: t(s.birthday) },
+      { label: '出生年月', value: text(s.birthday) },
       { label: '寝室地址', value: room },
-      { label: '联系电话', value: t(s.studentPhone) },
+      { label: '联系电话', value: text(s.studentPhone) },
     ],
   }
 }

@@ -1,3 +1,5 @@
+import { text } from '@/common/js/text'
+
 // My counselling bookings: which booking may be cancelled, and the lines of its detail.
 
 export const SUBSCRIBE_PAGE_SIZE = 5
@@ -28,23 +30,22 @@ export function cancellable(b: CounsellingBooking | null | undefined): boolean {
 export type DetailLine = { label: string; value: string; copy?: boolean }
 
 export function detailLines(b: CounsellingBooking): DetailLine[] {
-  const t = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v))
   const online = b.consultMode === 'ONLINE'
   const lines: DetailLine[] = [
-    { label: '预约人', value: t(b.studentName) },
-    { label: '预约编号', value: t(b.appNumber) },
-    { label: '预约时间', value: t(b.appDay) },
-    { label: '预约时间段', value: t(b.appTimeSlot) },
-    { label: '咨询师', value: t(b.teacherName) },
+    { label: '预约人', value: text(b.studentName) },
+    { label: '预约编号', value: text(b.appNumber) },
+    { label: '预约时间', value: text(b.appDay) },
+    { label: '预约时间段', value: text(b.appTimeSlot) },
+    { label: '咨询师', value: text(b.teacherName) },
     {
       label: '咨询模式',
       value: b.consultMode === undefined ? '' : online ? '线上咨询' : '线下咨询',
     },
     online
-      ? { label: '腾讯会议号', value: t(b.videoMeetId), copy: true }
-      : { label: '地点', value: t(b.appAddress) },
-    { label: '预约状态', value: t(b.appState) },
+      ? { label: '腾讯会议号', value: text(b.videoMeetId), copy: true }
+      : { label: '地点', value: text(b.appAddress) },
+    { label: '预约状态', value: text(b.appState) },
   ]
-  if (t(b.cancleReason)) lines.push({ label: '取消原因', value: t(b.cancleReason) })
+  if (text(b.cancleReason)) lines.push({ label: '取消原因', value: text(b.cancleReason) })
   return lines
 }

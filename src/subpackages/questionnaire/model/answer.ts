@@ -1,11 +1,11 @@
-import dayjs from 'dayjs'
+import { recordOf } from '@/api/envelope'
 import type {
   QuestionnaireAnswer,
   QuestionnaireResult,
   QuestionResultVO,
   Verdict,
 } from '@/api/types'
-import { recordOf } from '@/pages/main/model/record'
+import { dateTimeText, plainDay } from '@/common/js/date'
 
 // The answer model every answer page shares: its results filled from the stored answer, the
 // mode that decides between a first answer and an amendment, and the review marks. Ids stay
@@ -15,7 +15,7 @@ export type AnswerMode = 'add' | 'edit'
 
 /** Local time as the service keeps it, every field zero-padded. */
 export function answerTime(now: Date = new Date()): string {
-  return dayjs(now).format('YYYY-MM-DD HH:mm:ss')
+  return dateTimeText(now)
 }
 
 /**
@@ -89,7 +89,7 @@ export interface TraceDay {
 
 /** A day's label: year-month-day without leading zeros (2021-9-1). */
 export function traceLabel(day: Date): string {
-  return `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`
+  return plainDay(day)
 }
 
 /**

@@ -1,7 +1,6 @@
 import dayjs from 'dayjs'
-import customParseFormat from 'dayjs/plugin/customParseFormat'
-
-dayjs.extend(customParseFormat)
+import { readDate } from '@/common/js/date'
+import { text } from '@/common/js/text'
 
 // Scoring the counsellor: the items in groups as they arrive, the entry rules of a score, the
 // total, and the end of the period.
@@ -46,13 +45,11 @@ export interface AppraisalScore {
   itemScore: number
 }
 
-const t = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v))
-
 export const isGroup = (e: DisplayEntry): e is GroupEntry => 'children' in e
 
 /** A stored score as a whole number; none (null, "", not a number) is 0. */
 export function storedScore(v: unknown): number {
-  const n = typeof v === 'number' ? v : t(v).trim() ? Number(t(v)) : 0
+  const n = typeof v === 'number' ? v : text(v).trim() ? Number(text(v)) : 0
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
 }
 
@@ -65,26 +62,26 @@ export function buildEntries(items: AppraisalItem[]): {
   const entries: DisplayEntry[] = []
   const scores: AppraisalScore[] = []
   for (const item of items) {
-    const id = t(item.id)
+    const id = text(item.id)
     scores.push({
       itemId: id,
       itemScore: hasStored(item.scoreValue) ? storedScore(item.scoreValue) : 0,
     })
-    const group = t(item.itemName)
+    const group = text(item.itemName)
     const entry: ScoreEntry = {
       id,
-      itemContent: t(item.itemContent),
-      itemDesc: t(item.itemDesc),
+      itemContent: text(item.itemContent),
+      itemDesc: text(item.itemDesc),
       itemScoreMax: storedScore(item.itemScore),
       scoreValue: '',
       focusState: false,
     }
     if (!group) {
-      entry.scoreValue = hasStored(item.scoreValue) ? t(item.scoreValue) + '分' : ''
+      entry.scoreValue = hasStored(item.scoreValue) ? text(item.scoreValue) + '分' : ''
       entries.push(entry)
       continue
     }
-    entry.scoreValue = hasStored(item.scoreValue) ? t(item.scoreValue) : ''
+    entry.scoreValue = hasStored(item.scoreValue) ? text(item.scoreValue) : ''
     const found = entries.find((e): e is GroupEntry => isGroup(e) && e.itemContent === group)
     if (found) found.children.push(entry)
     else entries.push({ itemContent: group, children: [entry] })
@@ -128,6 +125,6 @@ export const showsValueRow = (e: ScoreEntry): boolean => e.scoreValue !== '' && 
 
 /** True once `now` is past the end; an end that cannot be read keeps the period open. */
 export function periodOver(endTime: unknown, now: Date = new Date()): boolean {
-  const end = dayjs(t(endTime).trim(), END_FORMATS, true)
-  return end.isValid() && dayjs(now).isAfter(end)
+  const end = readDate(text(endTime).trim(), END_FORMATS)
+  return end !== null && dayjs(now).isAfter(end)
 }

@@ -1,4 +1,5 @@
 import { API } from '@/api'
+import { ask } from '@/api/ask'
 import type { QuestionnaireAnswer } from '@/api/types'
 import type { StatusRule } from '@/common/js/code-display'
 import { createImgUrl } from '@/common/js/utils'
@@ -6,7 +7,6 @@ import { buildUrl } from '@/platform/query'
 import { downloadFile } from '@/platform/request'
 import { settings } from '@/settings'
 import { readAnswer } from './answer'
-import { ask } from './load'
 
 // The entry-code pages: which answer each shows, how its status reads, where "去修改" and the
 // no-answer prompt lead, and the picture rows.

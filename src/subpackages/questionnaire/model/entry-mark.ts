@@ -1,9 +1,9 @@
 import { API } from '@/api'
+import { ask } from '@/api/ask'
 import { isSuccess, messageOf } from '@/api/envelope'
 import type { QuestionnaireAnswer, QuestionnaireResult } from '@/api/types'
 import { GREEN, RED, type StatusColours } from '@/common/js/code-display'
 import { answerTime } from './answer'
-import { ask } from './load'
 
 // The entry marking page: an approved answer whose question 114 is not yet "104" gets its entry
 // recorded (114 = "104", 116 = the time), by naming the stored results; it never creates them.

@@ -1,15 +1,16 @@
 import { reactive } from 'vue'
 import { API } from '@/api'
+import { ask } from '@/api/ask'
+import { recordOf } from '@/api/envelope'
 import type { QuestionnaireEntry, StudentRecord } from '@/api/types'
-import { bindingPrompt } from '@/common/js/binding-gate'
+import { bindingPrompt } from '@/common/js/student-record-binding'
 import { openPage } from '@/common/js/open-page'
 import { createPagedList, nextPage, settlePage, startPage, takeRecords } from '@/common/js/paging'
 import { frameFooter, type MoreState } from '@/components/k-scroll-view/footer'
 import { showModal } from '@/platform/feedback'
 import { buildUrl } from '@/platform/query'
-import { recordOf } from '@/pages/main/model/record'
 import { settings, type QuestionnaireRoute } from '@/settings'
-import { ask, readStudentRecord, type OverlayHandle } from './load'
+import { readStudentRecord, type OverlayHandle } from './load'
 
 // The data-collection list: the student's questionnaires, 20 a page, each opening the page the
 // routing table names for its id.

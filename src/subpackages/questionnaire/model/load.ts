@@ -1,9 +1,8 @@
 import { API } from '@/api'
 import { ask } from '@/api/ask'
-import { isSuccess } from '@/api/envelope'
+import { isSuccess, recordOf } from '@/api/envelope'
 import type { Envelope, QuestionnaireAnswer, StudentRecord } from '@/api/types'
-import { bindingPrompt, unreadableReply } from '@/common/js/binding-gate'
-import { recordOf } from '@/pages/main/model/record'
+import { bindingPrompt, unreadableReply } from '@/common/js/student-record-binding'
 import { readAnswer } from './answer'
 
 // How an answer page reads what it shows, in order: the student record (without one, the
@@ -17,8 +16,6 @@ export interface OverlayHandle {
   succeed(): void
   fail(): void
 }
-
-export { ask }
 
 export type RecordRead =
   | { kind: 'record'; record: StudentRecord }

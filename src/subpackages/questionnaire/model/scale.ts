@@ -1,10 +1,10 @@
+import { recordOf } from '@/api/envelope'
 import type {
   QuestionDTO,
   QuestionnaireDetail,
   QuestionnaireResult,
   QuestionnaireSubmission,
 } from '@/api/types'
-import { recordOf } from '@/pages/main/model/record'
 import type { AnswerMode } from './answer'
 
 // The psychological scales: the service's questions, one single choice each, answered once.

@@ -1,5 +1,5 @@
 import { recordOf } from '@/api/envelope'
-import { codeTextTime } from '@/common/js/code-display'
+import { codeTextTime } from '@/common/js/date'
 
 // The codes of the nucleic-test registration, the orientation and the order redemption: what a
 // personal code holds, what a staff scan must hold, and the order code's text.

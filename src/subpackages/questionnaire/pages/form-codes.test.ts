@@ -173,7 +173,13 @@ describe('the return code', () => {
     await open('u1', `${RETURN_CODE}?formId=9999`)
     await until(() => harness().toasts.length > 0)
     expect(harness().lastToast()).toMatchObject({ title: '该表单不存在或已关闭', duration: 2000 })
-    await until(() => harness().navigations.at(-1)?.kind === 'navigateBack')
+    // Opened by its address, nothing lies below: it leaves for home.
+    await until(() => harness().navigations.at(-1)?.url === '/pages/main/main')
+    expect(
+      harness()
+        .navigations.slice(-2)
+        .map((n) => n.kind),
+    ).toEqual(['navigateBack', 'reLaunch'])
   })
 })
 

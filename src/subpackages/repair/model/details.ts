@@ -18,22 +18,25 @@ export function present(v: string | undefined): v is string {
   return v !== undefined && v !== 'null'
 }
 
-const text = (v: string | undefined) => (present(v) ? v : '')
+/** A field as shown; not the shared `text`: here the query's "null" marks a field without value. */
+export const fieldText = (v: string | undefined): string => (present(v) ? v : '')
 
 /** The building's name with its area in front, unless it already begins with it. */
 export function withArea(order: RepairOrderView): RepairOrderView {
   const area = order.ltareaName
-  const building = text(order.ltbuildingName)
+  const building = fieldText(order.ltbuildingName)
   if (!present(area) || !area || building.startsWith(area)) return order
   return { ...order, ltbuildingName: area + building }
 }
 
 export function placeText(order: RepairOrderView): string {
-  return text(order.ltcampusName) + text(order.ltbuildingName) + text(order.lthouseNumber)
+  return (
+    fieldText(order.ltcampusName) + fieldText(order.ltbuildingName) + fieldText(order.lthouseNumber)
+  )
 }
 
 export function itemText(order: RepairOrderView): string {
-  return `${text(order.itemClassifyName)}/${text(order.itemName)}`
+  return `${fieldText(order.itemClassifyName)}/${fieldText(order.itemName)}`
 }
 
 export interface FlowStep {
@@ -57,14 +60,16 @@ export function flowSteps(o: RepairOrderView): Flow {
     if (makesActive) active = steps.length - 1
   }
 
-  const submitted = [text(o.repairOrderTime), ` 报修人：${text(o.submiterName)}`]
+  const submitted = [fieldText(o.repairOrderTime), ` 报修人：${fieldText(o.submiterName)}`]
   if (present(o.proxySubmitterName)) submitted.push(` 报修代理人：${o.proxySubmitterName}`)
   add('提交报修', submitted, false)
 
   const assigned = present(o.assignerId)
   add(
     '派发维修人员',
-    assigned ? [text(o.assignTime), ` 操作人：${text(o.assignerName)}`] : ['等待分配维修人员'],
+    assigned
+      ? [fieldText(o.assignTime), ` 操作人：${fieldText(o.assignerName)}`]
+      : ['等待分配维修人员'],
     assigned,
   )
 
@@ -73,13 +78,15 @@ export function flowSteps(o: RepairOrderView): Flow {
   }
 
   if (present(o.hangupUserId)) {
-    const lines = [text(o.hangupTime), ` 操作人：${text(o.hangupUserName)}`]
+    const lines = [fieldText(o.hangupTime), ` 操作人：${fieldText(o.hangupUserName)}`]
     if (present(o.hangupReason)) lines.push(`挂起原因：${o.hangupReason}`)
     add('挂起', lines, true)
   }
 
   const finished = present(o.finishUserId)
-  const finish = finished ? [text(o.finishTime), ` 操作人：${text(o.finishUserName)}`] : ['待完结']
+  const finish = finished
+    ? [fieldText(o.finishTime), ` 操作人：${fieldText(o.finishUserName)}`]
+    : ['待完结']
   if (finished && present(o.finishResult)) {
     finish.push(`完结结果：${constant.REPAIR_ORDER_FINISH_STATUS[o.finishResult] ?? ''}`)
   }

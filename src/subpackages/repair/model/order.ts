@@ -1,3 +1,5 @@
+import { text } from '@/common/js/text'
+
 // A repair order as the list reads it; the whole record goes on to the details page.
 
 export interface RepairOrder {
@@ -11,8 +13,6 @@ export interface RepairOrder {
   repairContent?: string | null
   [field: string]: unknown
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The rows of a card under its header. */
 export function listCardFields(o: RepairOrder): Array<[string, string]> {

@@ -1,3 +1,4 @@
+import { text } from '@/common/js/text'
 import { settings } from '@/settings'
 
 // What the outside repair-report service is handed: the student's name and phone, the campus
@@ -33,8 +34,6 @@ export function projectOf(
   return ''
 }
 
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v))
-
 /** The parameters' JSON text; the time goes on as the service gave it ("" when none came). */
 export function reportParams(
   student: ReportStudent | null,
@@ -42,11 +41,11 @@ export function reportParams(
   timestamp: unknown,
 ): string {
   return JSON.stringify({
-    name: textOf(student?.studentName),
-    tel: textOf(student?.studentPhone),
+    name: text(student?.studentName),
+    tel: text(student?.studentPhone),
     project: projectOf(bed?.campusName),
-    building: textOf(bed?.buildingName),
-    bedroom: textOf(bed?.dormNo),
+    building: text(bed?.buildingName),
+    bedroom: text(bed?.dormNo),
     timestamp: timestamp === undefined || timestamp === null ? '' : timestamp,
   })
 }

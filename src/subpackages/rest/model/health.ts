@@ -1,4 +1,5 @@
 import { recordOf } from '@/api/envelope'
+import { scalarText } from '@/common/js/text'
 import { getUrlParam } from '@/common/js/utils'
 import { decodeValue, type PageQuery } from '@/platform/query'
 
@@ -33,11 +34,6 @@ export function positionIdOf(query: PageQuery): string {
   return getUrlParam(decodeValue(query.q)).positionId ?? ''
 }
 
-/** "YYYY/M/D H:m", no leading zeros. */
-export function registrationTime(d: Date): string {
-  return `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()} ${d.getHours()}:${d.getMinutes()}`
-}
-
 export function emptyRegistration(positionId: string, time: string): Registration {
   return { userName: '', userPhone: '', userStudentNo: '', time, positionId, positionName: '' }
 }
@@ -45,13 +41,10 @@ export function emptyRegistration(positionId: string, time: string): Registratio
 export const hasIdentity = (r: Registration): boolean =>
   Boolean(r.userName && r.userPhone && r.userStudentNo)
 
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-
 /** The position's name, or null when the reply names no position. */
 export function positionOf(data: unknown): { name: string } | null {
   const p = recordOf<{ name?: unknown }>(data)
-  return p ? { name: text(p.name) } : null
+  return p ? { name: scalarText(p.name) } : null
 }
 
 /** The identity a reply brings, or null when the service knows none. */
@@ -61,8 +54,8 @@ export function identityOf(
   const u = recordOf<Record<string, unknown>>(data)
   if (!u) return null
   return {
-    userName: text(u.userName),
-    userPhone: text(u.userPhone),
-    userStudentNo: text(u.userStudentNo),
+    userName: scalarText(u.userName),
+    userPhone: scalarText(u.userPhone),
+    userStudentNo: scalarText(u.userStudentNo),
   }
 }

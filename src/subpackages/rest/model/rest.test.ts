@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { firstRecord } from './electricity'
 import { buildingsOf, deviceIcon, deviceTitle, devicesOf } from './equipment'
-import { identityOf, positionIdOf, registrationTime } from './health'
+import { registrationTime } from '@/common/js/date'
+import { identityOf, positionIdOf } from './health'
 
 describe('registration time', () => {
   it.each([

@@ -1,8 +1,6 @@
 import dayjs from 'dayjs'
-import customParseFormat from 'dayjs/plugin/customParseFormat'
 import type { SubConfig } from '@/api/types'
-
-dayjs.extend(customParseFormat)
+import { readDate } from '@/common/js/date'
 
 // The binding's date rule: students of the current intake year may bind only from a
 // configured date on.
@@ -41,6 +39,6 @@ const FORMATS = [
  */
 export function bindDateHolds(grade: unknown, bindTime: string, now: Date = new Date()): boolean {
   if (typeof grade !== 'number' || grade !== now.getFullYear() || !bindTime) return false
-  const date = dayjs(bindTime.trim().replace(/-/g, '/'), FORMATS, true)
-  return date.isValid() && date.isAfter(dayjs(now))
+  const date = readDate(bindTime.trim().replace(/-/g, '/'), FORMATS)
+  return date !== null && date.isAfter(dayjs(now))
 }

@@ -1,4 +1,6 @@
 import type { AttendanceClockState, AttendanceWindow, ReturnClockWindow } from '@/api/types'
+import { dateTimeText } from '@/common/js/date'
+import { text } from '@/common/js/text'
 import type { FormAnswerSubmit } from './content-form/types'
 
 // The decisions of the two clock-in pages by position: the attendance roll call, which tests
@@ -22,8 +24,6 @@ export interface ClockVerdict {
   prompt: string
   windowText: string
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v))
 
 const windowTextOf = (w: { startTime?: unknown; endTime?: unknown }) =>
   `${text(w.startTime)} - ${text(w.endTime)}`
@@ -59,15 +59,6 @@ export function attendanceVerdict(w: AttendanceWindow, now: Date): ClockVerdict 
 export function returnVerdict(w: ReturnClockWindow): ClockVerdict {
   const check = text(w.check)
   return { allowed: !check, prompt: check, windowText: windowTextOf(w) }
-}
-
-/** "YYYY-MM-DD HH:mm:ss" of the phone's local time. */
-export function dateTimeText(at: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0')
-  return (
-    `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ` +
-    `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
-  )
 }
 
 /** One answer holding the moment of the clock-in, which is also the answer's start. */

@@ -5,7 +5,7 @@ import { replaceLoading } from '@/common/js/loading-toast'
 import { gcjFix, locationAllowed, type Fix } from '@/common/js/location-permission'
 import { hideLoading, showLoading, showText } from '@/platform/feedback'
 import { usePageTimers } from '@/platform/lifecycle'
-import { timeOfDay } from '@/subpackages/program/model/punch'
+import { timeOfDay } from '@/common/js/date'
 import { LOCATING_TEXT, PUNCHED_TEXT, type ClockVerdict } from './clock-in'
 
 // What the two clock-in pages by position share: the shown clock, the fix behind "获取位置",

@@ -1,6 +1,6 @@
 import type { CourseOffering, CourseSelectionPlan } from '@/api/types'
+import { text } from '@/common/js/text'
 import { buildUrl } from '@/platform/query'
-import { text } from '@/pages/main/model/record'
 import { createPagedList, type PagedList } from '@/common/js/paging'
 
 // Course selection: the two tabs of plans, the plan and course cards, and what a course offers

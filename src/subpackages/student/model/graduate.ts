@@ -1,6 +1,7 @@
+import { recordOf } from '@/api/envelope'
 import type { ArchiveMailAddress, ArchiveReviewItem, GraduateArchiveRecord } from '@/api/types'
 import { optionalRecordList } from '@/common/js/reply-shape'
-import { recordOf, text } from '@/pages/main/model/record'
+import { shownScore, text } from '@/common/js/text'
 
 // The graduate archive record as the profile page shows it: the student, the review of what
 // the archive holds (in groups or flat, by `newOldType`) and the mailing information.
@@ -41,7 +42,7 @@ export interface ArchiveView {
 export function reviewValue(item: Pick<ArchiveReviewItem, 'fieldType' | 'fieldValue'>): string {
   const value = item.fieldValue
   if (item.fieldType === 'YES_OR_NO') return value === 1 || value === '1' ? '有' : '无'
-  return `${value === undefined || value === null || value === '' ? 0 : value}份`
+  return `${shownScore(value)}份`
 }
 
 function reviewRow(item: ArchiveReviewItem): ReviewRow {

@@ -2,6 +2,7 @@
 // and its aid rows, the places, and the checks and request of a submission.
 
 import { recordOf } from '@/api/envelope'
+import { scalarText } from '@/common/js/text'
 
 export const TICKET_TABS = [
   { label: '特困学生返乡', planClassId: '2001' },
@@ -77,9 +78,6 @@ export type TicketApplication = Partial<
   > & { studentCard: string[] }
 >
 
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-
 export function applicantOf(data: unknown): TicketApplicant | null {
   return recordOf<TicketApplicant>(data)
 }
@@ -90,9 +88,9 @@ export function placesOf(data: unknown): SubsidyPlace[] | null {
     .map((p) => recordOf<Record<string, unknown>>(p))
     .filter((p): p is Record<string, unknown> => p !== null)
     .map((p) => ({
-      id: text(p.id),
-      familyAddress: text(p.familyAddress),
-      subsidiesAmount: text(p.subsidiesAmount),
+      id: scalarText(p.id),
+      familyAddress: scalarText(p.familyAddress),
+      subsidiesAmount: scalarText(p.subsidiesAmount),
     }))
 }
 
@@ -109,22 +107,22 @@ export const difficultyText = (level: unknown) =>
 export function applicantRows(a: TicketApplicant | null): Array<[string, string]> {
   if (!a) return []
   return [
-    ['姓名：', text(a.studentName)],
+    ['姓名：', scalarText(a.studentName)],
     ['性别：', a.gender === 'LADY' ? '女' : '男'],
-    ['民族：', text(a.nation)],
-    ['学号：', text(a.studentNo)],
+    ['民族：', scalarText(a.nation)],
+    ['学号：', scalarText(a.studentNo)],
     ['困难等级：', difficultyText(a.povertyLevel)],
-    ['联系电话：', text(a.studentPhone)],
-    ['学院：', text(a.facultyName)],
-    ['专业：', text(a.majorName)],
-    ['班级：', text(a.className)],
+    ['联系电话：', scalarText(a.studentPhone)],
+    ['学院：', scalarText(a.facultyName)],
+    ['专业：', scalarText(a.majorName)],
+    ['班级：', scalarText(a.className)],
   ]
 }
 
 /** The year of study: years since entry, one more from September. */
 export function gradeOf(classGrade: unknown, now: Date = new Date()): number | null {
   const entry = Number(classGrade)
-  if (!Number.isInteger(entry) || text(classGrade) === '') return null
+  if (!Number.isInteger(entry) || scalarText(classGrade) === '') return null
   return now.getFullYear() - entry + (now.getMonth() + 1 >= 9 ? 1 : 0)
 }
 

@@ -17,7 +17,7 @@ import {
   settle,
   signIn,
 } from '@/subpackages/notice/pages/page-test-kit'
-import { FEVER_TEXT } from '../model/content-form/page'
+import { FEVER_TEXT } from '../model/content-form/page-submit'
 import { startTimeOf } from '../model/content-form/answer'
 
 // The content form page against the stand-in service.

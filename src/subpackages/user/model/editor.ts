@@ -54,6 +54,7 @@ export function asMode(type: string): EditMode | null {
   return (EDIT_MODES as readonly string[]).includes(type) ? (type as EditMode) : null
 }
 
+// Not `scalarText`: a field of another kind stays absent (undefined), not ''.
 const textOf = (v: unknown): string | undefined =>
   typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined
 

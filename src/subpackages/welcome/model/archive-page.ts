@@ -1,8 +1,9 @@
 import { reactive, toRaw } from 'vue'
 import { API } from '@/api'
+import { recordOf } from '@/api/envelope'
+import { text } from '@/common/js/text'
 import { storage } from '@/platform/storage'
 import { buildArchive, type ArchiveField, type FamilyGroup, type ShownGroup } from './archive'
-import { recordOf, text } from './records'
 
 // The archive page: the record by the stored student id, then that student's archive. Neither
 // reply's code is tested; the page stays empty when the record is missing.

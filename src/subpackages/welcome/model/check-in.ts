@@ -1,13 +1,14 @@
 import { reactive } from 'vue'
 import { leavePage } from '@/common/js/leave-page'
 import { API } from '@/api'
-import { isSuccess, messageOf } from '@/api/envelope'
+import { isSuccess, messageOf, recordOf } from '@/api/envelope'
+import { text } from '@/common/js/text'
 import { showText } from '@/platform/feedback'
 import type { PageTimers } from '@/platform/lifecycle'
 import { buildUrl, decodeValue, type PageQuery } from '@/platform/query'
 import { redirectTo } from '@/platform/router'
 import { storage } from '@/platform/storage'
-import { NODE_IDS, recordOf, text, type SignInRequest } from './records'
+import { NODE_IDS, type SignInRequest } from './records'
 import { BAD_CODE_TOAST } from './report'
 
 // The node check-in page: a node, a plan and a student named in the route; that student signs

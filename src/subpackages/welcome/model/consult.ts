@@ -2,9 +2,10 @@ import { API } from '@/api'
 import { isNumberSuccess, isSuccess, messageOf } from '@/api/envelope'
 import { BUSY_TEXT, failureText } from '@/api/http'
 import { pictureProblem } from '@/common/js/upload-picture'
+import { recordList } from '@/common/js/reply-shape'
+import { text } from '@/common/js/text'
 import { hideLoading, showLoading, showText, showToast } from '@/platform/feedback'
 import { settings } from '@/settings'
-import { recordList, text } from './records'
 
 // Consultations, shared with the campus complaint pages: the categories, the form's checks,
 // the preview upload of a photo, and the submission with its attachment.

@@ -1,6 +1,8 @@
 import { reactive } from 'vue'
 import { API } from '@/api'
-import { isSuccess } from '@/api/envelope'
+import { isSuccess, recordOf } from '@/api/envelope'
+import { recordList } from '@/common/js/reply-shape'
+import { text } from '@/common/js/text'
 import { showModal, showText } from '@/platform/feedback'
 import type { PageTimers } from '@/platform/lifecycle'
 import { buildUrl, decodeJson, decodeValue, type PageQuery } from '@/platform/query'
@@ -11,7 +13,6 @@ import { ask } from '@/api/ask'
 import { hasRequired, requireQuery, type LoadingFace } from '@/common/js/required-query'
 import { createSubmitGuard, pause } from '@/common/js/submit-guard'
 import { readStudent, type OrientationStudent } from './loads'
-import { recordList, recordOf, text } from './records'
 import type { BedRecord } from './report'
 
 // Bed choice and the student's room: the rooms an allocation offers (carried in the route as

@@ -1,10 +1,11 @@
 import { reactive } from 'vue'
 import { leavePage } from '@/common/js/leave-page'
+import { text } from '@/common/js/text'
 import { showText } from '@/platform/feedback'
 import type { PageTimers } from '@/platform/lifecycle'
 import { decodeValue, type PageQuery } from '@/platform/query'
 import { loadPlanProcess, loadProcess, loadStudent } from './loads'
-import { text, type ProcessNode } from './records'
+import { type ProcessNode } from './records'
 
 // The step list: the process as numbered steps, for a student or, with `pageType=noBind`, the
 // plan's own steps for a user without a student record.

@@ -1,16 +1,17 @@
 import { reactive } from 'vue'
 import { API } from '@/api'
 import { ask } from '@/api/ask'
-import { isNumberSuccess, isSuccess, messageOf } from '@/api/envelope'
+import { isNumberSuccess, isSuccess, messageOf, recordOf } from '@/api/envelope'
 import { leavePage } from '@/common/js/leave-page'
 import { openPage } from '@/common/js/open-page'
 import { createSubmitGuard } from '@/common/js/submit-guard'
+import { text } from '@/common/js/text'
 import { showModal, showText } from '@/platform/feedback'
 import type { PageTimers } from '@/platform/lifecycle'
 import { buildUrl, decodeValue, type PageQuery } from '@/platform/query'
 import { storage } from '@/platform/storage'
 import { settings } from '@/settings'
-import { NODE_IDS, recordOf, text } from './records'
+import { NODE_IDS } from './records'
 
 // The green channel: two student-loan cases, each a content form. Once the service names the
 // answered form only that case is listed, with "撤销" to withdraw the answer.

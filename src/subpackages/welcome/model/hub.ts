@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { leavePage } from '@/common/js/leave-page'
 import { openPage } from '@/common/js/open-page'
+import { text } from '@/common/js/text'
 import { scanCode } from '@/platform/device'
 import { hideLoading, showLoading, showText } from '@/platform/feedback'
 import type { PageTimers } from '@/platform/lifecycle'
@@ -13,7 +14,6 @@ import {
   dataCollectionComplete,
   openOrientationEntry,
   ringProgress,
-  text,
   type OrientationFunction,
   type RingProgress,
   type SpecialRoutes,

@@ -1,10 +1,11 @@
 import { reactive } from 'vue'
 import { API } from '@/api'
-import { isSuccess } from '@/api/envelope'
+import { isSuccess, recordOf } from '@/api/envelope'
+import { recordList } from '@/common/js/reply-shape'
+import { text } from '@/common/js/text'
 import { isWebAddress } from '@/platform/webview'
 import { decodeValue, type PageQuery } from '@/platform/query'
 import { storage } from '@/platform/storage'
-import { recordList, recordOf, text } from './records'
 import { stepNumber } from './flow'
 
 // The orientation information pages: the campus pictures and the web pages from configuration

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { API } from '@/api'
-import { isSuccess } from '@/api/envelope'
+import { isSuccess, recordOf } from '@/api/envelope'
+import { text } from '@/common/js/text'
 import { buildUrl, type PageQuery } from '@/platform/query'
 import { switchTab } from '@/platform/router'
 import { requireQuery, type LoadingFace } from '@/common/js/required-query'
@@ -9,8 +10,6 @@ import { loadSection } from './loads'
 import {
   SECTIONS,
   openOrientationEntry,
-  recordOf,
-  text,
   type OrientationFunction,
   type SpecialRoutes,
 } from './records'

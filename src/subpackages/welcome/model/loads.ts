@@ -1,9 +1,10 @@
 import { API } from '@/api'
-import { isSuccess } from '@/api/envelope'
+import { isSuccess, recordOf } from '@/api/envelope'
+import { recordList } from '@/common/js/reply-shape'
 import { showText } from '@/platform/feedback'
 import { switchTab } from '@/platform/router'
 import { storage } from '@/platform/storage'
-import { recordList, recordOf, type OrientationFunction, type ProcessNode } from './records'
+import { type OrientationFunction, type ProcessNode } from './records'
 
 // The requests the portal, the hub and the progress views share. A refused or failed request
 // leaves the caller's part as it was; a reply of the wrong shape counts as refused.

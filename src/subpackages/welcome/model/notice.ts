@@ -1,10 +1,11 @@
 import { reactive } from 'vue'
 import { API } from '@/api'
+import { recordOf } from '@/api/envelope'
 import { acceptedOrSaid } from '@/common/js/reply-shape'
 import { requireQuery, type LoadingFace } from '@/common/js/required-query'
+import { text } from '@/common/js/text'
 import { type PageQuery } from '@/platform/query'
 import { setNavigationBarTitle } from '@/platform/router'
-import { recordOf, text } from './records'
 import { firstGroupEntries, type BasicsForm, type RuleEntry } from './rules'
 
 // A picture notice of a basics form: its picture, and one viewed mark on the service per visit.

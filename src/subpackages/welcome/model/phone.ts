@@ -8,12 +8,12 @@ import { requireQuery, type LoadingFace } from '@/common/js/required-query'
 import { openPage } from '@/common/js/open-page'
 import { recordList } from '@/common/js/reply-shape'
 import type { ShopHandoff } from '@/common/js/shop-handoff'
+import { text } from '@/common/js/text'
 import { showModal, showText } from '@/platform/feedback'
 import type { PageTimers } from '@/platform/lifecycle'
 import { buildUrl, decodeValue, type PageQuery } from '@/platform/query'
 import { SHOP_PAGES } from './shop-lists'
 import { STORE_TYPES, parsePictures, planProperties, type ProductPictures } from './shop'
-import { text } from './records'
 
 // Buying a phone number: the operator's plans (its first product only), then a batch of free
 // numbers; the plan is ordered with the chosen number in its remarks.

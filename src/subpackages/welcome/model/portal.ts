@@ -1,8 +1,10 @@
 import { reactive } from 'vue'
 import { leavePage } from '@/common/js/leave-page'
 import { API } from '@/api'
-import { isSuccess } from '@/api/envelope'
+import { isSuccess, recordOf } from '@/api/envelope'
+import { monthDay } from '@/common/js/date'
 import { openPage } from '@/common/js/open-page'
+import { text } from '@/common/js/text'
 import { createImgUrl } from '@/common/js/utils'
 import { showText } from '@/platform/feedback'
 import type { PageTimers } from '@/platform/lifecycle'
@@ -15,9 +17,7 @@ import {
   RING_START,
   SECTIONS,
   openOrientationEntry,
-  recordOf,
   ringProgress,
-  text,
   type OrientationFunction,
   type RingProgress,
   type SpecialRoutes,
@@ -60,11 +60,6 @@ export function roomTarget(
   if (allocation && Array.isArray(allocation.dorm))
     return { kind: 'open', url: buildUrl(`${PAGES}chooseDorm`, { query: allocation.dorm, planId }) }
   return { kind: 'open', url: buildUrl(ROOM_ROUTE, { query: studentId }) }
-}
-
-/** Today as "MM-DD". */
-export function monthDay(d: Date = new Date()): string {
-  return `${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 }
 
 /** The part of the birthday after its first "-" is today's "MM-DD". */

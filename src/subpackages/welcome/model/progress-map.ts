@@ -1,8 +1,9 @@
 import { nextTick, reactive } from 'vue'
+import { text } from '@/common/js/text'
 import type { PageTimers } from '@/platform/lifecycle'
 import { decodeValue, type PageQuery } from '@/platform/query'
 import { loadProcess, loadStudent } from './loads'
-import { currentNode, mapPercent, text, type ProcessNode } from './records'
+import { currentNode, mapPercent, type ProcessNode } from './records'
 
 // The progress map: up to six stations on a tall picture, the figure where the student
 // stands, a bubble that explains one station and the percentage bar. Places are in rpx from

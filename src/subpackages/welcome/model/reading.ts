@@ -1,12 +1,13 @@
 import { reactive } from 'vue'
 import { leavePage } from '@/common/js/leave-page'
 import { API } from '@/api'
+import { recordOf } from '@/api/envelope'
+import { text } from '@/common/js/text'
 import { showText } from '@/platform/feedback'
 import type { PageTimers } from '@/platform/lifecycle'
 import type { PageQuery } from '@/platform/query'
 import { setNavigationBarTitle } from '@/platform/router'
 import { settings } from '@/settings'
-import { recordOf, text } from './records'
 import {
   READ_EARLY,
   firstGroupEntries,

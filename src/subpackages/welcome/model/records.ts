@@ -174,13 +174,3 @@ export function currentNode(nodes: readonly ProcessNode[]): CurrentNode {
 export function dataCollectionComplete(list: readonly OrientationFunction[]): boolean {
   return list.every((e) => e.finishStatus === 'FINISH')
 }
-
-// ---- reply shapes ----------------------------------------------------------------------------
-
-export { recordOf } from '@/api/envelope'
-export { recordList } from '@/common/js/reply-shape'
-
-/** A value as text; absent values are ''. */
-export function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}

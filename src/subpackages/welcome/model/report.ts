@@ -1,7 +1,10 @@
 import { reactive } from 'vue'
 import { leavePage } from '@/common/js/leave-page'
 import { API } from '@/api'
-import { isNumberSuccess, isSuccess, messageOf } from '@/api/envelope'
+import { isNumberSuccess, isSuccess, messageOf, recordOf } from '@/api/envelope'
+import { dateTimeText } from '@/common/js/date'
+import { recordList } from '@/common/js/reply-shape'
+import { text } from '@/common/js/text'
 import { createImgUrl } from '@/common/js/utils'
 import { showText } from '@/platform/feedback'
 import type { PageTimers } from '@/platform/lifecycle'
@@ -10,7 +13,7 @@ import { buildUrl } from '@/platform/query'
 import { navigateTo, setNavigationBarTitle } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { settings } from '@/settings'
-import { NODE_IDS, recordList, recordOf, text, type SignInRequest, type SignState } from './records'
+import { NODE_IDS, type SignInRequest, type SignState } from './records'
 import { readReportCode, type ReportCode } from './report-code'
 
 // The reporting-point page: the node of a scanned code, the student's record and, at two nodes,
@@ -52,11 +55,7 @@ export function buildingWarning(bed: BedRecord, code: ReportCode): string {
 
 /** Local date and time as "YYYY-MM-DD HH:MM:SS". */
 export function localDateTime(d: Date = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return (
-    `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ` +
-    `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-  )
+  return dateTimeText(d)
 }
 
 export interface DormArticle {

@@ -1,5 +1,7 @@
+import { recordOf } from '@/api/envelope'
+import { recordList } from '@/common/js/reply-shape'
+import { text } from '@/common/js/text'
 import { decodeValue } from '@/platform/query'
-import { recordList, recordOf, text } from './records'
 
 // The rule documents of the rules form: each entry's picture and its `confine` (the block's
 // height, the reading time, the enabled button's colour and icon), and the button's look.

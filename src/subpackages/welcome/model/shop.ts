@@ -1,6 +1,6 @@
 import { isRecord } from '@/api/envelope'
 import type { ShopProduct, ShopSku } from '@/api/types'
-import { text } from './records'
+import { text } from '@/common/js/text'
 
 // The orientation shop's records as the pages read them: the product's picture record (JSON
 // text on the wire), the uniform's size groups and the choice of one size per group, and the

@@ -2,6 +2,7 @@ import { reactive, watch } from 'vue'
 import type { ShopSku } from '@/api/types'
 import { hasRequired, type LoadingFace } from '@/common/js/required-query'
 import type { ShopHandoff } from '@/common/js/shop-handoff'
+import { text } from '@/common/js/text'
 import { showModal, showText } from '@/platform/feedback'
 import { previewImage } from '@/platform/media'
 import { decodeJson, type PageQuery } from '@/platform/query'
@@ -17,7 +18,6 @@ import {
   type SizeChoice,
   type SizeGroup,
 } from './shop'
-import { text } from './records'
 
 // The uniform product page: the banner, the detail picture and the size sheet, one size per
 // group; four or more sizes order the set through the shop hand-off.

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { isBirthday, monthDay, roomTarget, barColour } from './portal'
+import { monthDay } from '@/common/js/date'
+import { isBirthday, roomTarget, barColour } from './portal'
 import { bubblePlace, figureOf, stationsOf } from './progress-map'
 import { flowHeading, stepNumber, stepsOf } from './flow'
 import { archiveRows, isStudentId, type ArchiveGroup } from './volunteer'

@@ -2,14 +2,16 @@ import { requireQuery, type LoadingFace } from '@/common/js/required-query'
 import { reactive } from 'vue'
 import { leavePage } from '@/common/js/leave-page'
 import { API } from '@/api'
-import { isSuccess, messageOf } from '@/api/envelope'
+import { isSuccess, messageOf, recordOf } from '@/api/envelope'
+import { recordList } from '@/common/js/reply-shape'
+import { text } from '@/common/js/text'
 import { scanCode } from '@/platform/device'
 import { showToast } from '@/platform/feedback'
 import type { PageTimers } from '@/platform/lifecycle'
 import { type PageQuery } from '@/platform/query'
 import { storage } from '@/platform/storage'
 import { CAMERA_ASK, ensurePermission } from './permission'
-import { REGISTER_WAY, recordList, recordOf, text, type SignInRequest } from './records'
+import { REGISTER_WAY, type SignInRequest } from './records'
 
 // The volunteer's page at a reporting point: the plan, the node, the camera, one scan of a
 // student's orientation code, the student's archive to compare the photo, and the sign-in.

@@ -33,6 +33,18 @@ async function open(account: 'u1' | 'u3', url: string) {
 }
 
 const top = () => harness().navigations.at(-1)
+
+/** Opened by its address, the page has nothing below it: leaving it goes home. */
+async function leftHome(): Promise<void> {
+  await vi.waitFor(() =>
+    expect(
+      harness()
+        .navigations.slice(-2)
+        .map((n) => n.kind),
+    ).toEqual(['navigateBack', 'reLaunch']),
+  )
+  expect(top()?.url).toBe('/pages/main/main')
+}
 const rowsOf = (route: string) =>
   Array.from(layer(route).querySelectorAll('.choice-row'), (r) => [
     r.querySelector('.choice-row__title')?.textContent,
@@ -206,7 +218,7 @@ describe('the node check-in', () => {
     expect(harness().lastToast()?.title).toBe('签到成功！')
     expect(home.reporting.get(STUDENT_IDS.zhaoYutong)?.get('80052011')?.finishStatus).toBe('FINISH')
     await later(2000)
-    expect(top()?.kind).toBe('navigateBack')
+    await leftHome()
   })
 
   it('shows the service’s refusal for a student it will not let this user sign in, then goes back', async () => {
@@ -216,7 +228,7 @@ describe('the node check-in', () => {
     expect(harness().lastToast()).toMatchObject({ title: '只能为本人签到', duration: 2000 })
     expect(top()?.kind).not.toBe('navigateBack')
     await later(2000)
-    expect(top()?.kind).toBe('navigateBack')
+    await leftHome()
   })
 
   it.each([
@@ -232,15 +244,7 @@ describe('the node check-in', () => {
     expect(harness().lastToast()?.title).toBe('未正确识别二维码，请联系辅导员！')
     expect(session.rec.calls).toHaveLength(0)
     await later(2000)
-    // Opened by its address, the page has nothing below it: it goes home.
-    await vi.waitFor(() =>
-      expect(
-        harness()
-          .navigations.slice(-2)
-          .map((n) => n.kind),
-      ).toEqual(['navigateBack', 'reLaunch']),
-    )
-    expect(top()?.url).toBe('/pages/main/main')
+    await leftHome()
   })
 })
 

@@ -1,4 +1,7 @@
 import { reactive } from 'vue'
+import { ask } from '@/api/ask'
+import { isSuccess } from '@/api/envelope'
+import { failureText } from '@/api/http'
 import type { PartRecord, ProjectRecord } from '@/api/types'
 import { createSubmitGuard } from '@/common/js/submit-guard'
 import { showModal, showText } from '@/platform/feedback'
@@ -19,7 +22,7 @@ import {
   type StatisticsRow,
 } from './entries'
 import { STUDENT_CRITERIA, createEntry, criteriaPicture, isStored } from './records'
-import { ask, collegeId, failureText, isSuccess, studentKeys } from './service'
+import { collegeId, studentKeys } from './service'
 
 // The student's entries page: loading the education, adding and withdrawing entries, saving
 // and submitting under one guard.

@@ -1,3 +1,4 @@
+import { isRecord } from '@/api/envelope'
 import type {
   ApprovalStatisticsRow,
   EntryRecord,
@@ -22,7 +23,7 @@ import {
   writePictures,
   type Picture,
 } from './records'
-import { isRecord, recordList } from './service'
+import { recordList } from '@/common/js/reply-shape'
 
 // The student's entries of one education: what the page shows of the detail, the checks of
 // "保存" and "提交" and the body they send.

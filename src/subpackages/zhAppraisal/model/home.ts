@@ -1,4 +1,8 @@
+import { ask, type Answer } from '@/api/ask'
+import { isRecord } from '@/api/envelope'
 import type { Paged, PartSummary } from '@/api/types'
+import { recordList } from '@/common/js/reply-shape'
+import { text } from '@/common/js/text'
 import { showText } from '@/platform/feedback'
 import { buildUrl } from '@/platform/query'
 import { navigateTo } from '@/platform/router'
@@ -11,7 +15,7 @@ import {
   type Overlay,
   type PlanCard,
 } from './plan-tabs'
-import { ask, collegeId, isRecord, recordList, studentKeys, type Answer } from './service'
+import { collegeId, studentKeys } from './service'
 
 // The student's evaluation home: the plan tabs with the student's parts on every card.
 
@@ -24,8 +28,6 @@ export interface HomeDeps {
   overlay(tab: number): Overlay | null | undefined
   now?: () => Date
 }
-
-const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v))
 
 interface Group {
   planId?: unknown

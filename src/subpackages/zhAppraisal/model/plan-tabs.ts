@@ -1,4 +1,6 @@
 import { reactive } from 'vue'
+import { ask } from '@/api/ask'
+import { isRecord, isSuccess } from '@/api/envelope'
 import type {
   EvaluationHistoryRecord,
   EvaluationPlan,
@@ -16,8 +18,10 @@ import {
   type PagedList,
 } from '@/common/js/paging'
 import { sayRefusal } from '@/common/js/reply-shape'
+import { text } from '@/common/js/text'
 import { facultyStatusLabel } from './records'
-import { ask, collegeId, isRecord, isSuccess, recordList } from './service'
+import { collegeId } from './service'
+import { recordList } from '@/common/js/reply-shape'
 
 // The two tabs of plans that the student's home and the class evaluator's plans page share:
 // current plans (the "EVALUATING" ones of the first page, with the faculty's status of each)
@@ -59,8 +63,6 @@ export interface PlanTabsOptions {
    */
   follow(tab: number, cards: PlanCard[], state: PlanTab): Array<Promise<boolean>>
 }
-
-const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v))
 
 function currentCard(plan: EvaluationPlan): PlanCard {
   return {

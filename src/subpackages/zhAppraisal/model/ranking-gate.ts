@@ -1,7 +1,5 @@
-import dayjs, { type Dayjs } from 'dayjs'
-import customParseFormat from 'dayjs/plugin/customParseFormat'
-
-dayjs.extend(customParseFormat)
+import type { Dayjs } from 'dayjs'
+import { readDate } from '@/common/js/date'
 
 // The ranking opens three working days after the scoring period ends.
 
@@ -17,8 +15,8 @@ const isWeekend = (d: Dayjs) => d.day() === 0 || d.day() === 6
  */
 export function rankingOpensAt(assessmentEndTime: unknown): Date | null {
   if (typeof assessmentEndTime !== 'string' || assessmentEndTime.trim() === '') return null
-  let d = dayjs(assessmentEndTime.trim(), FORMATS, true)
-  if (!d.isValid()) return null
+  let d = readDate(assessmentEndTime.trim(), FORMATS)
+  if (!d) return null
   for (let i = 0; i < 3; i++) {
     if (isWeekend(d)) d = d.add(1, 'day')
     d = d.add(1, 'day')

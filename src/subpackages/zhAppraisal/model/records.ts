@@ -240,11 +240,6 @@ export function formatScore(score: unknown): string {
   )
 }
 
-/** A part or project score as shown: 0 when empty. */
-export function shownScore(score: unknown): string | number {
-  return score === null || score === undefined || score === '' ? 0 : (score as string | number)
-}
-
 // ---- criteria pictures ----------------------------------------------------------------------
 
 /** The names the student page tells apart; every other name shows the default picture. */

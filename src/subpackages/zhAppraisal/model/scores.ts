@@ -1,6 +1,10 @@
+import { ask } from '@/api/ask'
+import { isSuccess, messageOf } from '@/api/envelope'
 import type { PartScoreRecord, RankRow } from '@/api/types'
-import { formatScore, formatTotal, shownScore } from './records'
-import { ask, collegeId, isSuccess, messageOf, recordList, studentKeys } from './service'
+import { shownScore } from '@/common/js/text'
+import { formatScore, formatTotal } from './records'
+import { collegeId, studentKeys } from './service'
+import { recordList } from '@/common/js/reply-shape'
 import { showText } from '@/platform/feedback'
 
 // The score view's parts and the ranking's rows, read from their replies.

@@ -1,4 +1,5 @@
 import { API } from '@/api'
+import { isNoReply } from '@/api/http'
 import type { Envelope } from '@/api/types'
 import { hideLoading, showLoading, showText, showToast } from '@/platform/feedback'
 import { chooseImage, previewImage } from '@/platform/media'
@@ -32,10 +33,6 @@ function pictures(holder: PictureHolder): Picture[] {
   return holder.uploadFile
 }
 
-// A transport failure has replaced the indicator with the client's own toast already.
-const isTransportFailure = (err: unknown) =>
-  typeof (err as { errMsg?: unknown } | null)?.errMsg === 'string'
-
 export function useEvidencePictures() {
   let pending = 0
 
@@ -57,7 +54,8 @@ export function useEvidencePictures() {
           showToast({ title: UPLOADED, icon: 'success', duration: UPLOADED_MS })
           done(true)
         },
-        fail: (err) => done(false, isTransportFailure(err)),
+        // A transport failure has replaced the indicator with the client's own toast already.
+        fail: (err) => done(false, isNoReply(err)),
       })
     })
   }

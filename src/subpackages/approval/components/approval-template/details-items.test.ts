@@ -6,10 +6,10 @@ import { harness, imageFile } from '@/platform/testing'
 import { settle, signIn } from '@/subpackages/notice/pages/page-test-kit'
 import { DETAILS_HOST } from '../../model/details-host'
 import type { FillItem } from '../../model/details'
-import DateField from './item-card/date-field.vue'
+import DatePickerRow from './item-card/date-picker-row.vue'
 import ItemPicker from './item-card/item-picker.vue'
 import PhotoPreview from './photo-preview/photo-preview.vue'
-import SingleDate from './single-date/single-date.vue'
+import SingleDateDetails from './single-date/single-date-details.vue'
 import SingleInputText from './single-input-text/single-input-text.vue'
 import FamilyMember from './family-member/family-member.vue'
 import GroupList from './group-list/group-list.vue'
@@ -45,7 +45,7 @@ const failed = (over: Partial<InstanceContentItem>): Partial<InstanceContentItem
 
 describe('the read-only items', () => {
   it('a failed mark shows its reason; a passed one cannot be changed', async () => {
-    const t = onDetails(SingleDate, {
+    const t = onDetails(SingleDateDetails, {
       formData: failed({ itemTypeName: 'DATE', itemName: '返校日期', itemValue: '2026-12-28' }),
     })
     await t.wrapper.find('.audit-mark--failed').trigger('click')
@@ -54,16 +54,16 @@ describe('the read-only items', () => {
       content: '照片模糊',
       showCancel: false,
     })
-    const passed = onDetails(SingleDate, { formData: { ...failed({}), itemAuditStatus: 1 } })
+    const passed = onDetails(SingleDateDetails, { formData: { ...failed({}), itemAuditStatus: 1 } })
     expect(passed.wrapper.find('.audit-mark--passed').exists()).toBe(true)
-    expect(passed.wrapper.findComponent(DateField).props('disabled')).toBe(true)
+    expect(passed.wrapper.findComponent(DatePickerRow).props('disabled')).toBe(true)
   })
 
   it('a never audited date can be picked again and reports its text', async () => {
-    const t = onDetails(SingleDate, {
+    const t = onDetails(SingleDateDetails, {
       formData: { id: 'd', itemName: '返校日期', itemValue: '2026-12-28' },
     })
-    t.wrapper.findComponent(DateField).vm.$emit('pick', '2026-12-29')
+    t.wrapper.findComponent(DatePickerRow).vm.$emit('pick', '2026-12-29')
     await nextTick()
     expect(t.reports).toEqual([['d', '2026-12-29', 'text']])
   })
@@ -182,7 +182,7 @@ describe('the approver fill items', () => {
     }
     expect(String(vm.fillObj.p0)).toBe('13800000001')
     w.findComponent(ItemPicker).vm.$emit('pick', 1)
-    w.findComponent(DateField).vm.$emit('pick', '2027-01-05')
+    w.findComponent(DatePickerRow).vm.$emit('pick', '2027-01-05')
     await nextTick()
     expect(vm.fillObj).toMatchObject({ p1: 'o2', p2: '2027-01-05' })
     await vm.isUpload('p3')

@@ -7,7 +7,7 @@ import { storage } from '@/platform/storage'
 import { configureRouter, getCurrentPages, navigateTo } from '@/platform/router'
 import { settle, signIn } from '@/subpackages/notice/pages/page-test-kit'
 import { refuseNextImageUpload } from '~demo/fixtures/approval'
-import DateField from './item-card/date-field.vue'
+import DatePickerRow from './item-card/date-picker-row.vue'
 import ItemPicker from './item-card/item-picker.vue'
 import TimeInterval from './time-interval/time-interval.vue'
 import SingleTime from './single-time/single-time.vue'
@@ -43,7 +43,7 @@ describe('the date items', () => {
     const t = withHost(TimeInterval, {
       dataInfo: item({ itemVerify: '{"max_select_days":3}', required: true }),
     })
-    const [start, end] = t.wrapper.findAllComponents(DateField)
+    const [start, end] = t.wrapper.findAllComponents(DatePickerRow)
     start.vm.$emit('pick', '2024-02-28')
     await nextTick()
     expect(t.reports).toEqual(['{"startTime":"2024-02-28","endTime":"2024-02-28"}'])
@@ -57,7 +57,7 @@ describe('the date items', () => {
 
   it('an end past the bound is refused: toast, null, and a leave-day entry without a count', async () => {
     const t = withHost(TimeInterval, { dataInfo: item({ itemVerify: '{"max_select_days":3}' }) })
-    const [start, end] = t.wrapper.findAllComponents(DateField)
+    const [start, end] = t.wrapper.findAllComponents(DatePickerRow)
     start.vm.$emit('pick', '2024-02-28')
     await nextTick()
     end.vm.$emit('pick', '2024-03-05')
@@ -79,7 +79,7 @@ describe('the date items', () => {
       }),
     })
     await nextTick()
-    const [start, end] = t.wrapper.findAllComponents(DateField)
+    const [start, end] = t.wrapper.findAllComponents(DatePickerRow)
     expect([start.props('disabled'), end.props('disabled')]).toEqual([true, true])
     expect(t.reports).toEqual(['{"startTime":"2024-05-06","endTime":"2024-05-08"}'])
     expect(t.leaveDays.at(-1)).toEqual([])
@@ -87,7 +87,7 @@ describe('the date items', () => {
 
   it('without rules the end is still bounded below by the start', async () => {
     const t = withHost(TimeInterval, { dataInfo: item({}) })
-    const [start, end] = t.wrapper.findAllComponents(DateField)
+    const [start, end] = t.wrapper.findAllComponents(DatePickerRow)
     expect(start.props()).toMatchObject({ min: '', max: '' })
     start.vm.$emit('pick', '2024-03-10')
     await nextTick()
@@ -122,14 +122,14 @@ describe('the date items', () => {
     const t = withHost(SingleTime, {
       data: item({ itemTypeName: 'DATE', itemVerify: '{"fix_date":2}' }),
     })
-    const field = t.wrapper.findComponent(DateField)
+    const field = t.wrapper.findComponent(DatePickerRow)
     expect(field.props()).toMatchObject({ value: '2024/02/29', disabled: true })
     expect(t.calls).toEqual([{ op: 'updateContentItems', args: ['2024/02/29', true] }])
   })
 
   it('a time item opens in time mode and reports its text', async () => {
     const t = withHost(SingleTime, { data: item({ itemTypeName: 'TIME', itemName: '到校时间' }) })
-    const field = t.wrapper.findComponent(DateField)
+    const field = t.wrapper.findComponent(DatePickerRow)
     expect(field.props('mode')).toBe('time')
     field.vm.$emit('pick', '08:30')
     await nextTick()

@@ -2,7 +2,9 @@
 // the host method that sets values by item id, and the checks that turn the form into the
 // list of sent values. One module for both forms; where they differ the variant decides.
 
+import { isRecord } from '@/api/envelope'
 import type { ApplyContentEntry } from '@/api/types'
+import { scalarText } from '@/common/js/text'
 import type {
   FamilyColumn,
   FamilyRow,
@@ -12,12 +14,6 @@ import type {
   PlanOption,
   PlanPageConfig,
 } from './types'
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v)
-
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
 
 function parseJson(value: unknown): unknown {
   if (typeof value !== 'string' || value === '') return undefined
@@ -36,14 +32,14 @@ function itemOf(raw: unknown): PlanContentItem | null {
   const options = Array.isArray(raw.optionList)
     ? raw.optionList
         .filter(isRecord)
-        .map((o): PlanOption => ({ id: text(o.id), optionName: text(o.optionName) }))
+        .map((o): PlanOption => ({ id: scalarText(o.id), optionName: scalarText(o.optionName) }))
     : []
   return {
     ...raw,
-    id: text(raw.id),
-    contentType: text(raw.contentType),
-    contentCode: text(raw.contentCode),
-    contentDesc: text(raw.contentDesc),
+    id: scalarText(raw.id),
+    contentType: scalarText(raw.contentType),
+    contentCode: scalarText(raw.contentCode),
+    contentDesc: scalarText(raw.contentDesc),
     contentValue: raw.contentValue ?? null,
     required: raw.required === true,
     optionList: options,
@@ -63,7 +59,7 @@ export function groupsOf(data: unknown): PlanContentGroup[] | null {
     const items = (Array.isArray(g.data) ? g.data : [])
       .map(itemOf)
       .filter((i): i is PlanContentItem => i !== null)
-    groups.push({ label: text(g.label), data: items })
+    groups.push({ label: scalarText(g.label), data: items })
   }
   return groups
 }
@@ -84,8 +80,8 @@ export function pageConfigOf(item: Pick<PlanContentItem, 'contentPageConfig'>): 
   const parsed = parseJson(raw)
   if (!isRecord(parsed)) return {}
   const config: PlanPageConfig = {}
-  if (parsed.display !== undefined) config.display = text(parsed.display)
-  if (parsed.isEdit !== undefined) config.isEdit = text(parsed.isEdit)
+  if (parsed.display !== undefined) config.display = scalarText(parsed.display)
+  if (parsed.isEdit !== undefined) config.isEdit = scalarText(parsed.isEdit)
   if (typeof parsed.maxLength === 'number' || typeof parsed.maxLength === 'string')
     config.maxLength = parsed.maxLength
   return config
@@ -96,8 +92,8 @@ export function familyColumnsOf(value: unknown): FamilyColumn[] {
   const list = Array.isArray(value) ? value : parseJson(value)
   if (!Array.isArray(list)) return []
   return list.filter(isRecord).map((c) => ({
-    label: text(c.label),
-    value: text(c.value),
+    label: scalarText(c.label),
+    value: scalarText(c.value),
     required: c.required === true,
   }))
 }
@@ -127,11 +123,11 @@ export function prepareItem(item: PlanContentItem, variant: FormVariant): void {
       break
     case 'PHOTO_ONE': {
       const list = parseJson(value)
-      if (Array.isArray(list)) item.contentValue = list.map(text).join(',')
+      if (Array.isArray(list)) item.contentValue = list.map(scalarText).join(',')
       break
     }
     case 'NATIONAL_GRANTS_READ':
-      item.contentValue = text(item.defaultValue)
+      item.contentValue = scalarText(item.defaultValue)
       break
     case 'FAMILY_MEMBER': {
       if (item.contentTypeValue === undefined || item.contentTypeValue === null) break
@@ -175,7 +171,7 @@ export function updateContentItems(
   value: unknown,
   variant: FormVariant,
 ): PlanContentItem[] {
-  const id = text(item?.id)
+  const id = scalarText(item?.id)
   const changed: PlanContentItem[] = []
   for (const g of groups)
     for (const it of g.data)
@@ -218,11 +214,11 @@ export function sentValue(item: PlanContentItem, variant: FormVariant): string |
   const value = item.contentValue
   switch (item.contentType) {
     case 'ADDRESS_INPUT':
-      return text(value) + (variant === 'plan' ? '/' : '') + (item.textVal ?? '')
+      return scalarText(value) + (variant === 'plan' ? '/' : '') + (item.textVal ?? '')
     case 'PHOTO':
       return JSON.stringify(Array.isArray(value) ? value : [])
     case 'PHOTO_ONE':
-      return JSON.stringify([text(value)])
+      return JSON.stringify([scalarText(value)])
     case 'FAMILY_MEMBER':
       if (variant === 'plan') return JSON.stringify(Array.isArray(value) ? value : [])
   }
@@ -247,7 +243,7 @@ export function checkForm(groups: PlanContentGroup[], variant: FormVariant): Sub
         item.contentType === 'DATE' &&
         variant === 'lodging' &&
         !isEmpty(item.contentValue) &&
-        !DATE_TEXT.test(text(item.contentValue))
+        !DATE_TEXT.test(scalarText(item.contentValue))
       )
         return { ok: false, message: `${item.contentDesc}请输入2000-01-01日期格式` }
       if (item.contentType === 'FAMILY_MEMBER' && variant === 'plan') {

@@ -2,6 +2,7 @@
 // picked, inspected, uploaded through `chooseImg`, and the stored address is kept.
 
 import { API } from '@/api'
+import { isNoReply } from '@/api/http'
 import type { Envelope } from '@/api/types'
 import { hideLoading, showLoading, showText, showToast } from '@/platform/feedback'
 import { chooseImage, previewImage } from '@/platform/media'
@@ -23,10 +24,6 @@ export function storedAddressOf(res: unknown): string | null {
   const data = (res as Envelope<unknown> | null)?.data
   return typeof data === 'string' && data.trim() !== '' ? data : null
 }
-
-// A transport failure has shown the client's own "连接错误" already.
-const isTransport = (err: unknown) =>
-  typeof (err as { errMsg?: unknown } | null)?.errMsg === 'string'
 
 /** Picks one picture and uploads it; the stored address, or null when nothing was kept. */
 export async function pickAndUpload(): Promise<string | null> {
@@ -52,7 +49,7 @@ export async function pickAndUpload(): Promise<string | null> {
       },
       fail(err: unknown) {
         hideLoading()
-        if (!isTransport(err)) showText(PICTURE_TEXTS.uploadFailed, UPLOAD_MS)
+        if (!isNoReply(err)) showText(PICTURE_TEXTS.uploadFailed, UPLOAD_MS)
         resolve(null)
       },
     })

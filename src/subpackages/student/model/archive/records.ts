@@ -1,4 +1,5 @@
 import { listOf, recordOf } from '@/api/envelope'
+import { text } from '@/common/js/text'
 
 // The student archive as the service defines it per college: groups of labelled fields.
 
@@ -52,8 +53,6 @@ export const DISABILITY = 'health_disability_level'
 
 export const isOn = (flag: unknown): boolean =>
   flag === true || (typeof flag === 'string' && flag !== '')
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v))
 
 export function fieldOf(raw: unknown): ArchiveField | null {
   const r = recordOf<Record<string, unknown>>(raw)

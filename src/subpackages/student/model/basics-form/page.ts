@@ -2,6 +2,7 @@ import { reactive, toRaw } from 'vue'
 import { leavePage } from '@/common/js/leave-page'
 import { API } from '@/api'
 import { isSuccess, messageOf, recordOf } from '@/api/envelope'
+import { isNoReply } from '@/api/http'
 import { createImgUrl } from '@/common/js/utils'
 import { hideLoading, showActionSheet, showLoading, showText, showToast } from '@/platform/feedback'
 import type { PageTimers } from '@/platform/lifecycle'
@@ -357,8 +358,7 @@ export function createBasicsFormPage(deps: BasicsPageDeps) {
       },
       fail(err) {
         hideLoading()
-        if (typeof (err as { errMsg?: unknown } | null)?.errMsg !== 'string')
-          showText(TEXTS.uploadFailed, 1500)
+        if (!isNoReply(err)) showText(TEXTS.uploadFailed, 1500)
       },
     })
   }

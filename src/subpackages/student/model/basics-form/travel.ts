@@ -1,7 +1,6 @@
-// The days of a travel group: the chosen day first, then each day before it.
+import { plainDay } from '@/common/js/date'
 
-/** "2024-3-2" for 2 March 2024: year, month and day without leading zeros. */
-const title = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
+// The days of a travel group: the chosen day first, then each day before it.
 
 /** The titles of `addDay` days ending on `date` ("YYYY-MM-DD"); [] for a date that is not one. */
 export function travelDays(date: string, addDay: number): string[] {
@@ -9,7 +8,7 @@ export function travelDays(date: string, addDay: number): string[] {
   if (!m) return []
   const days: string[] = []
   const count = Math.max(0, Math.floor(addDay))
-  for (let i = 0; i < count; i++) days.push(title(new Date(+m[1], +m[2] - 1, +m[3] - i)))
+  for (let i = 0; i < count; i++) days.push(plainDay(new Date(+m[1], +m[2] - 1, +m[3] - i)))
   return days
 }
 

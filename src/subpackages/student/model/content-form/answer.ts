@@ -1,3 +1,4 @@
+import { dateTimeText } from '@/common/js/date'
 import type {
   AnswerQuestionInfo,
   AnswerValue,
@@ -12,14 +13,9 @@ import { isBlank, isListType, listAnswer, parseList } from './values'
 
 export const DRAFT_KEY = 'formDateSubmit'
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 /** Local time as "YYYY-MM-DD HH:mm:ss". */
 export function startTimeOf(now: Date = new Date()): string {
-  return (
-    `${String(now.getFullYear()).padStart(4, '0')}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}` +
-    ` ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
-  )
+  return dateTimeText(now)
 }
 
 const ID_MARK = '?id='

@@ -1,3 +1,4 @@
+import { isRecord } from '@/api/envelope'
 import { defaultValueOf } from './controls'
 import { newRow, draftAnswers } from './answer'
 import { choiceChanged, loadWalk, optionRelevancy, questionRelevancy } from './linkage'
@@ -6,9 +7,6 @@ import { isListType, listAnswer, parseList } from './values'
 
 // Turning the service's form into the page's working set: the initial questions prepared, the
 // rules run once as loaded, and a group draft laid over the answers.
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v)
 
 function records<T>(v: unknown): T[] | null {
   if (v === null || v === undefined) return []

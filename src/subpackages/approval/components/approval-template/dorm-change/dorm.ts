@@ -1,4 +1,4 @@
-import { isRecord } from '../../../model/template'
+import { isRecord } from '@/api/envelope'
 
 // The dormitory location tree as the picker reads it: campuses, their buildings, their floors.
 

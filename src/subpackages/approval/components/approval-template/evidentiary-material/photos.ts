@@ -1,4 +1,4 @@
-import { isRecord } from '../../../model/template'
+import { isRecord } from '@/api/envelope'
 import { isWebAddress } from '@/platform/webview'
 
 // The photo tiles of an evidence item. Every pick gets its own tile key, so a removal takes

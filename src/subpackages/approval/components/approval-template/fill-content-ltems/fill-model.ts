@@ -1,6 +1,6 @@
+import { isRecord } from '@/api/envelope'
 import type { ProcessContentItem } from '@/api/types'
 import { isWebAddress } from '@/platform/webview'
-import { isRecord } from '../../../model/template'
 
 // What the approver's fill items start from: held values, and the template and sample lists.
 

@@ -1,4 +1,4 @@
-import { isRecord } from '../../../model/template'
+import { isRecord } from '@/api/envelope'
 
 // The travel trace: one entry per day from the template, each with the places typed.
 

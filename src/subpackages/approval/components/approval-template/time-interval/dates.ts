@@ -1,25 +1,19 @@
 import dayjs from 'dayjs'
-import customParseFormat from 'dayjs/plugin/customParseFormat'
-import { isRecord } from '../../../model/template'
-
-dayjs.extend(customParseFormat)
+import { isRecord } from '@/api/envelope'
+import { dayText, readDate } from '@/common/js/date'
 
 // Calendar dates as the date items hold them, "YYYY-MM-DD" in the phone's local time, and the
 // rule keys both date items read.
 
-export const DAY = 'YYYY-MM-DD'
-
 /** A date text ("-" or "/" between its parts), or null when it is not one. */
 export function parseDay(text: unknown): dayjs.Dayjs | null {
   if (typeof text !== 'string' || text === '') return null
-  const d = dayjs(text.trim().replace(/\//g, '-'), ['YYYY-MM-DD', 'YYYY-M-D'], true)
-  return d.isValid() ? d : null
+  return readDate(text.trim().replace(/\//g, '-'), ['YYYY-MM-DD', 'YYYY-M-D'])
 }
 
-export const formatDay = (d: dayjs.Dayjs) => d.format(DAY)
 export const today = (now: Date = new Date()) => dayjs(now).startOf('day')
 export const addDays = (text: string, n: number) =>
-  formatDay((parseDay(text) ?? today()).add(n, 'day'))
+  dayText((parseDay(text) ?? today()).add(n, 'day'))
 
 /** The earlier of two date texts. */
 export function earlier(a: string, b: string): string {
@@ -70,7 +64,7 @@ export function dateRules(item: { itemVerify?: unknown }): DateRules {
     bounded: r !== null,
     advance: r ? count(r.advance_day) : 0,
     maxDays: r ? count(r.max_select_days) : 0,
-    maxEnd: end ? formatDay(end) : '',
+    maxEnd: end ? dayText(end) : '',
     disable: Boolean(r?.disable),
     fixDate: r ? count(r.fix_date) : 0,
   }

@@ -9,7 +9,7 @@ import {
   rangeValue,
   withCount,
 } from './range'
-import { fixedDate, singleBounds } from '../single-time/single-date'
+import { fixedDate, singleBounds } from '../single-time/single-time-bounds'
 
 const rules = (r: Record<string, unknown> | string) =>
   dateRules({ itemVerify: typeof r === 'string' ? r : JSON.stringify(r) })

@@ -1,6 +1,7 @@
-import { isRecord } from '../../../model/template'
+import { isRecord } from '@/api/envelope'
+import { dayText } from '@/common/js/date'
 import type { LeaveDay } from '../../../model/template'
-import { addDays, earlier, formatDay, isAfterDay, parseDay, today, type DateRules } from './dates'
+import { addDays, earlier, isAfterDay, parseDay, today, type DateRules } from './dates'
 
 // The date-range item: the bounds its rules give the two pickers, the fixed ends, the day
 // count and the leave-day entry it hands its host.
@@ -21,7 +22,7 @@ export interface RangeBounds {
 /** The bounds at creation, by which of the rules are set. */
 export function initialBounds(rules: DateRules, now: Date = new Date()): RangeBounds {
   if (!rules.bounded) return { startMin: '', startMax: '', endMax: '', dayLimit: null }
-  const t = formatDay(today(now))
+  const t = dayText(today(now))
   const byAdvance = rules.advance ? addDays(t, rules.advance) : ''
   let startMax = NO_LATEST_START
   if (byAdvance && rules.maxEnd) startMax = earlier(byAdvance, rules.maxEnd)
@@ -70,7 +71,7 @@ export function dayCount(start: string, end: string): number {
 
 /** Closed once the local day E has passed. */
 export function isClosed(rules: DateRules, now: Date = new Date()): boolean {
-  return rules.maxEnd !== '' && isAfterDay(formatDay(today(now)), rules.maxEnd)
+  return rules.maxEnd !== '' && isAfterDay(dayText(today(now)), rules.maxEnd)
 }
 
 /** The item's own leave-day list after a count: its entry set, added when the list is empty. */

@@ -1,6 +1,7 @@
-import { addDays, earlier, formatDay, today, type DateRules } from '../time-interval/dates'
+import { dayText, slashDay } from '@/common/js/date'
+import { addDays, earlier, today, type DateRules } from '../time-interval/dates'
 
-// The single date item: the picker's bounds by its rules, and the fixed date.
+// The single time item's date rules: the picker's bounds by its rules, and the fixed date.
 
 export interface DateBounds {
   start: string
@@ -10,7 +11,7 @@ export interface DateBounds {
 export function singleBounds(rules: DateRules, now: Date = new Date()): DateBounds {
   if (!rules.bounded || !rules.advance)
     return { start: '', end: rules.bounded && !rules.maxDays ? rules.maxEnd : '' }
-  const start = addDays(formatDay(today(now)), rules.advance)
+  const start = addDays(dayText(today(now)), rules.advance)
   let end = ''
   if (rules.maxDays) end = addDays(start, rules.maxDays - 1)
   if (rules.maxEnd) end = end ? earlier(end, rules.maxEnd) : rules.maxEnd
@@ -20,5 +21,5 @@ export function singleBounds(rules: DateRules, now: Date = new Date()): DateBoun
 /** A `fix_date` date: today + F days, "YYYY/MM/DD". */
 export function fixedDate(rules: DateRules, now: Date = new Date()): string | null {
   if (!rules.bounded || !rules.fixDate) return null
-  return today(now).add(rules.fixDate, 'day').format('YYYY/MM/DD')
+  return slashDay(today(now).add(rules.fixDate, 'day'))
 }

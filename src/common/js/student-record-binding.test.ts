@@ -6,7 +6,7 @@ import { harness } from '@/platform/testing'
 import { storage } from '@/platform/storage'
 import { store } from '@/store'
 import { openPage, settle, signIn } from '@/subpackages/notice/pages/page-test-kit'
-import { UNBOUND_TEXT } from './binding-gate'
+import { UNBOUND_TEXT } from './student-record-binding'
 
 // A bound student whose record request comes back as something else than the service's
 // envelope (a gateway's HTML page) must never read "未绑定学生信息": the reply is a failed call,

@@ -3,7 +3,9 @@ import { showModal } from '@/platform/feedback'
 import { isEnvelope } from './reply-shape'
 import { navigateBack, navigateTo, type NavResult } from '@/platform/router'
 
-// The prompt for an account that has no student record yet: bind now, or leave the page.
+// The prompt for an account that has no student record yet: the student binding page opens
+// above this page (which stays, to be shown again once bound), or the page is left. The dormitory
+// pages bind their own way instead (dorm/model/dorm-account-binding.ts).
 
 export const BIND_STUDENT_ROUTE = '/subpackages/student/pages/bind-student'
 export const UNBOUND_TEXT = '未绑定学生信息'
@@ -28,7 +30,7 @@ export async function bindingPrompt(colours: PromptColours = {}): Promise<NavRes
   const nav = res.confirm
     ? await navigateTo({ url: BIND_STUDENT_ROUTE })
     : await navigateBack({ delta: 1 })
-  if (!nav.ok) console.debug('[binding-gate]', nav.errMsg)
+  if (!nav.ok) console.debug('[student-record-binding]', nav.errMsg)
   return nav
 }
 
