@@ -3,8 +3,6 @@
 // modal) and the loading indicator are separate layers: hiding the indicator leaves a message be,
 // and a toast takes the indicator's place.
 
-import { vantDriver } from './feedback-vant'
-
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
 
 export interface ToastOptions {
@@ -59,13 +57,78 @@ export const DEFAULT_TOAST_DURATION = 1500
 export const DEFAULT_CONFIRM_COLOR = '#576B95'
 export const DEFAULT_CANCEL_COLOR = '#000000'
 
-// The drawing driver is part of the entry: a failure must be told even when the network is
-// gone and no further code can load.
-let driver: FeedbackDriver = vantDriver
+// The drawing driver (the control kit's toast, dialog and sheet) is fetched as the app starts,
+// beside the entry rather than inside it: a failure is still told when the network is gone
+// later, since its code has arrived by then. Calls made before it has arrived wait for it, in
+// order; should it never arrive (the network gone at start), messages are drawn as plain text.
+let drawing: FeedbackDriver | null = null
+let arriving: Promise<FeedbackDriver> | null = null
+
+function drawingDriver(): Promise<FeedbackDriver> {
+  arriving ??= import('./feedback-vant').then(
+    (m) => (drawing = m.vantDriver),
+    () => {
+      arriving = null
+      return plainDriver
+    },
+  )
+  return arriving
+}
+
+void drawingDriver()
+
+let plainMessage: HTMLElement | null = null
+
+/** The last resort: a message in plain text, a modal as the browser's own prompt. */
+const plainDriver: FeedbackDriver = {
+  toast(o) {
+    if (o.icon === 'loading') return
+    plainMessage?.remove()
+    const el = document.createElement('div')
+    el.className = 'feedback-message feedback-message--plain'
+    el.setAttribute('role', 'status')
+    el.textContent = o.title
+    el.style.cssText =
+      'position:fixed;left:50%;top:50%;transform:translate(-50%,-50%);z-index:3000;max-width:70%;' +
+      'padding:8px 12px;border-radius:8px;background:rgba(0,0,0,.7);color:#fff;font-size:14px;' +
+      'text-align:center;word-break:break-word'
+    ;(document.querySelector('.phone') ?? document.body).appendChild(el)
+    plainMessage = el
+    setTimeout(() => el.remove(), o.duration || DEFAULT_TOAST_DURATION)
+  },
+  hideToast: () => plainMessage?.remove(),
+  modal(o) {
+    const text = [o.title, o.content].filter(Boolean).join('\n')
+    if (!o.showCancel) {
+      window.alert(text)
+      return Promise.resolve({ confirm: true, cancel: false })
+    }
+    const confirm = window.confirm(text)
+    return Promise.resolve({ confirm, cancel: !confirm })
+  },
+  loading: () => undefined,
+  hideLoading: () => undefined,
+  actionSheet: () => Promise.resolve(null),
+}
+
+/** Draws at once once the drawing driver is here; until then, after it, in call order. */
+const deferredDriver: FeedbackDriver = {
+  toast: (o) => (drawing ? drawing.toast(o) : void drawingDriver().then((d) => d.toast(o))),
+  hideToast: () =>
+    drawing ? drawing.hideToast() : void drawingDriver().then((d) => d.hideToast()),
+  modal: (o) => (drawing ? drawing.modal(o) : drawingDriver().then((d) => d.modal(o))),
+  loading: (o) => (drawing ? drawing.loading(o) : void drawingDriver().then((d) => d.loading(o))),
+  hideLoading: () =>
+    drawing ? drawing.hideLoading() : void drawingDriver().then((d) => d.hideLoading()),
+  actionSheet: (o) =>
+    drawing ? drawing.actionSheet(o) : drawingDriver().then((d) => d.actionSheet(o)),
+}
+
+let driver: FeedbackDriver = deferredDriver
 
 /** Swaps the driver: the test harness records instead of drawing; null puts the drawing back. */
 export function useFeedbackDriver(d: FeedbackDriver | null): void {
-  driver = d ?? vantDriver
+  driver = d ?? deferredDriver
 }
 
 export function showToast(o: ToastOptions): void {

@@ -1,9 +1,8 @@
 import { reactive } from 'vue'
-import { ask } from '@/api/ask'
+import { ask, type Answer } from '@/api/ask'
 import { isRecord, isSuccess, messageOf } from '@/api/envelope'
-import { recordList } from '@/common/js/reply-shape'
 import type { SearchInfo, SearchParam } from '@/components/k-search-new/search-model'
-import { createPagedList, nextPage, settlePage, startPage, takeRecords } from '@/common/js/paging'
+import { createSearchedList } from '@/common/js/searched-list'
 import { sayRefusal } from '@/common/js/reply-shape'
 import { showText } from '@/platform/feedback'
 import { buildUrl } from '@/platform/query'
@@ -15,7 +14,7 @@ import { FORM_ROUTE, REVIEW_ROUTE, opensForm } from './proxy'
 // searched by name or number.
 
 export const LIST_SIZE = 10
-export const SEARCH_DELAY_MS = 500
+export { SEARCH_DELAY_MS } from '@/common/js/searched-list'
 const TOAST_MS = 2000
 const RETURN_MS = 1500
 
@@ -41,14 +40,25 @@ export interface ProxyListDeps {
 }
 
 export function createProxyList(deps: ProxyListDeps) {
-  const state = reactive({
-    planId: '',
-    filters: {} as SearchInfo,
-    students: createPagedList<ProxyRow>(LIST_SIZE),
+  const students = createSearchedList<ProxyRow>({
+    size: LIST_SIZE,
+    later: deps.later,
+    ask(page, filters): Promise<Answer<unknown>> {
+      deps.overlay()?.show()
+      return ask('applypage', body(page, filters), 'STUDENT')
+    },
+    ended(end, res) {
+      if (end === 'taken') return void deps.overlay()?.succeed()
+      if (end === 'failed') return void deps.overlay()?.fail()
+      // Unlike the evaluator's list, a list this page cannot read leaves the page.
+      sayRefusal(res, TOAST_MS)
+      deps.later(deps.back, RETURN_MS)
+    },
   })
+  const state = reactive({ planId: '', students: students.list })
 
-  function body(page: number) {
-    const keyword = typeof state.filters.keywords === 'string' ? state.filters.keywords : ''
+  function body(page: number, filters: SearchInfo): Record<string, unknown> {
+    const keyword = typeof filters.keywords === 'string' ? filters.keywords : ''
     return {
       current: page,
       size: LIST_SIZE,
@@ -63,32 +73,7 @@ export function createProxyList(deps: ProxyListDeps) {
     }
   }
 
-  async function load(page: number): Promise<void> {
-    const list = state.students
-    const ticket = startPage(list, page)
-    deps.overlay()?.show()
-    const answer = await ask('applypage', body(page), 'STUDENT')
-    if (ticket.epoch !== list.epoch) return
-    // Whatever comes back, a page that was not taken is asked again at the next end of the list.
-    if (!answer.replied) {
-      settlePage(list, ticket)
-      return void deps.overlay()?.fail()
-    }
-    const data = answer.res.data
-    const rows = isRecord(data)
-      ? data.records == null
-        ? []
-        : recordList<ProxyRow>(data.records)
-      : null
-    if (!rows) {
-      settlePage(list, ticket)
-      sayRefusal(answer.res, TOAST_MS)
-      deps.later(deps.back, RETURN_MS)
-      return
-    }
-    takeRecords(list, ticket, rows, (data as { total?: unknown }).total)
-    deps.overlay()?.succeed()
-  }
+  const load = students.load
 
   async function show(): Promise<void> {
     const check = await ask<{ planId?: string }>('evaluationCheck', {}, 'STUDENT')
@@ -101,21 +86,6 @@ export function createProxyList(deps: ProxyListDeps) {
     await load(1)
   }
 
-  function search(info: SearchInfo): void {
-    state.filters = { ...info }
-    deps.later(() => void load(1), SEARCH_DELAY_MS)
-  }
-
-  function clear(): void {
-    state.filters = {}
-    void load(1)
-  }
-
-  function reachEnd(): void {
-    const page = nextPage(state.students)
-    if (page) void load(page)
-  }
-
   function open(row: ProxyRow): void {
     const status = row.sztzAuditStatus
     const url = opensForm(status)
@@ -124,5 +94,13 @@ export function createProxyList(deps: ProxyListDeps) {
     void navigateTo({ url })
   }
 
-  return { state, show, load, search, clear, reachEnd, open }
+  return {
+    state,
+    show,
+    load,
+    search: students.search,
+    clear: () => void students.clear(),
+    reachEnd: students.reachEnd,
+    open,
+  }
 }

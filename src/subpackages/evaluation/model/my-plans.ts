@@ -2,14 +2,8 @@ import { reactive } from 'vue'
 import { ask } from '@/api/ask'
 import { isNumberSuccess, isRecord, isSuccess, messageOf } from '@/api/envelope'
 import type { Paged } from '@/api/types'
-import {
-  createPagedList,
-  nextPage,
-  settlePage,
-  startPage,
-  takeRecords,
-  type PagedList,
-} from '@/common/js/paging'
+import { settlePage, startPage, takeRecords } from '@/common/js/paging'
+import { createPlanTabList, tabSteps, type PagedTab } from '@/common/js/paged-tabs'
 import { recordList, sayRefusal } from '@/common/js/reply-shape'
 import { showText } from '@/platform/feedback'
 import { buildUrl } from '@/platform/query'
@@ -36,9 +30,7 @@ export interface EvaluationRecord {
   auditStatus?: string
 }
 
-export interface RecordTab extends PagedList<EvaluationRecord> {
-  label: '当前测评' | '历史测评'
-}
+export type RecordTab = PagedTab<EvaluationRecord>
 
 export type BadgeColour = 'red' | 'blue' | 'grey'
 
@@ -59,10 +51,7 @@ export interface MyPlansDeps {
 export function createMyPlans(deps: MyPlansDeps) {
   const state = reactive({
     active: 0,
-    tabs: [
-      { label: '当前测评', ...createPagedList<EvaluationRecord>(PAGE_SIZE) },
-      { label: '历史测评', ...createPagedList<EvaluationRecord>(PAGE_SIZE) },
-    ] as RecordTab[],
+    tabs: createPlanTabList<EvaluationRecord>(PAGE_SIZE) as RecordTab[],
     planId: '',
     schoolYearId: '',
     schoolTermId: '',
@@ -107,7 +96,8 @@ export function createMyPlans(deps: MyPlansDeps) {
     if (isNumberSuccess(answer.res) && records)
       takeRecords(tab, ticket, records, (data as { total?: unknown }).total)
     else {
-      // The list stays as it was; the page that did not come is asked again.
+      // The list stays as it was; the page that did not come is asked again. Unlike the
+      // five-part tabs, whose pages then fail, this page keeps the list it shows.
       settlePage(tab, ticket)
       sayRefusal(answer.res, TOAST_MS)
     }
@@ -137,17 +127,7 @@ export function createMyPlans(deps: MyPlansDeps) {
     await load(state.active, 1)
   }
 
-  function changeTab(index: number): void {
-    if (index === state.active || !state.tabs[index]) return
-    state.active = index
-    void load(index, 1)
-  }
-
-  function reachEnd(index: number): void {
-    const tab = state.tabs[index]
-    const page = tab ? nextPage(tab) : null
-    if (page) void load(index, page)
-  }
+  const { changeTab, reachEnd } = tabSteps(state, load)
 
   function openSummary(record: EvaluationRecord): void {
     void navigateTo({

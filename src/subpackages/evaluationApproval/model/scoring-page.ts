@@ -4,12 +4,20 @@ import { isRecord, isSuccess } from '@/api/envelope'
 import { failureText } from '@/api/http'
 import type { PartRecord, StudentEvaluationDetail } from '@/api/types'
 import { recordList } from '@/common/js/reply-shape'
+import { createSubmitGuard } from '@/common/js/submit-guard'
 import { text } from '@/common/js/text'
-import { showModal, showText } from '@/platform/feedback'
+import { showText } from '@/platform/feedback'
 import { storage } from '@/platform/storage'
-import { WITHDRAWN, WITHDRAW_ASK } from '@/subpackages/zhAppraisal/model/entries'
-import { createEntry, criteriaPicture, isStored } from '@/subpackages/zhAppraisal/model/records'
+import { createEntry, criteriaPicture } from '@/subpackages/zhAppraisal/model/records'
 import { collegeId } from '@/subpackages/zhAppraisal/model/service'
+import {
+  CHECK_TOAST_MS,
+  TOAST_MS,
+  leaveAfter,
+  sendSheet,
+  withdrawEntry,
+  type SheetDeps,
+} from '@/subpackages/zhAppraisal/model/sheet-steps'
 import fitnessCriteria from '@/static/evaluation/fitness-criteria.svg'
 import {
   CHECKS,
@@ -29,9 +37,7 @@ import {
 // The evaluator's scoring page: loading and preparing the classmate's education, verdicts,
 // withdrawals and the one submission under its guard.
 
-export const TOAST_MS = 2000
-export const CHECK_TOAST_MS = 3000
-export const RETURN_MS = 1500
+export { CHECK_TOAST_MS, RETURN_MS, TOAST_MS } from '@/subpackages/zhAppraisal/model/sheet-steps'
 
 /** The names this page shows a picture of its own for; the fitness test's is packaged. */
 export const EVALUATOR_CRITERIA = Object.freeze([
@@ -66,11 +72,7 @@ export interface ScoringQuery {
   facultyId: string
 }
 
-export interface ScoringDeps {
-  overlay(): { succeed(): void; fail(): void } | null | undefined
-  later(fn: () => void, ms: number): void
-  back(): void
-}
+export type ScoringDeps = SheetDeps
 
 export interface StudentCard {
   studentName: string
@@ -103,8 +105,8 @@ export function createScoringPage(query: ScoringQuery, deps: ScoringDeps) {
     },
   })
   let loadedCount = 0
-  // Free when the page opens; taken while a save is out and after an accepted one.
-  let guard = false
+  // Taken while a save is out and until the page has left after an accepted one.
+  const guard = createSubmitGuard()
 
   async function load(): Promise<boolean> {
     const answer = await ask<StudentEvaluationDetail>('getStudentDeatil', {
@@ -148,57 +150,30 @@ export function createScoringPage(query: ScoringQuery, deps: ScoringDeps) {
     project.sub.push({ ...createEntry(project as never), uploadFile: [], isShow: false })
   }
 
-  async function withdraw(project: ScoringProject, entry: ScoringEntry): Promise<void> {
-    const answer = await showModal({ title: '提示', content: WITHDRAW_ASK })
-    if (!answer.confirm) return
-    if (!isStored(entry)) {
-      const at = project.sub.indexOf(entry)
-      if (at >= 0) project.sub.splice(at, 1)
-      showText(WITHDRAWN, TOAST_MS)
-      return
-    }
-    const reply = await ask('withdrawApply', {
-      id: entry.detailId,
-      auditNodeStatus: state.part?.auditNodeStatus,
-    })
-    if (reply.replied && isSuccess(reply.res)) {
-      if (await load()) showText(WITHDRAWN, TOAST_MS)
-    } else if (reply.replied) showText(failureText(reply.res), TOAST_MS)
-  }
+  const withdraw = (project: ScoringProject, entry: ScoringEntry): Promise<void> =>
+    withdrawEntry(project.sub, entry, { part: state.part, accepted: isSuccess, reload: load })
 
-  async function submit(): Promise<void> {
-    const part = state.part
-    if (!part) return
-    const problem = checkProjects(state.projects)
-    if (problem) return showText(problem, CHECK_TOAST_MS)
-    const total = partTotal(state.projects)
-    if (state.flag === 'no' && entryCount(state.projects) === loadedCount) {
-      showText(CHECKS.unchanged, CHECK_TOAST_MS)
-      deps.later(deps.back, RETURN_MS)
-      return
-    }
-    if (guard) return
-    guard = true
-    const body = scoringBody(part, state.projects, {
-      studentId: query.studentId,
-      facultyId: query.facultyId,
-      planId: query.planId,
-      collegeId: collegeId(),
+  const submit = (): Promise<void> =>
+    guard.run(async () => {
+      const part = state.part
+      if (!part) return
+      const problem = checkProjects(state.projects)
+      if (problem) return showText(problem, CHECK_TOAST_MS)
+      const total = partTotal(state.projects)
+      if (state.flag === 'no' && entryCount(state.projects) === loadedCount) {
+        return leaveAfter(CHECKS.unchanged, deps)
+      }
+      const body = scoringBody(part, state.projects, {
+        studentId: query.studentId,
+        facultyId: query.facultyId,
+        planId: query.planId,
+        collegeId: collegeId(),
+      })
+      // A refusal frees the guard, so the evaluator can correct and send again.
+      if (!(await sendSheet(body))) return
+      state.totalScore = total
+      await leaveAfter('提交成功！', deps)
     })
-    const answer = await ask('saveInfo', body as unknown as Record<string, unknown>)
-    if (!answer.replied || !isSuccess(answer.res)) {
-      // Freed, so the evaluator can correct and send again without reopening the page.
-      guard = false
-      if (answer.replied) showText(failureText(answer.res), CHECK_TOAST_MS)
-      return
-    }
-    state.totalScore = total
-    showText('提交成功！', CHECK_TOAST_MS)
-    deps.later(() => {
-      guard = false
-      deps.back()
-    }, RETURN_MS)
-  }
 
   function openCriteria(project: ScoringProject): void {
     const kind = projectKind(project)

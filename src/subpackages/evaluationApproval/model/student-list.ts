@@ -1,11 +1,11 @@
 import { reactive } from 'vue'
-import { ask } from '@/api/ask'
+import { ask, type Answer } from '@/api/ask'
 import { isRecord, isSuccess, messageOf } from '@/api/envelope'
 import type { EvaluatorClass, Paged, PartSummary } from '@/api/types'
 import { recordList } from '@/common/js/reply-shape'
 import { text } from '@/common/js/text'
 import type { SearchInfo, SearchParam } from '@/components/k-search-new/search-model'
-import { createPagedList, nextPage, settlePage, startPage, takeRecords } from '@/common/js/paging'
+import { createSearchedList } from '@/common/js/searched-list'
 import { sayRefusal } from '@/common/js/reply-shape'
 import { showText } from '@/platform/feedback'
 import { buildUrl } from '@/platform/query'
@@ -24,7 +24,7 @@ import { PAGES } from './plans'
 // part states, filtered by keyword, class and state.
 
 export const LIST_SIZE = 10
-export const SEARCH_DELAY_MS = 500
+export { SEARCH_DELAY_MS } from '@/common/js/searched-list'
 const TOAST_MS = 2000
 
 export interface StudentRow {
@@ -97,40 +97,30 @@ export interface ListDeps {
 }
 
 export function createStudentList(deps: ListDeps) {
+  const students = createSearchedList<StudentRow>({
+    size: LIST_SIZE,
+    later: deps.later,
+    ask: (page, filters): Promise<Answer<Paged<StudentRow>>> =>
+      ask('getApplyStudentList', {
+        current: page,
+        size: LIST_SIZE,
+        planId: state.query.planId,
+        operator: EVALUATOR_OPERATOR,
+        collegeId: collegeId(),
+        facultyId: storage.text('facultyId'),
+        studentTeamId: storage.text('studentTeamId'),
+        ...filterFields(filters),
+      }),
+    accepts: isSuccess,
+    // The list stays and says why; a refused further page is asked again at the list's end.
+    ended: (end, res) => void (end === 'refused' && sayRefusal(res, TOAST_MS)),
+  })
   const state = reactive({
     query: { planId: '', lookType: 'no', facultyId: '' } as ListQuery,
-    students: createPagedList<StudentRow>(LIST_SIZE),
-    filters: {} as SearchInfo,
+    students: students.list,
     classes: [] as EvaluatorClass[],
   })
-  // Every page 1 makes the replies of earlier loads stale: a slower earlier one must not win.
-  async function load(page = 1): Promise<void> {
-    const list = state.students
-    const ticket = startPage(list, page)
-    const answer = await ask<Paged<StudentRow>>('getApplyStudentList', {
-      current: page,
-      size: LIST_SIZE,
-      planId: state.query.planId,
-      operator: EVALUATOR_OPERATOR,
-      collegeId: collegeId(),
-      facultyId: storage.text('facultyId'),
-      studentTeamId: storage.text('studentTeamId'),
-      ...filterFields(state.filters),
-    })
-    if (!answer.replied) return settlePage(list, ticket)
-    const data = answer.res.data
-    const rows = isRecord(data)
-      ? data.records == null
-        ? []
-        : recordList<StudentRow>(data.records)
-      : null
-    if (!isSuccess(answer.res) || rows === null) {
-      // The list stays; a page that did not come is asked again at the next end of the list.
-      if (ticket.epoch === list.epoch) sayRefusal(answer.res, TOAST_MS)
-      return settlePage(list, ticket)
-    }
-    takeRecords(list, ticket, rows, (data as unknown as { total?: unknown }).total)
-  }
+  const load = (page = 1) => students.load(page)
 
   async function loadClasses(): Promise<void> {
     const answer = await ask<EvaluatorClass[]>('getStudentTeamClassTree', {
@@ -152,16 +142,6 @@ export function createStudentList(deps: ListDeps) {
     void loadClasses()
   }
 
-  function search(info: SearchInfo): void {
-    state.filters = { ...info }
-    deps.later(() => void load(1), SEARCH_DELAY_MS)
-  }
-
-  function reachEnd(): void {
-    const page = nextPage(state.students)
-    if (page) void load(page)
-  }
-
   function openPart(row: StudentRow, line: PartLine): void {
     void navigateTo({
       url: buildUrl(PAGES + 'testDetails', {
@@ -174,5 +154,5 @@ export function createStudentList(deps: ListDeps) {
     })
   }
 
-  return { state, open, show, search, reachEnd, openPart, load }
+  return { state, open, show, search: students.search, reachEnd: students.reachEnd, openPart, load }
 }

@@ -328,4 +328,47 @@ describe('scoring one education', () => {
     expect(toasts()).toEqual(['无数据更改，提交无效！'])
     expect(rec.of('/studentv2/evaluationHome/saveInfo')).toHaveLength(0)
   })
+
+  it('a second tap while the refusal shows neither says it again nor leaves twice', async () => {
+    signInEvaluator()
+    host = await openPage(URL.replace('1617000000000000011', '1617000000000000012'))
+    const submit = layer(SCORING).querySelector<HTMLElement>('.scoring__submit')!
+    submit.click()
+    await settle()
+    submit.click()
+    await until(() => harness().navigations.length > 0)
+    await new Promise((r) => setTimeout(r, 200))
+    expect(toasts()).toEqual(['无数据更改，提交无效！'])
+    expect(harness().navigations).toHaveLength(1)
+  })
+
+  it('撤销 of an own verdict: a refusal keeps the entry, the next tap withdraws and reloads', async () => {
+    signInEvaluator()
+    let refuse = true
+    demoServer.use(
+      http.post(`${BASE}/withdrawApply`, () =>
+        refuse ? Response.json({ code: 30000, data: null, message: '评定已截止' }) : undefined,
+      ),
+    )
+    const rec = recordRequests()
+    host = await openPage(URL)
+    harness().answerModals(true)
+    const social = () =>
+      Array.from(layer(SCORING).querySelectorAll<HTMLElement>('.project')).find((p) =>
+        p.textContent?.includes('社会工作'),
+      )!
+    expect(social().querySelectorAll('.entry')).toHaveLength(2)
+    social().querySelector<HTMLElement>('.entry__withdraw')!.click()
+    await settle()
+    expect(toasts()).toEqual(['评定已截止'])
+    expect(social().querySelectorAll('.entry')).toHaveLength(2)
+    refuse = false
+    social().querySelector<HTMLElement>('.entry__withdraw')!.click()
+    await until(() => toasts().length === 2)
+    rec.stop()
+    expect(toasts().at(-1)).toBe('撤销成功！')
+    expect(social().querySelectorAll('.entry')).toHaveLength(1)
+    expect(rec.of('/studentv2/evaluationHome/withdrawApply')).toHaveLength(2)
+    expect(rec.of('/studentv2/evaluationHome/getStudentDeatil')).toHaveLength(2)
+  })
 })

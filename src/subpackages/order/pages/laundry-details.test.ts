@@ -77,6 +77,18 @@ describe('laundry order details', () => {
     expect(row('pay') !== null).toBe(payRow)
   })
 
+  it('刷新订单 asks again behind the loading indicator and takes it down with the reply', async () => {
+    signIn()
+    host = await openPage(`/${ROUTE}?orderNo=LD202700001`)
+    await until(() => Boolean(row('orderNo')?.textContent?.includes('LD202700001')))
+    const before = harness().loading.count
+    layer(ROUTE).querySelector<HTMLElement>('.laundry-order__refresh')!.click()
+    expect(harness().loading.shown).toBe(true)
+    await until(() => !harness().loading.shown)
+    expect(harness().loading.count).toBe(before + 1)
+    expect(text(row('orderNo'))).toBe('订单编号 LD202700001')
+  })
+
   it('leaves when the order cannot be read', async () => {
     signIn()
     host = await openPage('/pages/order/viewOrders?shopId=GARMENT')

@@ -4,13 +4,11 @@ import { isSuccess } from '@/api/envelope'
 import { failureText } from '@/api/http'
 import type { PartRecord, ProjectRecord } from '@/api/types'
 import { createSubmitGuard } from '@/common/js/submit-guard'
-import { showModal, showText } from '@/platform/feedback'
+import { showText } from '@/platform/feedback'
 import {
   NOTHING_ADDED,
   SAVED,
   SUBMITTED,
-  WITHDRAWN,
-  WITHDRAW_ASK,
   baseScoreOf,
   checkEntries,
   readPart,
@@ -21,15 +19,21 @@ import {
   type ShownProject,
   type StatisticsRow,
 } from './entries'
-import { STUDENT_CRITERIA, createEntry, criteriaPicture, isStored } from './records'
+import { STUDENT_CRITERIA, createEntry, criteriaPicture } from './records'
 import { collegeId, studentKeys } from './service'
+import {
+  CHECK_TOAST_MS,
+  TOAST_MS,
+  leaveAfter,
+  sendSheet,
+  withdrawEntry,
+  type SheetDeps,
+} from './sheet-steps'
 
 // The student's entries page: loading the education, adding and withdrawing entries, saving
 // and submitting under one guard.
 
-export const CHECK_TOAST_MS = 3000
-export const TOAST_MS = 2000
-export const RETURN_MS = 1500
+export { CHECK_TOAST_MS, RETURN_MS, TOAST_MS } from './sheet-steps'
 
 export interface EntriesQuery {
   planId: string
@@ -37,11 +41,7 @@ export interface EntriesQuery {
   editable: boolean
 }
 
-export interface EntriesDeps {
-  overlay(): { succeed(): void; fail(): void } | null | undefined
-  later(fn: () => void, ms: number): void
-  back(): void | Promise<void>
-}
+export type EntriesDeps = SheetDeps
 
 export interface CriteriaPopup {
   open: boolean
@@ -119,24 +119,13 @@ export function createEntriesPage(query: EntriesQuery, deps: EntriesDeps) {
     project.sub.push({ ...entry, uploadFile: '' })
   }
 
-  async function withdraw(project: ShownProject, entry: ShownEntry): Promise<void> {
-    const answer = await showModal({ title: '提示', content: WITHDRAW_ASK })
-    if (!answer.confirm) return
-    if (!isStored(entry)) {
-      const at = project.sub.indexOf(entry)
-      if (at >= 0) project.sub.splice(at, 1)
-      showText(WITHDRAWN, TOAST_MS)
-      return
-    }
-    const reply = await ask('withdrawApply', {
-      id: entry.detailId,
-      auditNodeStatus: state.part?.auditNodeStatus,
+  const withdraw = (project: ShownProject, entry: ShownEntry): Promise<void> =>
+    withdrawEntry(project.sub, entry, {
+      part: state.part,
+      // The student's withdrawal is told by data 1; the evaluator's by its code.
+      accepted: (res) => res.data === 1 || res.data === '1',
+      reload: loadDetail,
     })
-    if (!reply.replied) return
-    if (reply.res.data === 1 || reply.res.data === '1') {
-      if (await loadDetail()) showText(WITHDRAWN, TOAST_MS)
-    } else showText(failureText(reply.res), TOAST_MS)
-  }
 
   const save = (mode: SaveMode): Promise<void> =>
     guard.run(async () => {
@@ -144,16 +133,9 @@ export function createEntriesPage(query: EntriesQuery, deps: EntriesDeps) {
       if (problem) return showText(problem, CHECK_TOAST_MS)
       const body = state.part && saveBody(state.part, state.projects, mode, keys())
       if (!body) return showText(NOTHING_ADDED, CHECK_TOAST_MS)
-      const answer = await ask('saveInfo', body as unknown as Record<string, unknown>)
-      if (!answer.replied) return
-      if (!isSuccess(answer.res)) {
-        showText(failureText(answer.res), CHECK_TOAST_MS)
-        return
-      }
-      showText(mode === 'save' ? SAVED : SUBMITTED, CHECK_TOAST_MS)
+      if (!(await sendSheet(body))) return
       // Held until the page has left: a second tap must not file the entries again.
-      await new Promise<void>((done) => deps.later(done, RETURN_MS))
-      await deps.back()
+      await leaveAfter(mode === 'save' ? SAVED : SUBMITTED, deps)
     })
 
   function openCriteria(project: ShownProject): void {

@@ -8,15 +8,8 @@ import type {
   Paged,
   PartSummary,
 } from '@/api/types'
-import {
-  createPagedList,
-  nextPage,
-  settlePage,
-  startPage,
-  takeRecords,
-  type PageTicket,
-  type PagedList,
-} from '@/common/js/paging'
+import { settlePage, startPage, takeRecords, type PageTicket } from '@/common/js/paging'
+import { createPlanTabList, tabSteps, type PagedTab } from '@/common/js/paged-tabs'
 import { sayRefusal } from '@/common/js/reply-shape'
 import { text } from '@/common/js/text'
 import { facultyStatusLabel } from './records'
@@ -44,9 +37,7 @@ export interface PlanCard {
   totalScore?: string
 }
 
-export interface PlanTab extends PagedList<PlanCard> {
-  label: '当前测评' | '历史测评'
-}
+export type PlanTab = PagedTab<PlanCard>
 
 export interface Overlay {
   succeed(): void
@@ -110,10 +101,7 @@ export async function askFacultyStatus(card: PlanCard, operator: '5' | '6'): Pro
 export function createPlanTabs(options: PlanTabsOptions) {
   const state = reactive({
     active: 0,
-    tabs: [
-      { label: '当前测评', ...createPagedList<PlanCard>(PAGE_SIZE) },
-      { label: '历史测评', ...createPagedList<PlanCard>(PAGE_SIZE) },
-    ] as PlanTab[],
+    tabs: createPlanTabList<PlanCard>(PAGE_SIZE) as PlanTab[],
   })
 
   function take(tab: PlanTab, ticket: PageTicket, cards: PlanCard[], total: unknown): PlanCard[] {
@@ -185,17 +173,7 @@ export function createPlanTabs(options: PlanTabsOptions) {
     else follow(index, cards)
   }
 
-  function changeTab(index: number): void {
-    if (index === state.active || !state.tabs[index]) return
-    state.active = index
-    void load(index, 1)
-  }
-
-  function reachEnd(index: number): void {
-    const tab = state.tabs[index]
-    const page = tab ? nextPage(tab) : null
-    if (page) void load(index, page)
-  }
+  const { changeTab, reachEnd } = tabSteps(state, load)
 
   /** The active tab again from page 1. */
   function reload(): Promise<void> {
