@@ -56,7 +56,12 @@ it.each([
   for (let page = 1; page <= pages; page++) {
     const from = (page - 1) * SUBSCRIBE_PAGE_SIZE
     const rows = Math.min(SUBSCRIBE_PAGE_SIZE, total - from)
-    takeRecords(l, ask, Array.from({ length: rows }, (_, i) => ({ id: from + i })), total)
+    takeRecords(
+      l,
+      ask,
+      Array.from({ length: rows }, (_, i) => ({ id: from + i })),
+      total,
+    )
     if (page < pages) ask = furtherPage(l)!
   }
   expect(furtherPage(l) !== null).toBe(more)
