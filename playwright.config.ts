@@ -1,21 +1,9 @@
 import { defineConfig, devices } from '@playwright/test'
-import { execSync } from 'node:child_process'
 import { randomBytes } from 'node:crypto'
+import { chromiumPath } from './scripts/chromium.ts'
 
 // Browser tests run Debian's chromium (never a downloaded browser) at phone size against the
 // test build and the stand-in service.
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  return 'chromium'
-}
 
 // Each local run gets its own port and build folder, so runs started side by side don't meet.
 const PORT = Number(process.env.E2E_PORT ?? (process.env.CI ? 8181 : 8200 + (process.pid % 700)))

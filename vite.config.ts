@@ -7,7 +7,10 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, relative } from 'node:path'
 import type { Plugin, Rolldown } from 'vite'
 import { rpx } from './postcss.rpx.ts'
-import { APP_SETTINGS } from './src/pages.ts'
+import { spriteSource, symbolId } from './src/platform/sprite-source.ts'
+import { APP_SETTINGS, TAB_BAR } from './src/pages.ts'
+
+type ModuleInfo = NonNullable<ReturnType<Rolldown.PluginContext['getModuleInfo']>>
 
 // The control kit's icon font comes inlined in its stylesheet as base64 (a third of all the CSS
 // a first page loads, whether it shows an icon or not). Moved into a file of its own, the font
@@ -33,50 +36,115 @@ function iconFontAsFile(): Plugin {
   }
 }
 
+// The app's icon is a few hundred bytes: written into the document, it costs the phone no
+// request of its own (the browser asks for it again when a page sets its title).
+function iconInDocument(): Plugin {
+  const ICON = /<link rel="icon" href="\.\/favicon\.svg" type="image\/svg\+xml" \/>/
+  return {
+    name: 'icon-in-document',
+    transformIndexHtml(html) {
+      const svg = readFileSync(
+        fileURLToPath(new URL('./public/favicon.svg', import.meta.url)),
+        'utf8',
+      )
+      // Quotes turned single and only what a URL cannot hold encoded: the shortest safe form.
+      const href = `data:image/svg+xml,${svg
+        .trim()
+        .replace(/"/g, "'")
+        .replace(/[<>#%\s]/g, (c) => (c === ' ' ? ' ' : encodeURIComponent(c)))}`
+      return html.replace(ICON, `<link rel="icon" href="${href}" type="image/svg+xml" />`)
+    },
+  }
+}
+
+// `picture.svg?sprite` imports one of the app's SVG pictures as a symbol of the document's sprite,
+// made here rather than on the phone.
+function spritePictures(): Plugin {
+  const SPRITE = /\.svg\?sprite$/
+  const root = fileURLToPath(new URL('./src/', import.meta.url))
+  return {
+    name: 'sprite-pictures',
+    enforce: 'pre',
+    load(id) {
+      if (!SPRITE.test(id)) return null
+      const file = id.replace(/\?sprite$/, '')
+      const source = spriteSource(readFileSync(file, 'utf8'), symbolId(relative(root, file)))
+      return `export default ${JSON.stringify(source)}`
+    },
+  }
+}
+
 // How the build is cut into files, for a phone on a slow network where every round trip counts:
 // - the framework in a chunk of its own: it changes far less often than the app, so a phone
 //   keeps it cached across releases;
 // - everything else the app needs at start stays in the entry;
-// - the pictures that several pages share in one file, instead of one tiny module each;
 // - the control kit's foundation (helpers, popup, overlay, icon, badge, loading) in one file,
 //   instead of a dozen small ones per page; its larger controls stay with the pages that use them.
-// The entry page's own code and pictures in one file, so that the first page arrives in one
-// round trip instead of a dozen: the static imports of the page, found once the build has read
-// every module. Other pages that share a piece of it load it from there.
-function firstPageGroup(entryPage: string): { plugin: Plugin; test: (id: string) => boolean } {
+// Three pieces of the start each come in one file, the static imports of one module found once
+// the build has read every module; other pages that share a piece of one load it from there:
+// - the code of the entry page's first requests (`FIRST_REQUESTS`), which leave as soon as the
+//   entry and this file have run;
+// - what the app installs before it draws (`APP_SETUP`), fetched while those requests travel;
+// - the entry page's own code and pictures, so that it arrives in one round trip instead of a
+//   dozen.
+const FIRST_REQUESTS = 'src/pages/main/model/home.ts'
+const APP_SETUP = 'src/app/setup.ts'
+
+const fileTest = (file: string) =>
+  new RegExp(`[\\\\/]${file.replace(/[/.]/g, (c) => (c === '/' ? '[\\\\/]' : '\\.'))}$`)
+
+/** The modules that `from` reaches through static imports, found once the build has read them. */
+function staticClosure(
+  name: string,
+  from: (ids: string[], info: (id: string) => ModuleInfo | null) => string[],
+  libraries: boolean,
+): { plugin: Plugin; has: (id: string) => boolean } {
   const members = new Set<string>()
-  const page = new RegExp(`[\\\\/]src[\\\\/]${entryPage.replace(/\//g, '[\\\\/]')}\\.vue$`)
   return {
     plugin: {
-      name: 'first-page-group',
+      name: `${name}-closure`,
       buildEnd() {
         members.clear()
-        const start = [...this.getModuleIds()].find((id) => page.test(id))
-        const todo = start ? [start] : []
+        const info = (id: string) => this.getModuleInfo(id)
+        const todo = from([...this.getModuleIds()], info)
         while (todo.length) {
           const id = todo.pop() as string
-          // The control kit and the libraries keep their own chunks: through their index
-          // modules, this walk would reach every control of the kit.
-          if (members.has(id) || /[\\/]node_modules[\\/]/.test(id)) continue
+          // A piece of the app leaves the control kit and the libraries to their own chunks:
+          // through their index modules, this walk would reach every control of the kit.
+          if (members.has(id) || (!libraries && /[\\/]node_modules[\\/]/.test(id))) continue
           members.add(id)
-          todo.push(...(this.getModuleInfo(id)?.importedIds ?? []))
+          todo.push(...(info(id)?.importedIds ?? []))
         }
       },
     },
-    // The page itself keeps its chunk: the build manifest and the start-up hints find a page by it.
-    test: (id) => members.has(id) && !page.test(id),
+    has: (id) => members.has(id),
   }
 }
-const firstPage = firstPageGroup(APP_SETTINGS.entryPagePath)
 
-const CHUNK_GROUPS = [
+const closureOf = (name: string, file: string) =>
+  staticClosure(name, (ids) => ids.filter((id) => fileTest(file).test(id)), false)
+const ENTRY_PAGE_FILE = `src/${APP_SETTINGS.entryPagePath}.vue`
+const entryClosure = staticClosure(
+  'start',
+  (ids, info) => ids.filter((id) => info(id)?.isEntry),
+  true,
+)
+const firstRequests = closureOf('first-requests', FIRST_REQUESTS)
+const appSetup = closureOf('setup', APP_SETUP)
+const firstPage = closureOf('first-page', ENTRY_PAGE_FILE)
+
+const chunkGroups = (mode: string) => [
   { name: 'framework', test: /node_modules[\\/](@vue|vue)[\\/]/, priority: 4 },
-  // The entry modules themselves stay in their entries: the test build's entry shares the rest
-  // and must register its pages before the app's entry starts the app.
+  // The entry's own module joins the rest, one file fewer to fetch. In the test build the entry
+  // modules stay in their entries: its entry shares the rest and must register its pages before
+  // the app's entry starts the app. What both the first requests and the app's setup need is
+  // here too, so that neither waits for the other's file.
   {
     name: 'app',
-    tags: ['$initial' as const],
-    test: (id: string) => !/(\.html|[\\/](src|e2e[\\/]harness)[\\/]main\.ts)$/.test(id),
+    test: (id: string) =>
+      (entryClosure.has(id) || (firstRequests.has(id) && appSetup.has(id))) &&
+      !/\.html$/.test(id) &&
+      !(mode === 'e2e' && /[\\/](src|e2e[\\/]harness)[\\/]main\.ts$/.test(id)),
     priority: 3,
   },
   {
@@ -85,7 +153,10 @@ const CHUNK_GROUPS = [
     minShareCount: 2,
     priority: 2.5,
   },
-  { name: 'first-page', test: firstPage.test, priority: 2.2 },
+  // Before the app's setup: the first requests must not wait for a file that drawing needs.
+  { name: 'first-requests', test: firstRequests.has, priority: 2.4 },
+  { name: 'setup', test: appSetup.has, priority: 2.3 },
+  { name: 'first-page', test: firstPage.has, priority: 2.2 },
   // The loading overlay and its parts (cover, ring, failure face) come together on most pages:
   // one file each for script and style keeps every page's preload list in the entry short.
   {
@@ -94,18 +165,28 @@ const CHUNK_GROUPS = [
     minShareCount: 2,
     priority: 2.1,
   },
-  { name: 'pictures', test: /src[\\/]static[\\/]/, priority: 2 },
 ]
 
 // The first page's files are hinted from the start, so they download beside the entry instead of
 // after it has run. The page is the one the address names, or the entry page; a small script
-// in the page head picks its files from a table of the pages' chunks and styles. The table holds
-// the main package's pages only (the entry page, the tab pages, the sign-in pages…), which are
-// what a launch opens: every launch downloads the table before the entry, and one of every page
-// made the document four times heavier. A subpackage page opened by its address loads its files
-// once the entry runs, as any page opened later does.
+// in the page head picks its files from a table of the pages' chunks and styles. Every launch
+// downloads the table before the entry, so it holds only the pages a launch opens (`LAUNCH`):
+// the entry page, the tab pages, the sign-in page that signing out leads to, and the page that
+// scanned codes open. Any other page opened by its address (a reload) loads its files once
+// the entry runs, as any page opened later does. Every page but the entry page is hinted
+// with the app's setup, which it cannot draw without. The entry page is hinted with the code of
+// its first requests alone: its drawing and the app's setup are fetched once those requests have
+// left, so that nothing shares the line with the code they wait for.
+const LAUNCH = new Set([
+  ...TAB_BAR.list.map((t) => t.pagePath.replace(/^\/+/, '')),
+  'pages/login/login-by-id',
+  'pages/scan-QR-transfer/index',
+])
+
 function firstPageHints(entryPage: string): Plugin {
   const PAGE = /[\\/]src[\\/](pages[\\/][^\\/]+[\\/][^\\/]+)\.vue$/
+  const requestsModule = fileTest(FIRST_REQUESTS)
+  const setupModule = fileTest(APP_SETUP)
   return {
     name: 'first-page-hints',
     transformIndexHtml: {
@@ -114,32 +195,47 @@ function firstPageHints(entryPage: string): Plugin {
         if (!ctx.bundle || !ctx.chunk || !ctx.filename.endsWith('index.html')) return
         const bundle = ctx.bundle
         const chunkOf = (file: string) => bundle[file] as Rolldown.OutputChunk | undefined
-        const closure = (start: string, seen = new Set<string>()) => {
-          const c = chunkOf(start)
-          if (!c || seen.has(start)) return seen
+        const closure = (start: string | undefined, seen = new Set<string>()) => {
+          const c = start ? chunkOf(start) : undefined
+          if (!start || !c || seen.has(start)) return seen
           seen.add(start)
           for (const css of c.viteMetadata?.importedCss ?? []) seen.add(css)
           for (const i of c.imports) closure(i, seen)
           return seen
         }
         const atStart = closure(ctx.chunk.fileName)
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        // The files that a module's chunk brings (a group's chunk holds its module without
+        // being its facade).
+        const ownFiles = (test: RegExp) =>
+          [
+            ...closure(chunks.find((c) => c.moduleIds.some((id) => test.test(id)))?.fileName),
+          ].filter((f) => !atStart.has(f))
         const files: string[] = []
-        const pages: Record<string, number[]> = {}
-        for (const c of Object.values(bundle)) {
-          const route = c.type === 'chunk' && c.facadeModuleId && PAGE.exec(c.facadeModuleId)?.[1]
-          if (!route || c.type !== 'chunk') continue
-          const own = [...closure(c.fileName)].filter((f) => !atStart.has(f))
-          pages[route.split('\\').join('/')] = own.map((f) => {
+        const indices = (list: string[]) =>
+          list.map((f) => {
             if (!files.includes(f)) files.push(f)
             return files.indexOf(f)
           })
+        const setup = ownFiles(setupModule)
+        const pages: Record<string, number[]> = {}
+        for (const c of chunks) {
+          const route = c.facadeModuleId && PAGE.exec(c.facadeModuleId)?.[1]?.split('\\').join('/')
+          if (!route || !LAUNCH.has(route)) continue
+          pages[route] = indices(
+            [...new Set([...setup, ...closure(c.fileName)])].filter((f) => !atStart.has(f)),
+          )
         }
+        // The entry page lies in its group's chunk, which has no facade.
+        pages[entryPage] = indices(ownFiles(requestsModule))
         const script =
-          `(function(f,p){var h=location.hash,r=h.indexOf('#/')===0&&h.length>2?` +
-          `h.slice(2).split('?')[0]:${JSON.stringify(entryPage)};(p[r]||[]).forEach(function(i){` +
+          `(function(f,s,p){var h=location.hash,r=h.indexOf('#/')===0&&h.length>2?` +
+          `h.slice(2).split('?')[0]:${JSON.stringify(entryPage)};` +
+          `(p[r]||s).forEach(function(i){` +
           `var l=document.createElement('link'),u=f[i];l.crossOrigin='';l.href='./'+u;` +
           `if(/\\.css$/.test(u)){l.rel='preload';l.as='style'}else l.rel='modulepreload';` +
-          `document.head.appendChild(l)})})(${JSON.stringify(files)},${JSON.stringify(pages)})`
+          `document.head.appendChild(l)})})(${JSON.stringify(files)},${JSON.stringify(indices(setup))},` +
+          `${JSON.stringify(pages)})`
         // The entry's own tags come first, so its files are asked for with the page's first
         // bytes rather than after the table; then the table, still before the settings script,
         // which holds the parser up while it loads. (Module scripts run after the parse, so the
@@ -163,6 +259,11 @@ export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     iconFontAsFile(),
+    iconInDocument(),
+    spritePictures(),
+    entryClosure.plugin,
+    firstRequests.plugin,
+    appSetup.plugin,
     firstPage.plugin,
     firstPageHints(APP_SETTINGS.entryPagePath),
     vue(),
@@ -182,11 +283,13 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     // The bench reads which chunk is the entry and which are pages from the manifest.
     manifest: true,
+    // Every browser the app runs on preloads modules itself.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
       // The test build adds an entry of test-only pages; the shipped build never contains them.
       ...(mode === 'e2e' ? { input: { main: 'index.html', harness: 'e2e/harness.html' } } : {}),
-      output: { codeSplitting: { groups: CHUNK_GROUPS } },
+      output: { codeSplitting: { groups: chunkGroups(mode) } },
     },
     ...(mode === 'e2e' ? { outDir: process.env.E2E_OUT_DIR ?? 'dist-e2e' } : {}),
   },

@@ -120,14 +120,16 @@ test('a consultation with a photo reaches the history', async ({ page }) => {
   await form.getByRole('button', { name: '提交' }).click()
   await expect(toast(page, '提交成功')).toBeVisible()
   const history = layer(page, HISTORY)
-  const first = history.locator('.history__card').first()
+  const first = history.locator('.consult-card').first()
   await expect(first).toContainText('操场夜跑区域增加照明')
-  await expect(first.locator('.history__tag')).toHaveText('建议')
+  await expect(first.locator('.consult-card__tag')).toHaveText('建议')
   await expect(first).toContainText('校园安全')
-  await expect(first.locator('.history__picture')).toHaveAttribute('src', /\/oss\/uploads\//)
-  await expect(first.locator('.history__reply')).toHaveCount(0)
+  await expect(first.locator('.consult-card__picture')).toHaveAttribute('src', /\/oss\/uploads\//)
+  await expect(first.locator('.consult-card__reply')).toHaveCount(0)
   await expect(
-    history.locator('.history__card', { hasText: '洗衣房洗衣机漏水' }).locator('.history__reply'),
+    history
+      .locator('.consult-card', { hasText: '洗衣房洗衣机漏水' })
+      .locator('.consult-card__reply'),
   ).toContainText('已通知维修')
   await shot(page, 'history')
 

@@ -62,6 +62,13 @@ test('chooses pictures: compressed ones are smaller JPEGs, originals stay as the
   await expect(page.locator('.thumb')).toHaveCount(2)
 })
 
+/** Picks a picture from the album of the open scanner. */
+async function pickPicture(page: Page, name: string, buffer: Buffer): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('.scan[role="dialog"]').getByRole('button', { name: '相册' }).click()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer })
+}
+
 test('reads a QR code from a picture when the camera cannot be used', async ({ page }) => {
   await page.goto(harnessUrl('e2e/platform'))
   await page.locator('.scan').click()
@@ -71,29 +78,36 @@ test('reads a QR code from a picture when the camera cannot be used', async ({ p
   await page.screenshot({ path: 'test-results/platform-scan-layer.png' })
 
   // A picture without a code keeps the scanner open and says so.
-  let chooser = page.waitForEvent('filechooser')
-  await layer.getByRole('button', { name: '相册' }).click()
-  await (
-    await chooser
-  ).setFiles({
-    name: 'white.png',
-    mimeType: 'image/png',
-    buffer: await drawnPng(page, 200, 200, false),
-  })
+  await pickPicture(page, 'white.png', await drawnPng(page, 200, 200, false))
   await expect(layer.getByText('未识别到二维码，请换一张图片')).toBeVisible()
 
   const text = 'https://qr.yunfan.local/welcome?nodeId=80052002&planId=12&名称=竹园'
-  chooser = page.waitForEvent('filechooser')
-  await layer.getByRole('button', { name: '相册' }).click()
-  await (
-    await chooser
-  ).setFiles({
-    name: 'code.png',
-    mimeType: 'image/png',
-    buffer: await QRCode.toBuffer(text, { width: 480 }),
-  })
+  await pickPicture(page, 'code.png', await QRCode.toBuffer(text, { width: 480 }))
   await expect(page.locator('.scanned')).toHaveText(`QR_CODE ${text}`)
   await expect(layer).toHaveCount(0)
+})
+
+test('a picture read while the QR decoder cannot be fetched says so; the next one reads', async ({
+  page,
+  pageErrors,
+}) => {
+  const decoder = '**/assets/jsQR-*.js'
+  await page.route(decoder, (route) => route.abort())
+  await page.goto(harnessUrl('e2e/platform'))
+  await page.locator('.scan').click()
+  const layer = page.locator('.scan[role="dialog"]')
+  await expect(layer.getByText('无法使用相机')).toBeVisible()
+  const text = '1434716136859852903'
+  const code = await QRCode.toBuffer(text, { width: 480 })
+  await pickPicture(page, 'code.png', code)
+  await expect(layer.getByText('识别失败，请检查网络后重试')).toBeVisible()
+  await page.unroute(decoder)
+  await pickPicture(page, 'code.png', code)
+  await expect(page.locator('.scanned')).toHaveText(`QR_CODE ${text}`)
+  // The browser reports each refused fetch of the decoder (one at the start, one for the picture).
+  const refused: string = 'console: Failed to load resource: net::ERR_FAILED'
+  expect(pageErrors).toContain(refused)
+  pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((e) => e !== refused))
 })
 
 test('a scan cancelled with the back control fails with "cancel"; camera-only offers no album', async ({

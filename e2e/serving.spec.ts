@@ -1,4 +1,5 @@
-import { test, expect } from './fixtures'
+import { test, expect, seedStorage } from './fixtures'
+import { DEMO_TOKENS } from '../demo/handlers/basic'
 
 // The built files go out compressed when the browser accepts it, the hashed ones cached for good.
 
@@ -66,4 +67,72 @@ test('the subpackages’ page table comes apart from the first page, once, when 
   await page.evaluate(() => (window.location.hash = '#/pages/login/yinsi'))
   await expect(page.locator('.page-layer[data-route="pages/login/yinsi"]')).toBeVisible()
   expect(fetched.filter((f) => table.test(f))).toHaveLength(1)
+})
+
+test('the home page’s first requests leave before its drawing and the app’s setup are fetched', async ({
+  page,
+}) => {
+  await seedStorage(page, { token: DEMO_TOKENS.u1, username: '2024010101' })
+  await page.addInitScript(() =>
+    document.addEventListener('DOMContentLoaded', () => {
+      ;(window as unknown as { __hinted: string[] }).__hinted = [
+        ...document.querySelectorAll('link[rel="modulepreload"]'),
+      ].map((l) => new URL((l as HTMLLinkElement).href).pathname)
+    }),
+  )
+  const order: string[] = []
+  page.on('request', (r) => order.push(new URL(r.url()).pathname))
+  await page.goto('/')
+  await expect(page.locator('.home__card').first()).toBeVisible()
+  const at = (test: RegExp) => order.findIndex((p) => test.test(p))
+  const record = at(/\/service\/studentv2\/basic-info\/getByUserId$/)
+  const drawing = [/\/assets\/setup-[^/]+\.js$/, /\/assets\/first-page-[^/]+\.js$/].map(at)
+  expect(record).toBeGreaterThan(-1)
+  for (const file of drawing) expect(file).toBeGreaterThan(record)
+  // Hinted by the document: the code of the first requests only.
+  const hinted = await page.evaluate(() => (window as unknown as { __hinted: string[] }).__hinted)
+  expect(hinted.some((p) => /\/first-requests-[^/]+\.js$/.test(p))).toBe(true)
+  expect(hinted.some((p) => /\/(setup|first-page)-[^/]+\.js$/.test(p))).toBe(false)
+})
+
+test('the pages of the hall’s entries are fetched while it is idle; a tap fetches them no more', async ({
+  page,
+}) => {
+  await seedStorage(page, {
+    token: DEMO_TOKENS.u1,
+    username: '2024010101',
+    collegeid: '1001',
+    campusid: '3001',
+    studentId: '1617000000000000001',
+  })
+  const fetched: string[] = []
+  page.on('request', (r) => fetched.push(new URL(r.url()).pathname))
+  const repair = /\/assets\/repair-[^/]+\.js$/
+  await page.goto('/#/pages/main/bs')
+  const hall = page.locator('.page-layer[data-route="pages/main/bs"]')
+  await expect(hall.locator('.function-chunk__item').first()).toBeVisible()
+  await expect.poll(() => fetched.filter((p) => repair.test(p)).length).toBe(1)
+  // Their code, not their data.
+  expect(fetched.some((p) => p.startsWith('/service/repair/'))).toBe(false)
+  await hall.locator('.function-chunk__item', { hasText: '网上报修' }).click()
+  const form = page.locator('.page-layer[data-route="subpackages/repair/pages/repair"]')
+  await expect(form.locator('.repair-picker__text').first()).toHaveText('松园东区1号公寓')
+  expect(fetched.filter((p) => repair.test(p))).toHaveLength(1)
+})
+
+test('the app’s setup that fails to load is fetched again, and the home page is drawn', async ({
+  page,
+  pageErrors,
+}) => {
+  await seedStorage(page, { token: DEMO_TOKENS.u1, username: '2024010101' })
+  let refused = 0
+  await page.route('**/assets/setup-*.js', (route) =>
+    refused++ < 1 ? route.abort() : route.continue(),
+  )
+  await page.goto('/')
+  await expect(page.locator('.home__card').first()).toBeVisible()
+  expect(refused).toBeGreaterThan(1)
+  const failed: string = 'console: Failed to load resource: net::ERR_FAILED'
+  expect(pageErrors).toContain(failed)
+  pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((e) => e !== failed))
 })

@@ -55,10 +55,10 @@ test('a consultation from the hub to its history', async ({ page }) => {
 
   await list.getByRole('button', { name: '查看历史记录' }).click()
   const history = layer(page, 'history')
-  const first = history.locator('.history__card').first()
+  const first = history.locator('.consult-card').first()
   await expect(first).toContainText('宿舍能否使用吹风机')
-  await expect(first.locator('.history__picture')).toBeVisible()
-  await expect(history.locator('.history__card')).toHaveCount(5)
+  await expect(first.locator('.consult-card__picture')).toBeVisible()
+  await expect(history.locator('.consult-card')).toHaveCount(5)
   await shot(page, 'history')
 })
 

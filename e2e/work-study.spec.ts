@@ -89,7 +89,7 @@ test('a student applies for two posts with his free time', async ({ page }) => {
   await signIn(page, 'u1')
   await page.goto(`/#/${APPLY}`)
   const apply = layer(page, APPLY)
-  await expect(apply.locator('.student-info__row')).toHaveCount(7)
+  await expect(apply.locator('.applicant-card__row')).toHaveCount(7)
   await expect(apply.locator('.k-loading')).toBeHidden()
   await shot(page, 'apply')
   await apply.getByText('选择岗位', { exact: true }).click()

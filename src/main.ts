@@ -1,15 +1,12 @@
-import '@/global/install'
 import App from './App.vue'
 import { boot } from '@/platform/boot'
 import { APP_SETTINGS } from '@/pages'
-import { registerGlobalComponents } from '@/global/components'
-import { installGlobals } from '@/app/globals'
-import { prepareDeviceLink } from '@/app/device-link'
 import { notOpen } from '@/common/js/open-page'
 import PageLoadFailed from '@/components/k-loading/page-load-failed.vue'
 
-// Only what the first page needs loads at start: the device link, the QR encoder, the
-// scanner, the sanitiser and RSA load on first use.
+// Only what launch and the first page's requests need loads before they leave: the app's
+// globals, the registered components and the first page's drawing load while they travel; the
+// device link, the QR encoder, the scanner, the sanitiser and RSA load on first use.
 void boot({
   app: App,
   entryPage: APP_SETTINGS.entryPagePath,
@@ -28,9 +25,5 @@ void boot({
     })
     if (home) return { drawAfter: home.startHomeAhead() }
   },
-  setup(app) {
-    registerGlobalComponents(app)
-    installGlobals(app)
-    prepareDeviceLink(app)
-  },
+  setup: () => import('@/app/setup').then((m) => m.setupApp),
 })

@@ -3,6 +3,8 @@ import type { SubConfig } from '@/api/types'
 // Which version the upgrade configuration offers, and whether it is newer than the one
 // installed. Kept apart from the dialog and download so the rule can be tested alone.
 
+export const UPGRADE_TITLE = '版本更新'
+
 export interface OfferedVersion {
   name?: string
   /** NaN when the record's text is not a number. */

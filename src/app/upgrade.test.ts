@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { demoServer } from '~demo/node'
 import { offerUpgrade } from '~demo/handlers/basic'
@@ -27,6 +27,11 @@ vi.mock('@/platform/runtime', async (importOriginal) => {
 
 const PACKAGE = '/oss/app/yunfan-student-1.0.1.apk'
 let downloads: string[] = []
+
+// The offer's code loads when an offer comes; loaded once here, so each test's flush covers it.
+beforeAll(async () => {
+  await import('./upgrade-offer')
+})
 
 beforeEach(() => {
   resetUpgrade()
@@ -193,5 +198,27 @@ describe('the upgrade check', () => {
       expect.objectContaining({ title: '获取用户信息失败', duration: 2000 }),
     )
     expect(harness().modals).toEqual([])
+  })
+})
+
+describe('an offer whose code does not load', () => {
+  it('shows nothing, and the next show offers again', async () => {
+    offerUpgrade('android', { edition: '1.0.1', editionnum: 101, message: '修复了已知问题' })
+    vi.resetModules()
+    vi.doMock('./upgrade-offer', () => {
+      throw new Error('offline')
+    })
+    // The modules afresh: the harness records this instance's modals.
+    const testing = await import('@/platform/testing')
+    testing.installHarness()
+    const offline = await import('./upgrade')
+    testing.harness().setSystem('android')
+    offline.checkUpgrade({ platform: 'android' })
+    await testing.flush(12)
+    expect(testing.harness().modals).toEqual([])
+    vi.doUnmock('./upgrade-offer')
+    offline.checkUpgrade({ platform: 'android' })
+    await vi.waitFor(() => expect(testing.harness().modals).toHaveLength(1))
+    expect(testing.harness().modals[0]).toMatchObject({ title: '版本更新' })
   })
 })

@@ -2,15 +2,13 @@ import { reactive } from 'vue'
 import { settings } from '@/settings'
 import { settle, failWith, type Callbacks, type Outcome } from './outcome'
 import { showModal } from './feedback'
-import { mountLayer } from './webview'
 import { currentPage, navigationListeners } from './router'
-import { wgs84ToGcj02 } from './location'
 import type { Decoded, ScanKind } from './scan-decode'
 
 // The phone itself: system information, the code scanner, the position, the dialler, the
 // clipboard, vibration and permissions, on browser APIs.
 //
-// Style of the platform calls (outcome.ts): uni-style options with success / fail / complete,
+// Style of the platform calls (outcome.ts): options with success / fail / complete,
 // and a returned promise that resolves with the same result, `ok` true or false; it never
 // rejects. Plain reads (getSystemInfoSync) answer at once.
 
@@ -246,43 +244,10 @@ export interface DeviceDriver {
   lockOrientation?(orientation: ScreenTurn): Promise<boolean>
 }
 
-/**
- * One position from the browser. Chromium never answers a request started inside the answer to
- * the previous one (the chained request waits for its time-out), so each request starts in a
- * task of its own, whoever chains them.
- */
-function geolocate(r: PositionRequest): Promise<GeolocationPosition> {
-  return new Promise((resolve, reject) => {
-    const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined
-    if (!geo) return reject(new Error('not supported'))
-    const failed = (e: GeolocationPositionError) =>
-      reject(
-        new Error(
-          e.code === e.PERMISSION_DENIED
-            ? 'auth deny'
-            : e.code === e.TIMEOUT
-              ? 'timeout'
-              : 'position unavailable',
-        ),
-      )
-    const options = { enableHighAccuracy: r.highAccuracy, timeout: r.timeout, maximumAge: 0 }
-    setTimeout(() => geo.getCurrentPosition(resolve, failed, options), 0)
-  })
-}
-
-function positionOf(p: GeolocationPosition, type: CoordinateType): Position {
-  const c = p.coords
-  const at = type === 'gcj02' ? wgs84ToGcj02(c) : { latitude: c.latitude, longitude: c.longitude }
-  return {
-    latitude: at.latitude,
-    longitude: at.longitude,
-    accuracy: c.accuracy,
-    altitude: c.altitude ?? 0,
-    speed: c.speed ?? 0,
-    verticalAccuracy: c.altitudeAccuracy ?? 0,
-    horizontalAccuracy: c.accuracy,
-  }
-}
+// The browser's ways to the camera, the position and the permission states load on first use:
+// the app's start needs none of them. The clipboard and the permission prompts stay here: a
+// browser may refuse them once a fetch has come between the user's tap and the call.
+const browserParts = () => import('./device-browser')
 
 function errorName(e: unknown): string {
   return e instanceof Error || (typeof e === 'object' && e !== null && 'name' in e)
@@ -298,7 +263,7 @@ async function askBrowser(name: BrowserPermission): Promise<AskAnswer> {
   }
   if (name === 'geolocation') {
     try {
-      await geolocate({ type: 'wgs84', highAccuracy: false, timeout: 15000 })
+      await (await browserParts()).position({ type: 'wgs84', highAccuracy: false, timeout: 15000 })
       return 'granted'
     } catch (e) {
       return e instanceof Error && e.message === 'auth deny' ? 'denied' : 'unavailable'
@@ -316,31 +281,30 @@ async function askBrowser(name: BrowserPermission): Promise<AskAnswer> {
   }
 }
 
+async function writeClipboard(text: string): Promise<void> {
+  if (navigator.clipboard?.writeText) return navigator.clipboard.writeText(text)
+  // Older browsers: copy through a selected text field.
+  const area = document.createElement('textarea')
+  area.value = text
+  area.setAttribute('readonly', '')
+  area.style.cssText = 'position:fixed;left:-9999px;top:0;opacity:0;'
+  document.body.appendChild(area)
+  area.select()
+  const done = document.execCommand('copy')
+  area.remove()
+  if (!done) throw new Error('clipboard is not available')
+}
+
+async function readClipboard(): Promise<string> {
+  if (!navigator.clipboard?.readText) throw new Error('clipboard is not readable')
+  return navigator.clipboard.readText()
+}
+
 export const browserDeviceDriver: DeviceDriver = {
   environment: browserEnvironment,
   userAgent: () => navigator.userAgent,
-  async scan(r, closed) {
-    const { default: ScanLayer } = await import('./ScanLayer.vue')
-    // Closed while its chunk loaded: the scanner never shows.
-    if (closed?.aborted) return null
-    return new Promise((resolve) => {
-      const done = (result: Decoded | null) => {
-        closed?.removeEventListener('abort', cancel)
-        remove()
-        resolve(result)
-      }
-      const cancel = () => done(null)
-      const remove = mountLayer(ScanLayer, {
-        onlyFromCamera: r.onlyFromCamera,
-        scanType: r.scanType,
-        onDone: done,
-      })
-      closed?.addEventListener('abort', cancel, { once: true })
-    })
-  },
-  async position(r) {
-    return positionOf(await geolocate(r), r.type)
-  },
+  scan: async (r, closed) => (await browserParts()).scan(r, closed),
+  position: async (r) => (await browserParts()).position(r),
   dial(phoneNumber) {
     const a = document.createElement('a')
     a.href = `tel:${phoneNumber}`
@@ -349,34 +313,12 @@ export const browserDeviceDriver: DeviceDriver = {
     a.click()
     a.remove()
   },
-  async writeClipboard(text) {
-    if (navigator.clipboard?.writeText) return navigator.clipboard.writeText(text)
-    // Older browsers: copy through a selected text field.
-    const area = document.createElement('textarea')
-    area.value = text
-    area.setAttribute('readonly', '')
-    area.style.cssText = 'position:fixed;left:-9999px;top:0;opacity:0;'
-    document.body.appendChild(area)
-    area.select()
-    const done = document.execCommand('copy')
-    area.remove()
-    if (!done) throw new Error('clipboard is not available')
-  },
-  async readClipboard() {
-    if (!navigator.clipboard?.readText) throw new Error('clipboard is not readable')
-    return navigator.clipboard.readText()
-  },
+  writeClipboard,
+  readClipboard,
   vibrate(ms) {
     return typeof navigator.vibrate === 'function' ? navigator.vibrate(ms) : false
   },
-  async permission(name) {
-    try {
-      const status = await navigator.permissions.query({ name: name as PermissionName })
-      return status.state
-    } catch {
-      return null
-    }
-  },
+  permission: async (name) => (await browserParts()).permission(name),
   ask: askBrowser,
   lockOrientation: lockBrowserOrientation,
 }

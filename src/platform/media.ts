@@ -19,7 +19,7 @@ import { layerHost, openFileView } from './webview'
 // picture's size and format, previewing, saving to the "album" (a download in a browser),
 // exporting a canvas, and showing documents.
 //
-// Style of the platform calls (outcome.ts): uni-style options with success / fail / complete,
+// Style of the platform calls (outcome.ts): options with success / fail / complete,
 // and a returned promise that resolves with the same result, `ok` true or false; it never
 // rejects. A cancelled pick fails with errMsg "chooseImage:fail cancel".
 

@@ -62,3 +62,55 @@ describe('page files by route', () => {
     await vi.waitFor(() => expect(fetched).toHaveBeenCalledTimes(1))
   })
 })
+
+describe('fetching the pages of a menu ahead', () => {
+  /** A test page whose loads are counted; each load settles when the test says. */
+  function countedPage(registry: typeof import('./page-registry'), route: string) {
+    const loads: Array<{ settle: (ok: boolean) => void }> = []
+    registry.addExtraPage({
+      entry: { ...WINDOWLESS, route },
+      load: () =>
+        new Promise((resolve, reject) =>
+          loads.push({ settle: (ok) => (ok ? resolve({}) : reject(new Error('offline'))) }),
+        ),
+    })
+    return loads
+  }
+  const WINDOWLESS = {
+    route: '',
+    root: '',
+    title: '',
+    variant: 'standard' as const,
+    style: {} as import('@/pages').RouteEntry['style'],
+  }
+
+  it('fetches each page once, two at a time in order, and goes on past a failed one', async () => {
+    const registry = await freshRegistry()
+    registry.installRouter(true)
+    const [first, second, third] = ['first', 'second', 'third'].map((n) =>
+      countedPage(registry, `test/${n}`),
+    )
+    registry.prefetchPages(['/test/first?id=1', 'test/second', '/test/first', '/no/such/page'])
+    registry.prefetchPages(['test/third'])
+    await vi.waitFor(() => expect([first.length, second.length]).toEqual([1, 1]))
+    // The third waits for one of the two to settle.
+    expect(third).toHaveLength(0)
+    first[0].settle(false)
+    await vi.waitFor(() => expect(third).toHaveLength(1))
+    second[0].settle(true)
+    third[0].settle(true)
+    // Asked again (the menu redrawn): nothing more is fetched.
+    registry.prefetchPages(['test/first', 'test/second', 'test/third'])
+    await new Promise((r) => setTimeout(r, 20))
+    expect([first.length, second.length, third.length]).toEqual([1, 1, 1])
+  })
+
+  it('fetches nothing ahead outside the running app', async () => {
+    const registry = await freshRegistry()
+    registry.installRouter(false)
+    const loads = countedPage(registry, 'test/first')
+    registry.prefetchPages(['test/first'])
+    await new Promise((r) => setTimeout(r, 20))
+    expect(loads).toHaveLength(0)
+  })
+})

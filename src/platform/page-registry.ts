@@ -1,6 +1,8 @@
 import type { Component } from 'vue'
 import { findRoute, isTabRoute, WINDOW_DEFAULTS, type RouteEntry } from '@/pages'
 import { configureRouter, pageNotAvailable } from './router'
+import { parseUrl } from './query'
+import { prefetchCode } from './prefetch'
 import { loadersByRoute, type PageLoader } from './route-files'
 
 // Page files are found by route: the page of route R is src/R.vue. A route whose file does not
@@ -80,13 +82,46 @@ export async function hasPageFile(route: string): Promise<boolean> {
   return SUBPACKAGE.test(route) && (await loadSubpackageTable()).has(route)
 }
 
+function loaderOf(route: string): PageLoader | undefined {
+  return extra.get(route)?.load ?? (findRoute(route) ? fileLoader(route) : undefined)
+}
+
+/** Fetches a route's page files ahead of opening it; settles either way, never rejects. */
+export function preloadPage(route: string): Promise<void> {
+  const load = loaderOf(route)
+  return load
+    ? load().then(
+        () => undefined,
+        () => undefined,
+      )
+    : Promise.resolve()
+}
+
+// Pages a menu shows are fetched ahead (prefetch.ts), in the menu's order: their code only (their
+// data is asked for when they open). A tap meanwhile opens its page at once, beside what is being
+// fetched. Only the running app fetches pages ahead, not the tests.
+let prefetching = false
+const prefetched = new Set<string>()
+
+/** Fetches the pages of these addresses ahead, each once; unknown routes are left out. */
+export function prefetchPages(urls: readonly string[]): void {
+  if (!prefetching) return
+  for (const url of urls) {
+    const route = parseUrl(url).route
+    if (!route || prefetched.has(route) || !loaderOf(route)) continue
+    prefetched.add(route)
+    prefetchCode(() => preloadPage(route))
+  }
+}
+
 export function installRouter(history = true, homeUrl?: string, failedPage?: Component): void {
+  prefetching = history
   configureRouter({
     homeUrl,
     failedPage,
     isRoute: (r) => Boolean(routeEntry(r)),
     isTabRoute: (r) => isTabRoute(r),
-    loader: (r) => extra.get(r)?.load ?? (findRoute(r) ? fileLoader(r) : undefined),
+    loader: loaderOf,
     history,
   })
 }

@@ -12,9 +12,9 @@ beforeAll(async () => {
 describe('the QR component', () => {
   it.each(['1600000000000000123', '{"studentId":"1617000000000000001","type":"SCAN_CODE"}'])(
     'draws exactly %s, in its colour',
-    (text) => {
+    async (text) => {
       const picture = qrPixels(text, 200, 200, '#46aa5a')
-      expect(decodeQr(picture, true)?.text).toBe(text)
+      expect((await decodeQr(picture, true))?.text).toBe(text)
       const colours = new Set<string>()
       for (let i = 0; i < picture.data.length; i += 4)
         colours.add(`${picture.data[i]},${picture.data[i + 1]},${picture.data[i + 2]}`)

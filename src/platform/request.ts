@@ -1,5 +1,4 @@
 import { parseJson } from './json'
-import { readTempFile, tempFileName } from './files'
 
 export const NETWORK_TIMEOUT = 60000
 
@@ -101,11 +100,24 @@ function exchangeDeadline(ms: number) {
   return { controller, deadline, failed, clear: () => clearTimeout(timer) }
 }
 
+// The requests in flight, for what waits until the app's own requests are done (fetching code
+// ahead must not share the line with them). A reply's callbacks run first: the requests they
+// send keep the line busy.
+let inFlight = 0
+const quietWaiters: Array<() => void> = []
+
+/** Runs `fn` once no request is in flight: at once when none is. */
+export function whenRequestsQuiet(fn: () => void): void {
+  if (inFlight === 0) fn()
+  else quietWaiters.push(fn)
+}
+
 /**
  * A JSON request. Every status reaches `success` with {statusCode, data}; only transport faults
  * fail. The time-out covers the whole exchange, the reply's body included.
  */
 export function request(opts: RequestOptions): RequestTask {
+  inFlight++
   const method = opts.method ?? 'GET'
   const { controller, deadline, failed, clear } = exchangeDeadline(opts.timeout ?? NETWORK_TIMEOUT)
   const url = method === 'GET' ? appendQuery(opts.url, opts.data) : opts.url
@@ -136,6 +148,11 @@ export function request(opts: RequestOptions): RequestTask {
   const promise = Promise.race([exchange, deadline]).finally(clear)
   settle(opts, promise)
   promise.catch(() => undefined)
+  void promise
+    .finally(() => {
+      if (--inFlight === 0) quietWaiters.splice(0).forEach((fn) => fn())
+    })
+    .catch(() => undefined)
   return { abort: () => controller.abort(), promise }
 }
 
@@ -157,13 +174,16 @@ export interface UploadTask {
   promise: Promise<HttpResponse<unknown>>
 }
 
+// The local files' module loads with the first upload: the app's start needs none of it.
+const localFiles = () => import('./files')
+
 async function toBlob(file: string | Blob): Promise<Blob> {
-  return typeof file === 'string' ? readTempFile(file) : file
+  return typeof file === 'string' ? (await localFiles()).readTempFile(file) : file
 }
 
-function fileName(file: string | Blob): string {
+async function fileName(file: string | Blob): Promise<string> {
   if (typeof file !== 'string') return file instanceof File ? file.name : 'file'
-  const own = tempFileName(file)
+  const own = (await localFiles()).tempFileName(file)
   if (own) return own
   const last = file.split(/[/?#]/).filter(Boolean).pop() ?? 'file'
   return last.includes('.') ? last : `${last}.png`
@@ -185,7 +205,7 @@ export function uploadFile(opts: UploadOptions): UploadTask {
       if (v !== undefined)
         form.append(k, typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v))
     }
-    form.append(opts.name, blob, fileName(opts.filePath))
+    form.append(opts.name, blob, await fileName(opts.filePath))
     return new Promise<HttpResponse<unknown>>((resolve, reject) => {
       xhr.open('POST', opts.url)
       xhr.timeout = opts.timeout ?? NETWORK_TIMEOUT

@@ -3,13 +3,12 @@ import { settle, failWith, type Callbacks, type Outcome } from './outcome'
 import { showToast } from './feedback'
 import { overlay } from './overlay'
 import { isWebAddress, UNOPENABLE_LINK } from './webview'
-import { readTempFile } from './files'
 
 // The app runtime: the installed version, opening addresses outside the app, installing an
 // upgrade, restarting and quitting. A browser can open web addresses only; it cannot install a
 // package or end itself, so those do the nearest honest thing and report failure.
 //
-// Style of the platform calls (outcome.ts): uni-style options with success / fail / complete,
+// Style of the platform calls (outcome.ts): options with success / fail / complete,
 // and a returned promise that resolves with the same result, `ok` true or false; it never
 // rejects. Plain reads (getAppInfo) answer at once.
 
@@ -101,7 +100,9 @@ export function installPackage(o: InstallOptions): Promise<Outcome<object>> {
     if (isWebAddress(o.filePath)) {
       if (!driver.open(o.filePath)) failWith('blocked by the browser')
     } else {
-      const blob = await readTempFile(o.filePath).catch(() => failWith('package not found'))
+      const blob = await import('./files')
+        .then((m) => m.readTempFile(o.filePath))
+        .catch(() => failWith('package not found'))
       driver.download(blob, PACKAGE_NAME)
     }
     return failWith(INSTALL_BY_HAND)

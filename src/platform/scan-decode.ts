@@ -1,7 +1,6 @@
-import jsQR from 'jsqr'
-
 // Reading codes from camera frames and pictures: the browser's own barcode detector where it
-// has one, else a QR decoder in script. Loaded only with the scanner.
+// has one, else a QR decoder in script. Loaded only with the scanner; the script decoder, most of
+// the scanner's weight, only where the detector cannot read QR codes or fails on a picture.
 
 export type ScanKind = 'qrCode' | 'barCode' | 'datamatrix' | 'pdf417'
 
@@ -55,7 +54,25 @@ export function formatName(format: string): string {
   return format === 'pdf417' ? 'PDF_417' : format.toUpperCase()
 }
 
-export function decodeQr(frame: Frame, thorough: boolean): Decoded | null {
+type ScriptDecoder = (typeof import('jsqr'))['default']
+
+let scriptDecoder: Promise<ScriptDecoder> | null = null
+
+/** Fetches the script decoder once; a failed fetch is tried again on the next ask. */
+export function loadScriptDecoder(): Promise<ScriptDecoder> {
+  scriptDecoder ??= import('jsqr').then(
+    (m) => m.default,
+    (e: unknown) => {
+      scriptDecoder = null
+      throw e
+    },
+  )
+  return scriptDecoder
+}
+
+/** Reads a QR code in script; rejects when the decoder cannot be fetched. */
+export async function decodeQr(frame: Frame, thorough: boolean): Promise<Decoded | null> {
+  const jsQR = await loadScriptDecoder()
   const code = jsQR(frame.data, frame.width, frame.height, {
     inversionAttempts: thorough ? 'attemptBoth' : 'dontInvert',
   })
@@ -81,10 +98,16 @@ async function detectorFor(kinds: ScanKind[]): Promise<Detector | null> {
   }
 }
 
+/**
+ * A decoder for the kinds asked for. It rejects only when the script decoder is needed and
+ * cannot be fetched.
+ */
 export async function createDecoder(kinds: ScanKind[]): Promise<Decoder> {
   const wanted: ScanKind[] = kinds.length ? kinds : ['qrCode', 'barCode']
   const detector = await detectorFor(wanted)
   const qr = wanted.includes('qrCode')
+  // Every frame needs the script decoder then: fetched now, while the camera starts.
+  if (qr && !detector?.readsQr) void loadScriptDecoder().catch(() => undefined)
   return async (frame, thorough) => {
     if (detector) {
       try {

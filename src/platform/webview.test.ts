@@ -1,4 +1,4 @@
-import { describe, it, expect, vi } from 'vitest'
+import { afterEach, describe, it, expect, vi } from 'vitest'
 import { harness } from './testing'
 import { isWebAddress, openFileView, openWebView, prefetch } from './webview'
 
@@ -64,5 +64,46 @@ describe('web views', () => {
     [' ', false],
   ])('%s is a web address: %s', (url, yes) => {
     expect(isWebAddress(url)).toBe(yes)
+  })
+})
+
+describe('the browser’s web view layer', () => {
+  afterEach(() => {
+    vi.doUnmock('./WebViewLayer.vue')
+    vi.resetModules()
+    document.querySelectorAll('.platform-layer').forEach((l) => l.remove())
+  })
+
+  async function browserViews(layerLoads: boolean) {
+    vi.resetModules()
+    if (!layerLoads)
+      vi.doMock('./WebViewLayer.vue', () => {
+        throw new Error('offline')
+      })
+    // The modules afresh: the harness records this instance's toasts.
+    const testing = await import('./testing')
+    testing.installHarness()
+    const webview = await import('./webview')
+    webview.useWebViewDriver(webview.browserWebViewDriver)
+    const fresh = testing.harness
+    return { ...webview, toasts: () => fresh().toasts }
+  }
+
+  it('shows the view once its layer has loaded, and removes it on close', async () => {
+    const { openWebView: open } = await browserViews(true)
+    const view = open('https://laundry.example.invalid/', { title: '洗衣' })
+    await vi.waitFor(() => expect(document.querySelector('.platform-layer iframe')).not.toBeNull())
+    view.close()
+    expect(document.querySelector('.platform-layer')).toBeNull()
+  })
+
+  it('closes a view whose layer cannot load and says the link cannot open', async () => {
+    const onClose = vi.fn()
+    const { openWebView: open, toasts } = await browserViews(false)
+    const view = open('https://laundry.example.invalid/', { title: '洗衣', onClose })
+    await vi.waitFor(() => expect(view.closed).toBe(true))
+    expect(onClose).toHaveBeenCalledOnce()
+    expect(document.querySelector('.platform-layer')).toBeNull()
+    expect(toasts().at(-1)).toMatchObject({ title: '无法打开该链接' })
   })
 })

@@ -1,5 +1,4 @@
 import { createApp, h, type Component } from 'vue'
-import WebViewLayer from './WebViewLayer.vue'
 import { showToast } from './feedback'
 import { RELAY_SANDBOX, frameSandbox } from './sandbox'
 
@@ -65,20 +64,47 @@ export function layerHost(): HTMLElement {
 
 /** Mounts a component as a full-screen layer over the pages; returns what removes it. */
 export function mountLayer(component: Component, props: Record<string, unknown>): () => void {
+  return mountLoadedLayer(() => component, props)
+}
+
+/**
+ * The same for a component still to be loaded: the layer is mounted once it has, and `onFailed`
+ * hears when it cannot be. Removing it before then leaves nothing behind.
+ */
+function mountLoadedLayer(
+  load: () => Component | Promise<Component>,
+  props: Record<string, unknown>,
+  onFailed?: () => void,
+): () => void {
   const host = document.createElement('div')
   host.className = 'platform-layer'
   host.style.cssText = 'position:absolute;inset:0;z-index:1500;'
   layerHost().appendChild(host)
-  const app = createApp({ render: () => h(component, props) })
-  app.mount(host)
+  let app: ReturnType<typeof createApp> | null = null
   let removed = false
+  const mount = (component: Component) => {
+    if (removed) return
+    app = createApp({ render: () => h(component, props) })
+    app.mount(host)
+  }
+  const loaded = load()
+  if (loaded instanceof Promise)
+    loaded.then(mount, () => {
+      if (removed) return
+      host.remove()
+      onFailed?.()
+    })
+  else mount(loaded)
   return () => {
     if (removed) return
     removed = true
-    app.unmount()
+    app?.unmount()
     host.remove()
   }
 }
+
+// The web view's layer loads when a view is first shown: the app's start needs none of it.
+const webViewLayer = () => import('./WebViewLayer.vue').then((m) => m.default)
 
 const prefetched = new Set<string>()
 
@@ -94,12 +120,15 @@ export const browserWebViewDriver: WebViewDriver = {
       document.body.appendChild(frame)
       return () => frame.remove()
     }
-    return mountLayer(WebViewLayer, {
-      src: r.url,
-      title: r.title,
-      sandboxed: r.sandboxed,
-      onClose: r.onUserClose,
-    })
+    return mountLoadedLayer(
+      webViewLayer,
+      { src: r.url, title: r.title, sandboxed: r.sandboxed, onClose: r.onUserClose },
+      // Without its layer the view cannot show: it closes, and the user is told.
+      () => {
+        showToast({ title: UNOPENABLE_LINK, icon: 'none' })
+        r.onUserClose()
+      },
+    )
   },
   prefetch(url) {
     // A page of this site is fetched ahead; for another site only the connection is opened,

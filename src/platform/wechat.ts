@@ -5,7 +5,7 @@ import { showToast } from './feedback'
 // The WeChat bridge. A browser cannot hand over to WeChat: opening a mini program tells the
 // user so and fails. The login code exists only in the mini-program build.
 //
-// Style of the platform calls (outcome.ts): uni-style options with success / fail / complete,
+// Style of the platform calls (outcome.ts): options with success / fail / complete,
 // and a returned promise that resolves with the same result, `ok` true or false; it never
 // rejects.
 

@@ -1,14 +1,16 @@
-import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { API } from '@/api'
 import { isSuccess, messageOf } from '@/api/envelope'
 import type { Envelope } from '@/api/types'
 import { settings } from '@/settings'
 import { showToast } from '@/platform/feedback'
-import { usePageTimers, type PageTimers } from '@/platform/lifecycle'
+import type { PageTimers } from '@/platform/lifecycle'
 import { storage } from '@/platform/storage'
 import { openURL } from '@/platform/runtime'
-import { openWebView, prefetch, type WebViewHandle } from '@/platform/webview'
+import { openWebView, type WebViewHandle } from '@/platform/webview'
 import { getSystemInfoSync } from '@/platform/device'
+import { qrHostBase } from './wechat-relay'
+
+export { prefetchRelay, prefetchUrl, qrHostBase, useWeChatHandoff } from './wechat-relay'
 
 // Handing the user over to a WeChat mini program. The service makes a scheme link; iOS opens it
 // directly, other systems load it through a hidden relay page on the maker's QR host. Once
@@ -21,24 +23,9 @@ export const MAX_POLLS = 60
 export const RELAY_VIEW_ID = 'kestra'
 export const GIVE_UP_TEXT = '未能拉起微信，请确认已安装微信后重试'
 
-/** The maker's QR host as a base address. */
-export function qrHostBase(host: string = settings.qrHost): string {
-  const h = host.trim().replace(/\/+$/, '')
-  return /^https?:\/\//i.test(h) ? h : `https://${h}`
-}
-
 /** The relay page takes the link after its "?path&", as it is. */
 export function relayUrl(link: string): string {
   return `${qrHostBase()}/kestra/openWeChat/?path&${link}`
-}
-
-export function prefetchUrl(appId: string): string {
-  return `${qrHostBase()}/kestra/openWeixinProgram?appId=${encodeURIComponent(appId)}`
-}
-
-/** Warms the relay page of a mini program, so a later hand-off starts sooner. */
-export function prefetchRelay(appId: string): void {
-  prefetch(prefetchUrl(appId))
 }
 
 export interface SchemeRequest {
@@ -154,45 +141,4 @@ export function handOff(link: string, o: HandoffOptions): Handoff {
     },
     stop: () => end('stopped'),
   }
-}
-
-/**
- * For a component: hand-offs whose polls use the page's timers and whose relays are closed when
- * the component goes away. Call during setup.
- */
-export function useWeChatHandoff() {
-  const timers = usePageTimers()
-  const running = new Set<Handoff>()
-  let gone = false
-  if (getCurrentInstance()) {
-    onBeforeUnmount(() => {
-      gone = true
-      running.forEach((h) => h.stop())
-    })
-  }
-
-  function start(link: string, o: Omit<HandoffOptions, 'timers'> = {}): Handoff | null {
-    // A reply that arrives after its page has gone starts nothing.
-    if (gone) return null
-    const h: Handoff = handOff(link, {
-      ...o,
-      timers,
-      // Only ever called from the poll, after `h` is assigned.
-      onEnd(how) {
-        running.delete(h)
-        o.onEnd?.(how)
-      },
-    })
-    if (h.polling) running.add(h)
-    return h
-  }
-
-  /** The other mini program's start page: the tab bar's centre picture and the repair entry. */
-  async function handOffToMiniProgram(appId: string): Promise<Handoff | null> {
-    showToast({ title: '正在拉起微信...', icon: 'loading', duration: 2000 })
-    const reply = await requestSchemeLink({ appId })
-    return reply.ok ? start(reply.link) : null
-  }
-
-  return { start, handOffToMiniProgram }
 }

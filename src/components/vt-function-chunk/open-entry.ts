@@ -10,14 +10,6 @@ import { NOT_OPEN_TEXT, openPage } from '@/common/js/open-page'
 
 const TOAST_MS = 2000
 
-export type TileAction = 'host' | 'none' | 'open'
-
-/** Tiles with an editing state belong to the editor; "wu" ones are shown only. */
-export function tileAction(entry: Pick<PermissionEntry, 'status'>): TileAction {
-  if (!entry.status) return 'open'
-  return entry.status === 'wu' ? 'none' : 'host'
-}
-
 export interface LeaveRoute {
   /** Everything before the first "id=". */
   prefix: string

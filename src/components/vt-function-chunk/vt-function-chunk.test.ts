@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
@@ -6,10 +6,18 @@ import { demoServer } from '~demo/node'
 import PageHost from '@/platform/PageHost.vue'
 import { configureRouter, reLaunch } from '@/platform/router'
 import { flush, harness } from '@/platform/testing'
-import { staticPicture } from '@/static/img/pictures'
+import signAdd from '@/static/img/work/icon_tj.svg?no-inline'
+import signRemove from '@/static/img/work/icon_sc1.svg?no-inline'
 import type { PermissionEntry } from '@/common/js/permission-entry'
 import VtFunctionChunk from './vt-function-chunk.vue'
 import { splitLeaveRoute } from './open-entry'
+
+// What the grid asks to be fetched ahead.
+const prefetched = vi.hoisted(() => [] as string[][])
+vi.mock('@/platform/page-registry', async (original) => ({
+  ...(await original<typeof import('@/platform/page-registry')>()),
+  prefetchPages: (urls: readonly string[]) => void prefetched.push([...urls]),
+}))
 
 const entry = (id: string, extra: Partial<PermissionEntry> = {}): PermissionEntry => ({
   id,
@@ -18,6 +26,11 @@ const entry = (id: string, extra: Partial<PermissionEntry> = {}): PermissionEntr
   permissionAppUrl: `/pages/x/x?from=${id}`,
   permissionType: 'APP',
   ...extra,
+})
+
+// What a tap does loads with the grid; loaded once here, so each test's flush covers it.
+beforeAll(async () => {
+  await import('./open-entry')
 })
 
 // Every route opens a blank page, so the tests see where an entry leads.
@@ -70,16 +83,14 @@ describe('drawing', () => {
   })
 
   it.each([
-    ['yes', 'work/icon_tj'],
-    ['no', 'work/icon_sc1'],
-    ['wu', null],
-    [undefined, null],
-  ] as const)('an entry with status %s carries the sign %s', (status, sign) => {
+    ['yes', 'the adding sign', signAdd],
+    ['no', 'the removing sign', signRemove],
+    ['wu', 'no sign', null],
+    [undefined, 'no sign', null],
+  ] as const)('an entry with status %s carries %s', (status, _name, sign) => {
     const w = mount(VtFunctionChunk, { props: { functionList: [entry('1', { status })] } })
     const found = w.find('.function-chunk__sign')
-    expect(found.exists() ? found.attributes('src') : null).toBe(
-      sign && staticPicture(`/static/img/${sign}.png`),
-    )
+    expect(found.exists() ? found.attributes('src') : null).toBe(sign)
   })
 
   it('follows changes of the list and inside its entries', async () => {
@@ -286,5 +297,27 @@ describe('entries in editing state', () => {
     const calls = await onPage(true)
     await tapOnPage(2)
     expect(calls).toEqual(['event 3 2'])
+  })
+})
+
+describe('pages fetched ahead', () => {
+  beforeEach(() => void prefetched.splice(0))
+
+  it('asks for the pages its tiles open, again when the list changes', async () => {
+    const list = reactive({
+      entries: [
+        entry('1'),
+        entry('2', { permissionStatus: 'STOP_APP' }),
+        entry('3', { permissionAppUrl: '' }),
+        entry('4', { status: 'yes' }),
+        entry('5', { status: 'wu' }),
+        entry('6'),
+      ],
+    })
+    mount(() => h(VtFunctionChunk, { functionList: list.entries }))
+    expect(prefetched).toEqual([['/pages/x/x?from=1', '/pages/x/x?from=6']])
+    list.entries = [entry('7')]
+    await nextTick()
+    expect(prefetched.at(-1)).toEqual(['/pages/x/x?from=7'])
   })
 })

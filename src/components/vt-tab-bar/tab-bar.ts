@@ -1,5 +1,6 @@
 import { TAB_BAR } from '@/pages'
 import { staticPicture } from '@/static/img/pictures'
+import type { SpriteSource } from '@/platform/sprite'
 
 // The five slots of the custom tab bar: the four tab pages of the registry around an empty
 // middle slot, over which the centre picture is raised.
@@ -8,8 +9,9 @@ export interface TabSlot {
   text: string
   /** The tab page, as "/pages/…". */
   route: string
-  icon: string
-  litIcon: string
+  /** The pictures, as symbols of the document's sprite. */
+  icon: SpriteSource | undefined
+  litIcon: SpriteSource | undefined
 }
 
 export const LIT_COLOUR = '#17A48B'
@@ -26,8 +28,8 @@ function slot(i: number): TabSlot {
   return {
     text: e.text,
     route: '/' + e.pagePath.replace(/^\/+/, ''),
-    icon: staticPicture(e.iconPath) ?? '',
-    litIcon: staticPicture(e.selectedIconPath) ?? '',
+    icon: staticPicture(e.iconPath),
+    litIcon: staticPicture(e.selectedIconPath),
   }
 }
 
@@ -40,7 +42,7 @@ export const TAB_SLOTS: readonly (TabSlot | null)[] = Object.freeze([
 ])
 
 export interface SlotLook {
-  icon: string
+  icon: SpriteSource | undefined
   colour: string
 }
 

@@ -84,11 +84,12 @@ describe('slots', () => {
         ? [
             s.get('.vt-tab-bar__text').text(),
             s.get<HTMLElement>('.vt-tab-bar__text').element.style.color,
-            s.get('img').attributes('src'),
+            s.get('svg use').attributes('href'),
           ]
         : null,
     )
-    const pic = (name: string) => staticPicture(`/static/img/${name}.png`)
+    // Drawn from the sprite: each slot uses the symbol of its registry picture.
+    const pic = (name: string) => `#${staticPicture(`/static/img/${name}.png`)?.id}`
     expect(look).toEqual([
       ['首页', UNLIT_COLOUR, pic('icon_sy_h')],
       ['办事', LIT_COLOUR, pic('icon_bs_h(1)')],

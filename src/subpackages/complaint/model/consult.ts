@@ -17,26 +17,10 @@ export interface ConsultClassify {
   consultClassifyName: string
 }
 
-export interface ConsultRecord {
-  consultId?: string
-  consultType?: string
-  consultClassifyName?: string
-  consultTitle?: string
-  consultContent?: string
-  consultPicturePath?: string | null
-  consultStatus?: string
-  consultTime?: string
-  consultantName?: string
-  replierName?: string | null
-  replierContent?: string | null
-  replyTime?: string | null
-}
-
 /** The storage key the content page hands its text back under. */
 export const CONTENT_KEY = 'complantText'
 export const CONTENT_MAX = 50
 export const NO_CLASSIFY = '请选择类别'
-export const ANSWERED = 'ACCOMPLISH'
 
 export interface ConsultDraft {
   kind: number

@@ -148,7 +148,7 @@ describe('the consultation form', () => {
     expect(routes()).toEqual([HOME, SUBMIT])
     await wait(1100)
     await untilRoutes([HOME, SUBMIT, HISTORY])
-    expect(top().findAll('.history__card')[0].text()).toContain('西门增加监控')
+    expect(top().findAll('.consult-card')[0].text()).toContain('西门增加监控')
   })
 
   it('with a photo it uploads it first and sends the path it got; a second tap sends nothing', async () => {
@@ -204,18 +204,18 @@ describe('the history', () => {
   it('shows the reply block only for an answered message, and starts at page 1 on every show', async () => {
     await navigateTo({ url: `/${HISTORY}` })
     await untilRoutes([HOME, SUBMIT, HISTORY])
-    const cards = () => top().findAll('.history__card')
+    const cards = () => top().findAll('.consult-card')
     expect(cards()).toHaveLength(5)
-    expect(cards().map((c) => c.find('.history__reply').exists())).toEqual([
+    expect(cards().map((c) => c.find('.consult-card__reply').exists())).toEqual([
       false,
       true,
       false,
       true,
       false,
     ])
-    expect(cards()[1].find('.history__picture').attributes('src')).toMatch(/washer-leak\.png$/)
-    expect(cards()[0].find('.history__picture').exists()).toBe(false)
-    expect(cards()[1].find('.history__tag').text()).toBe('投诉')
+    expect(cards()[1].find('.consult-card__picture').attributes('src')).toMatch(/washer-leak\.png$/)
+    expect(cards()[0].find('.consult-card__picture').exists()).toBe(false)
+    expect(cards()[1].find('.consult-card__tag').text()).toBe('投诉')
 
     top().find('.history').element.dispatchEvent(new Event('scroll'))
     await settle()

@@ -16,7 +16,7 @@ import {
   toasts,
   top,
 } from '@/subpackages/appeal/pages/test-kit'
-import StudentInfo from '../components/studentInfo.vue'
+import ApplicantCard from '../components/applicant-card.vue'
 
 const APPLY = 'subpackages/program/pages/jobApplySetting'
 const GATE = '/studentgrowthfiles/workStudyPostApplyInfo/checkPostApply'
@@ -70,7 +70,7 @@ describe('the post application', () => {
       collegeId: '1001',
     })
     expect(rec.of(TREE)[0].fields).toMatchObject({ degreeId: '8001' })
-    expect(top().findAll('.student-info__row')).toHaveLength(7)
+    expect(top().findAll('.applicant-card__row')).toHaveLength(7)
   })
 
   it('a refused gate shows its text for 1500 ms and goes back after 2000 ms', async () => {
@@ -165,17 +165,17 @@ describe('the student card', () => {
     ['the empty text', ''],
     ['null', null],
   ] as const)('shows nothing for %s', (_, value) => {
-    expect(mount(StudentInfo, { props: { studentInfo: value } }).html()).not.toContain('学生信息')
+    expect(mount(ApplicantCard, { props: { studentInfo: value } }).html()).not.toContain('学生信息')
   })
 
   it('shows the title alone for an empty record, and only filled fields in order', () => {
-    expect(mount(StudentInfo).text()).toBe('学生信息')
-    const card = mount(StudentInfo, {
+    expect(mount(ApplicantCard).text()).toBe('学生信息')
+    const card = mount(ApplicantCard, {
       props: {
         studentInfo: { studentName: '林晓', grade: 2024, majorName: '', degreeName: '本科' },
       },
     })
-    expect(card.findAll('.student-info__row').map((r) => r.text())).toEqual([
+    expect(card.findAll('.applicant-card__row').map((r) => r.text())).toEqual([
       '姓名林晓',
       '年级2024',
       '学位本科',

@@ -35,7 +35,7 @@ const row = (g: HTMLElement, label: string) =>
     (r) => r.querySelector('.sin__label')?.textContent === label,
   ) as HTMLElement
 const toasts = () => harness().toasts.map((t) => t.title)
-const dialog = () => document.querySelector('.k-change-phone') as HTMLElement | null
+const dialog = () => document.querySelector('.sms-dialog') as HTMLElement | null
 
 function type(el: HTMLInputElement, value: string) {
   el.value = value
@@ -216,13 +216,13 @@ describe('the phone change', () => {
       newPhoneNumber: '13900211234',
     })
     expect(toasts().at(-1)).toBe('验证码发送成功，请注意查收')
-    expect(dialog()!.querySelector('.k-change-phone__seconds')?.textContent).toBe('60s')
+    expect(dialog()!.querySelector('.sms-dialog__seconds')?.textContent).toBe('60s')
 
     type(code, '0000')
     button('提交', dialog()!).click()
     await settle()
     expect(dialog()).not.toBeNull()
-    expect(dialog()!.querySelector('.k-change-phone__seconds')).not.toBeNull()
+    expect(dialog()!.querySelector('.sms-dialog__seconds')).not.toBeNull()
 
     // "取消" ends the count-down at once; the number is kept for the next opening.
     button('取消', dialog()!).click()

@@ -42,7 +42,7 @@ const row = (g: HTMLElement | undefined, label: string) =>
 const input = (g: HTMLElement | undefined, label: string) =>
   row(g, label).querySelector('input') as HTMLInputElement
 const toasts = () => harness().toasts.map((t) => t.title)
-const dialog = () => document.querySelector('.k-change-phone') as HTMLElement | null
+const dialog = () => document.querySelector('.sms-dialog') as HTMLElement | null
 const savesSent = (rec: ReturnType<typeof recordRequests>) =>
   rec.sent.map((r) => r.path).filter((p) => SAVES.includes(p))
 
@@ -213,7 +213,7 @@ describe('the phone change', () => {
       { studentPhone: '13900221234' },
     ])
     expect(toasts().at(-1)).toBe('验证码发送成功，请注意查收')
-    expect(dialog()!.querySelector('.k-change-phone__seconds')?.textContent).toBe('60s')
+    expect(dialog()!.querySelector('.sms-dialog__seconds')?.textContent).toBe('60s')
 
     // An empty code goes to the service too, which refuses it: the dialog stays.
     await tap(button('提交', dialog()!))

@@ -23,20 +23,6 @@ export interface ConsultClassify {
   consultClassifyName?: string
 }
 
-export interface ConsultRecord {
-  consultType?: string
-  consultClassifyName?: string
-  consultTitle?: string
-  consultContent?: string
-  consultPicturePath?: string
-  consultStatus?: string
-  consultTime?: string
-  consultantName?: string
-  replierName?: string
-  replierContent?: string
-  replyTime?: string
-}
-
 /**
  * The service's `message` of a failed call, '' when no reply came: a platform's own diagnostic
  * never reaches the user (the client has already said "连接错误").

@@ -11,7 +11,8 @@ import {
 } from '@/common/js/paging'
 import { sayRefusal } from '@/common/js/reply-shape'
 import { isSuccess } from '@/api/envelope'
-import { replyMessage, type ConsultRecord } from './consult'
+import type { ConsultRecord } from '@/components/consult-card/consult-record'
+import { replyMessage } from './consult'
 
 // The student's consultations, five a page: page 1 replaces the list, later pages append. A
 // short page ends the list; an empty page after the first steps the page number back.

@@ -248,12 +248,12 @@ describe('the history', () => {
   it('pages by five, shows replies only when answered, and reloads page 1 on show', async () => {
     signInAs('u6')
     await session.open(`/${HISTORY}`)
-    const cards = () => layer(HISTORY).querySelectorAll('.history__card')
+    const cards = () => layer(HISTORY).querySelectorAll('.consult-card')
     expect(cards()).toHaveLength(5)
     expect(q(HISTORY, '.history__footer')?.textContent).toBe('查看更多')
     // The second record has a reply text but is not answered yet.
-    expect(cards()[1].querySelector('.history__reply')).toBeNull()
-    expect(cards()[0].querySelector('.history__reply')).not.toBeNull()
+    expect(cards()[1].querySelector('.consult-card__reply')).toBeNull()
+    expect(cards()[0].querySelector('.consult-card__reply')).not.toBeNull()
 
     const { fire } = await import('@/platform/router')
     const { stack } = await import('@/platform/router')
