@@ -12,7 +12,7 @@ import {
   settle,
   signInStudent,
   until,
-} from '@/subpackages/zhAppraisal/pages/page-test-kit'
+} from '@/testing/page-kit'
 import TabPager from '@/components/tab-pager/tab-pager.vue'
 import { readDetails, readSummary } from '../model/history'
 

@@ -4,7 +4,7 @@ import { delay, http } from 'msw'
 import { demoServer } from '~demo/node'
 import { harness } from '@/platform/testing'
 import TabPager from '@/components/tab-pager/tab-pager.vue'
-import { layer, openPage, recordRequests, settle, signInStudent, until } from './page-test-kit'
+import { layer, openPage, recordRequests, settle, signInStudent, until } from '@/testing/page-kit'
 
 const ROUTE = 'subpackages/zhAppraisal/pages/zhAppraisal'
 const BASE = '*/service/studentv2/evaluationHome'
