@@ -3,7 +3,7 @@ import { harness } from '@/platform/testing'
 import type { PageTimers } from '@/platform/lifecycle'
 import type { VideoContext } from '@/platform/video'
 import { BASICS } from '~demo/fixtures/basics'
-import { recordRequests, settle, signIn } from '@/subpackages/notice/pages/page-test-kit'
+import { recordRequests, settle, signIn } from '@/testing/page-kit'
 import { createTrainingVideoPage } from './training-video-page'
 import { TEXTS } from './training-video'
 
