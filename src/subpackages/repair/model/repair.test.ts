@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { demoServer } from '~demo/node'
 import { API } from '~demo/wire'
 import { repair } from '~demo/fixtures/repair'
-import { manualTimers } from '@/platform/manual-timers'
+import { manualTimers } from '@/testing/manual-timers'
 import { recordRequests, settle, signInStudent, toasts } from '../pages/test-kit'
 import { createRepairPage } from './repair'
 
