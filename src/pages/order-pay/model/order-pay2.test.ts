@@ -5,6 +5,7 @@ import { API } from '~demo/wire'
 import { shop } from '~demo/fixtures/shop'
 import { manualTimers } from '@/testing/manual-timers'
 import { harness } from '@/platform/testing'
+import { storage } from '@/platform/storage'
 import { recordRequests, settle, signIn } from '../test-kit'
 import { createOrderPay2 } from './order-pay2'
 
@@ -94,6 +95,27 @@ describe('the generic payment model', () => {
     page.payFromBalance('platform')
     await settle()
     expect(paidStatus('SO20270015')).toBe('PAID')
+  })
+
+  it('a cancelled WeChat payment keeps the page; the next tap starts one more trade and pays', async () => {
+    signIn()
+    storage.set('openid', 'oDemo-u1-openid')
+    harness().answerPayments('cancel', 'success')
+    const sent = recordRequests()
+    const { page } = openModel({ ...balanceQuery('SO20270016'), payModeList: '["WECHAT"]' })
+    await settle()
+    page.pay()
+    page.pay()
+    await settle()
+    expect(sent.of('/pay/trades')).toHaveLength(1)
+    expect(toasts()).toContain('支付失败，请重试')
+    expect(page.state.busy).toBe(false)
+    page.pay()
+    await settle()
+    expect(sent.of('/pay/trades')).toHaveLength(2)
+    expect(harness().payments).toHaveLength(2)
+    expect(navs()[0]).toBe(`${ORDERS}?orderNo=SO20270016`)
+    sent.stop()
   })
 
   it('a failed balance lookup frees the button: the next tap opens the card', async () => {
