@@ -138,6 +138,15 @@ describe('the date items', () => {
 })
 
 describe('the place and dormitory items', () => {
+  it('a tap on the place row opens its region picker', async () => {
+    const t = withHost(MultiAddress, { data: item({ itemTypeName: 'ADDRESS_INPUT' }) })
+    const panel = () => t.wrapper.find<HTMLElement>('.lanmo')
+    expect(panel().element.style.display).toBe('none')
+    await t.wrapper.find('.multi-address__region').trigger('click')
+    await nextTick()
+    expect(panel().element.style.display).toBe('')
+  })
+
   it('the place reports region, a blank and the detail; a new region follows at once', async () => {
     const t = withHost(MultiAddress, { data: item({ itemTypeName: 'ADDRESS_INPUT' }) })
     const input = t.wrapper.find('textarea')
