@@ -14,7 +14,7 @@ import {
   signInStudent,
   toasts,
   top,
-} from '../../repair/pages/test-kit'
+} from '@/testing/campus-kit'
 
 const DETAILS = 'subpackages/complaint/pages/details'
 const EVA = '/complaint/cpcomplaintinfo/evaluateComplaint'
