@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { DEMO_TOKENS } from '../demo/handlers/basic'
 import { seedStorage, settledLook } from './fixtures'
 
 // What the campus service specs (repairs, complaints) share: 林晓 (u1) signed in as the home page
@@ -9,7 +10,7 @@ export async function signInCampusStudent(
   extra: Record<string, unknown> = {},
 ): Promise<void> {
   await seedStorage(page, {
-    token: 'demo.fixed-token-u1',
+    token: DEMO_TOKENS.u1,
     username: '2024010101',
     id: 'u1',
     name: '林晓',
