@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test'
 import { DEMO_TOKENS } from '../demo/handlers/basic'
 import { seedStorage, settledLook } from './fixtures'
 
-// What the campus service specs (repairs, complaints) share: 林晓 (u1) signed in as the home page
-// leaves storage, a page's layer, a toast, a settled screenshot and a phone photo.
+// What the browser tests of the campus services (repairs, complaints) share: 林晓 (u1) signed in
+// as the home page leaves storage, a page's layer, a toast, a settled screenshot and a photo.
 
 export async function signInCampusStudent(
   page: Page,
