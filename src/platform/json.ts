@@ -55,7 +55,10 @@ export const READS_SOURCE = (() => {
 
 let parserAhead = READS_SOURCE
 
-/** Where the browser cannot, the parser is fetched ahead (asked at the first reply), so that it is there offline. */
+/**
+ * Where the browser cannot, the lossless parser is fetched ahead (asked at the first reply, so
+ * after the first page), so that it is there once the network has gone.
+ */
 function fetchParserAhead(): void {
   if (parserAhead) return
   parserAhead = true
