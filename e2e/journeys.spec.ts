@@ -92,8 +92,12 @@ test('repair: the typed form outlasts a visit to an order and back, and a droppe
   await expect(form.getByPlaceholder('请输入内容')).toHaveValue(WHAT)
 
   await offline(context, false)
-  await form.getByRole('button', { name: '提交' }).click()
-  await expect(message(page)).toHaveText('提交成功')
+  // The form holds its button half a second after an answer, against a double tap: a tap in
+  // that time does nothing, so tap until one is taken.
+  await expect(async () => {
+    await form.getByRole('button', { name: '提交' }).click()
+    await expect(message(page)).toHaveText('提交成功', { timeout: 1500 })
+  }).toPass()
   await expect(form.locator('.repair__card', { hasText: WHAT })).toHaveCount(1)
   expect(sends.count).toBe(1)
   forgetCutOff(pageErrors)
