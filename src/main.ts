@@ -1,7 +1,7 @@
 import { onAppHide, onAppLaunch, onAppShow, startApp } from '@/platform/app-hooks'
 import { initialUrl, parseUrl } from '@/platform/query'
 import { untilLoaded } from '@/platform/until-loaded'
-import { APP_SETTINGS } from '@/pages'
+import { ENTRY_PAGE_PATH } from '@/entry-page'
 import { hide, launch, show } from '@/app/startup'
 import { startHomeAhead } from '@/pages/main/model/home'
 
@@ -14,9 +14,8 @@ onAppShow(show)
 onAppHide(hide)
 startApp()
 
-const entryPage = APP_SETTINGS.entryPagePath
-const route = parseUrl(initialUrl() ?? '/' + entryPage).route
+const route = parseUrl(initialUrl() ?? '/' + ENTRY_PAGE_PATH).route
 // The page is drawn once its student record has answered (or a little later at most).
-const drawAfter = route === entryPage ? startHomeAhead() : undefined
+const drawAfter = route === ENTRY_PAGE_PATH ? startHomeAhead() : undefined
 
 void untilLoaded(() => import('@/app/start')).then(({ start }) => start({ route, drawAfter }))
