@@ -10,8 +10,6 @@ import { rpx } from './postcss.rpx.ts'
 import { spriteSource, symbolId } from './src/platform/sprite-source.ts'
 import { APP_SETTINGS, TAB_BAR } from './src/pages.ts'
 
-type ModuleInfo = NonNullable<ReturnType<Rolldown.PluginContext['getModuleInfo']>>
-
 // The control kit's icon font comes inlined in its stylesheet as base64 (a third of all the CSS
 // a first page loads, whether it shows an icon or not). Moved into a file of its own, the font
 // is fetched only when an icon is drawn.
@@ -77,17 +75,20 @@ function spritePictures(): Plugin {
 // How the build is cut into files, for a phone on a slow network where every round trip counts:
 // - the framework in a chunk of its own: it changes far less often than the app, so a phone
 //   keeps it cached across releases;
-// - everything else the app needs at start stays in the entry;
+// - the launch and everything it needs, the framework's reactivity among them, in the entry;
 // - the control kit's foundation (helpers, popup, overlay, icon, badge, loading) in one file,
 //   instead of a dozen small ones per page; its larger controls stay with the pages that use them.
-// Three pieces of the start each come in one file, the static imports of one module found once
-// the build has read every module; other pages that share a piece of one load it from there:
-// - the code of the entry page's first requests (`FIRST_REQUESTS`), which leave as soon as the
-//   entry and this file have run;
-// - what the app installs before it draws (`APP_SETUP`), fetched while those requests travel;
+// The start comes in two halves: the launch (`LAUNCH_MODULE`, the document's entry), which sends
+// the first requests and holds no page framework, and the rest (`START_MODULE`), fetched beside
+// the framework while those requests travel. Three more pieces of the start each come in one
+// file, the static imports of one module found once the build has read every module; other
+// pages that share a piece of one load it from there:
+// - the second half of the start;
+// - what the app installs before it draws (`APP_SETUP`);
 // - the entry page's own code and pictures, so that it arrives in one round trip instead of a
 //   dozen.
-const FIRST_REQUESTS = 'src/pages/main/model/home.ts'
+const LAUNCH_MODULE = 'src/main.ts'
+const START_MODULE = 'src/app/start.ts'
 const APP_SETUP = 'src/app/setup.ts'
 
 const fileTest = (file: string) =>
@@ -96,7 +97,7 @@ const fileTest = (file: string) =>
 /** The modules that `from` reaches through static imports, found once the build has read them. */
 function staticClosure(
   name: string,
-  from: (ids: string[], info: (id: string) => ModuleInfo | null) => string[],
+  from: (ids: string[]) => string[],
   libraries: boolean,
 ): { plugin: Plugin; has: (id: string) => boolean } {
   const members = new Set<string>()
@@ -106,7 +107,7 @@ function staticClosure(
       buildEnd() {
         members.clear()
         const info = (id: string) => this.getModuleInfo(id)
-        const todo = from([...this.getModuleIds()], info)
+        const todo = from([...this.getModuleIds()])
         while (todo.length) {
           const id = todo.pop() as string
           // A piece of the app leaves the control kit and the libraries to their own chunks:
@@ -121,31 +122,31 @@ function staticClosure(
   }
 }
 
-const closureOf = (name: string, file: string) =>
-  staticClosure(name, (ids) => ids.filter((id) => fileTest(file).test(id)), false)
+const closureOf = (name: string, file: string, libraries = false) =>
+  staticClosure(name, (ids) => ids.filter((id) => fileTest(file).test(id)), libraries)
 const ENTRY_PAGE_FILE = `src/${APP_SETTINGS.entryPagePath}.vue`
-const entryClosure = staticClosure(
-  'start',
-  (ids, info) => ids.filter((id) => info(id)?.isEntry),
-  true,
-)
-const firstRequests = closureOf('first-requests', FIRST_REQUESTS)
+// With the libraries it reaches: the framework's reactivity, which the launch's models use.
+const launchClosure = closureOf('launch', LAUNCH_MODULE, true)
+const startHalf = closureOf('start', START_MODULE)
 const appSetup = closureOf('setup', APP_SETUP)
 const firstPage = closureOf('first-page', ENTRY_PAGE_FILE)
 
 const chunkGroups = (mode: string) => [
-  { name: 'framework', test: /node_modules[\\/](@vue|vue)[\\/]/, priority: 4 },
-  // The entry's own module joins the rest, one file fewer to fetch. In the test build the entry
-  // modules stay in their entries: its entry shares the rest and must register its pages before
-  // the app's entry starts the app. What both the first requests and the app's setup need is
-  // here too, so that neither waits for the other's file.
+  {
+    name: 'framework',
+    test: (id: string) => /node_modules[\\/](@vue|vue)[\\/]/.test(id) && !launchClosure.has(id),
+    priority: 4,
+  },
+  // The launch's own module joins the rest, one file fewer to fetch. In the test build the entry
+  // module stays in its entry: the test entry shares the rest and must register its pages before
+  // the app's entry starts the app.
   {
     name: 'app',
     test: (id: string) =>
-      (entryClosure.has(id) || (firstRequests.has(id) && appSetup.has(id))) &&
+      launchClosure.has(id) &&
       !/\.html$/.test(id) &&
       !(mode === 'e2e' && /[\\/](src|e2e[\\/]harness)[\\/]main\.ts$/.test(id)),
-    priority: 3,
+    priority: 5,
   },
   {
     name: 'kit',
@@ -153,8 +154,7 @@ const chunkGroups = (mode: string) => [
     minShareCount: 2,
     priority: 2.5,
   },
-  // Before the app's setup: the first requests must not wait for a file that drawing needs.
-  { name: 'first-requests', test: firstRequests.has, priority: 2.4 },
+  { name: 'start', test: startHalf.has, priority: 2.4 },
   { name: 'setup', test: appSetup.has, priority: 2.3 },
   { name: 'first-page', test: firstPage.has, priority: 2.2 },
   // The loading overlay and its parts (cover, ring, failure face) come together on most pages:
@@ -173,10 +173,10 @@ const chunkGroups = (mode: string) => [
 // downloads the table before the entry, so it holds only the pages a launch opens (`LAUNCH`):
 // the entry page, the tab pages, the sign-in page that signing out leads to, and the page that
 // scanned codes open. Any other page opened by its address (a reload) loads its files once
-// the entry runs, as any page opened later does. Every page but the entry page is hinted
-// with the app's setup, which it cannot draw without. The entry page is hinted with the code of
-// its first requests alone: its drawing and the app's setup are fetched once those requests have
-// left, so that nothing shares the line with the code they wait for.
+// the entry runs, as any page opened later does. Every page is hinted with the second half of
+// the start and the app's setup, which it cannot draw without. The hints are fetched at low
+// priority: the entry, which sends the first requests, comes first on the line, the rest right
+// behind it while those requests travel.
 const LAUNCH = new Set([
   ...TAB_BAR.list.map((t) => t.pagePath.replace(/^\/+/, '')),
   'pages/login/login-by-id',
@@ -185,8 +185,9 @@ const LAUNCH = new Set([
 
 function firstPageHints(entryPage: string): Plugin {
   const PAGE = /[\\/]src[\\/](pages[\\/][^\\/]+[\\/][^\\/]+)\.vue$/
-  const requestsModule = fileTest(FIRST_REQUESTS)
+  const startModule = fileTest(START_MODULE)
   const setupModule = fileTest(APP_SETUP)
+  const entryPageModule = fileTest(ENTRY_PAGE_FILE)
   return {
     name: 'first-page-hints',
     transformIndexHtml: {
@@ -217,24 +218,25 @@ function firstPageHints(entryPage: string): Plugin {
             if (!files.includes(f)) files.push(f)
             return files.indexOf(f)
           })
-        const setup = ownFiles(setupModule)
+        // Every page needs the second half of the start and the app's setup.
+        const common = [...new Set([...ownFiles(startModule), ...ownFiles(setupModule)])]
         const pages: Record<string, number[]> = {}
         for (const c of chunks) {
           const route = c.facadeModuleId && PAGE.exec(c.facadeModuleId)?.[1]?.split('\\').join('/')
           if (!route || !LAUNCH.has(route)) continue
           pages[route] = indices(
-            [...new Set([...setup, ...closure(c.fileName)])].filter((f) => !atStart.has(f)),
+            [...new Set([...common, ...closure(c.fileName)])].filter((f) => !atStart.has(f)),
           )
         }
         // The entry page lies in its group's chunk, which has no facade.
-        pages[entryPage] = indices(ownFiles(requestsModule))
+        pages[entryPage] = indices([...new Set([...common, ...ownFiles(entryPageModule)])])
         const script =
           `(function(f,s,p){var h=location.hash,r=h.indexOf('#/')===0&&h.length>2?` +
           `h.slice(2).split('?')[0]:${JSON.stringify(entryPage)};` +
           `(p[r]||s).forEach(function(i){` +
-          `var l=document.createElement('link'),u=f[i];l.crossOrigin='';l.href='./'+u;` +
+          `var l=document.createElement('link'),u=f[i];l.crossOrigin='';l.fetchPriority='low';l.href='./'+u;` +
           `if(/\\.css$/.test(u)){l.rel='preload';l.as='style'}else l.rel='modulepreload';` +
-          `document.head.appendChild(l)})})(${JSON.stringify(files)},${JSON.stringify(indices(setup))},` +
+          `document.head.appendChild(l)})})(${JSON.stringify(files)},${JSON.stringify(indices(common))},` +
           `${JSON.stringify(pages)})`
         // The entry's own tags come first, so its files are asked for with the page's first
         // bytes rather than after the table; then the table, still before the settings script,
@@ -261,8 +263,8 @@ export default defineConfig(({ mode }) => ({
     iconFontAsFile(),
     iconInDocument(),
     spritePictures(),
-    entryClosure.plugin,
-    firstRequests.plugin,
+    launchClosure.plugin,
+    startHalf.plugin,
     appSetup.plugin,
     firstPage.plugin,
     firstPageHints(APP_SETTINGS.entryPagePath),

@@ -69,30 +69,46 @@ test('the subpackages’ page table comes apart from the first page, once, when 
   expect(fetched.filter((f) => table.test(f))).toHaveLength(1)
 })
 
-test('the home page’s first requests leave before its drawing and the app’s setup are fetched', async ({
+test('the home page’s first requests leave while the page framework is on its way', async ({
   page,
 }) => {
   await seedStorage(page, { token: DEMO_TOKENS.u1, username: '2024010101' })
   await page.addInitScript(() =>
     document.addEventListener('DOMContentLoaded', () => {
       ;(window as unknown as { __hinted: string[] }).__hinted = [
-        ...document.querySelectorAll('link[rel="modulepreload"]'),
-      ].map((l) => new URL((l as HTMLLinkElement).href).pathname)
+        ...document.querySelectorAll('link[rel="modulepreload"], link[rel="preload"]'),
+      ].map(
+        (l) =>
+          `${new URL((l as HTMLLinkElement).href).pathname} ${(l as HTMLLinkElement).fetchPriority}`,
+      )
     }),
   )
-  const order: string[] = []
-  page.on('request', (r) => order.push(new URL(r.url()).pathname))
+  let recordSent!: () => void
+  const record = new Promise<void>((resolve) => (recordSent = resolve))
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('/service/studentv2/basic-info/getByUserId'))
+      recordSent()
+  })
+  // The framework is held back until the record's request has left (ten seconds at most, so
+  // that a launch which waits for the framework fails here instead of hanging).
+  let sentFirst = false
+  await page.route('**/assets/framework-*.js', async (route) => {
+    sentFirst = await Promise.race([
+      record.then(() => true),
+      new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 10000)),
+    ])
+    await route.continue()
+  })
   await page.goto('/')
   await expect(page.locator('.home__card').first()).toBeVisible()
-  const at = (test: RegExp) => order.findIndex((p) => test.test(p))
-  const record = at(/\/service\/studentv2\/basic-info\/getByUserId$/)
-  const drawing = [/\/assets\/setup-[^/]+\.js$/, /\/assets\/first-page-[^/]+\.js$/].map(at)
-  expect(record).toBeGreaterThan(-1)
-  for (const file of drawing) expect(file).toBeGreaterThan(record)
-  // Hinted by the document: the code of the first requests only.
+  expect(sentFirst).toBe(true)
+  // The rest of the start is hinted by the document, behind the launch's own file.
   const hinted = await page.evaluate(() => (window as unknown as { __hinted: string[] }).__hinted)
-  expect(hinted.some((p) => /\/first-requests-[^/]+\.js$/.test(p))).toBe(true)
-  expect(hinted.some((p) => /\/(setup|first-page)-[^/]+\.js$/.test(p))).toBe(false)
+  for (const file of ['start', 'setup', 'first-page'])
+    expect(
+      hinted.some((h) => new RegExp(`/${file}-[^/]+\\.js low$`).test(h)),
+      file,
+    ).toBe(true)
 })
 
 test('the pages of the hall’s entries are fetched while it is idle; a tap fetches them no more', async ({

@@ -6,6 +6,8 @@
 // app target's style blocks merged in. The development launch conditions and the Alipay style
 // blocks of the source form serve other tools and targets and are left out.
 
+import { ENTRY_PAGE_PATH } from './entry-page'
+
 export interface AppSettings {
   readonly name: string
   readonly entryPagePath: string
@@ -134,7 +136,7 @@ const TIMEOUT_MS = 60000
 
 export const APP_SETTINGS = {
   name: 'CCXY云帆校务平台',
-  entryPagePath: 'pages/main/main',
+  entryPagePath: ENTRY_PAGE_PATH,
   darkMode: false,
   startScreen: { alwaysShowBeforeRender: true, autoclose: false },
   networkTimeout: {

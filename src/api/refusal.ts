@@ -1,5 +1,4 @@
-import { reactive } from 'vue'
-import { navigateTo } from '@/platform/router'
+import { reactive } from '@/platform/reactivity'
 import type { ApiOptions } from './http'
 
 /**
@@ -15,9 +14,12 @@ export function noteRefusedToken(): void {
 /** The phone sign-in page. */
 export const SIGN_IN_ROUTE = '/pages/login/login-by-phone'
 
-/** Opens the sign-in page that the refused-token modal leads to, on top of the current page. */
+/**
+ * Opens the sign-in page that the refused-token modal leads to, on top of the current page. The
+ * page stack loads after the first requests have left, so it is reached through its import.
+ */
 export function openSignIn(): void {
-  void navigateTo({ url: SIGN_IN_ROUTE })
+  void import('@/platform/router').then(({ navigateTo }) => navigateTo({ url: SIGN_IN_ROUTE }))
 }
 
 /**

@@ -1,5 +1,5 @@
-import type { App } from 'vue'
-import { linkLoginState } from './startup'
+import { watch, type App, type WatchStopHandle } from 'vue'
+import { store } from '@/store'
 
 // The device link (`$BLE`) loads on first use, not at start: its cipher and frame code would
 // otherwise compete with the first page on every launch, and no start-up page uses the link.
@@ -30,4 +30,15 @@ export function loadDeviceLink(): Promise<DeviceLink | null> {
     },
   )
   return loading
+}
+
+/** Copies every change of the store's sign-in state into the device link while the app runs. */
+export function linkLoginState(link: { hasLogin: boolean }): WatchStopHandle {
+  return watch(
+    () => store.state.hasLogin,
+    (v) => {
+      link.hasLogin = v
+    },
+    { immediate: true, flush: 'sync' },
+  )
 }

@@ -9,7 +9,8 @@ import { storage } from '@/platform/storage'
 import { settings } from '@/settings'
 import { resetStore, store } from '@/store'
 import { appEvents } from './events'
-import { hide, launch, linkLoginState, show } from './startup'
+import { hide, launch, show } from './startup'
+import { linkLoginState } from './device-link'
 import { resetUpgrade } from './upgrade'
 
 interface Sent {

@@ -1,4 +1,3 @@
-import { watch, type WatchStopHandle } from 'vue'
 import { FIRST_API } from '@/api/calls'
 import { isSuccess, recordOf } from '@/api/envelope'
 import type { ConfigRecord, UserRecord } from '@/api/types'
@@ -124,15 +123,4 @@ export function show(): void {
 
 export function hide(): void {
   storage.set('appShow', false)
-}
-
-/** Copies every change of the store's sign-in state into the device link while the app runs. */
-export function linkLoginState(link: { hasLogin: boolean }): WatchStopHandle {
-  return watch(
-    () => store.state.hasLogin,
-    (v) => {
-      link.hasLogin = v
-    },
-    { immediate: true, flush: 'sync' },
-  )
 }

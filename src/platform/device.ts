@@ -1,8 +1,7 @@
-import { reactive } from 'vue'
+import { reactive } from './reactivity'
 import { settings } from '@/settings'
 import { settle, failWith, type Callbacks, type Outcome } from './outcome'
 import { showModal } from './feedback'
-import { currentPage, navigationListeners } from './router'
 import type { Decoded, ScanKind } from './scan-decode'
 
 // The phone itself: system information, the code scanner, the position, the dialler, the
@@ -375,6 +374,8 @@ export function scanCode(o: ScanCodeOptions = {}): Promise<Outcome<ScanResult>> 
     openScanner?.abort()
     const closing = new AbortController()
     openScanner = closing
+    // The page stack, loaded after launch: launch reads the system info from here.
+    const { currentPage, navigationListeners } = await import('./router')
     const owner = currentPage()
     const follow = () => {
       if (owner && currentPage() !== owner) closing.abort()

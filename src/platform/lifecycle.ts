@@ -1,6 +1,7 @@
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
 import { appVisibilityChanged, type HookName, type PageRecord } from './router'
 import type { PageQuery } from './query'
+import { followAppVisibility } from './app-hooks'
 
 // Page hooks. A page (or any component inside it) registers them during setup; the page frame
 // provides the page's record, and the router fires the hooks as the stack changes.
@@ -99,45 +100,6 @@ export function usePageTimers(): PageTimers {
 
 // ---- app hooks -----------------------------------------------------------------------------
 
-type AppHook = 'launch' | 'show' | 'hide'
-const appHooks: Record<AppHook, Array<() => void>> = { launch: [], show: [], hide: [] }
+export { fireApp, onAppHide, onAppLaunch, onAppShow, resetAppHooks, startApp } from './app-hooks'
 
-export const onAppLaunch = (fn: () => void) => void appHooks.launch.push(fn)
-export const onAppShow = (fn: () => void) => void appHooks.show.push(fn)
-export const onAppHide = (fn: () => void) => void appHooks.hide.push(fn)
-
-export function fireApp(name: AppHook): void {
-  for (const fn of appHooks[name]) {
-    try {
-      fn()
-    } catch (e) {
-      console.debug('[lifecycle] app hook failed', name, e)
-    }
-  }
-}
-
-/**
- * Launch, then show; afterwards show and hide follow the document's visibility, and the top
- * page hides and shows with the app (the app's show runs before the page's).
- */
-export function startApp(): void {
-  fireApp('launch')
-  fireApp('show')
-  if (typeof document !== 'undefined') {
-    document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'hidden') {
-        appVisibilityChanged(false)
-        fireApp('hide')
-      } else {
-        fireApp('show')
-        appVisibilityChanged(true)
-      }
-    })
-  }
-}
-
-export function resetAppHooks(): void {
-  appHooks.launch = []
-  appHooks.show = []
-  appHooks.hide = []
-}
+followAppVisibility(appVisibilityChanged)

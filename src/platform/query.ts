@@ -60,3 +60,10 @@ export function decodeJson<T = unknown>(value: string | undefined): T | undefine
     return undefined
   }
 }
+
+/** The route and query that the address bar names at start, if any. */
+export function initialUrl(): string | null {
+  if (typeof window === 'undefined') return null
+  const h = window.location.hash
+  return h.startsWith('#/') && h.length > 2 ? h.slice(1) : null
+}

@@ -1,5 +1,5 @@
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
-import { parseUrl, stringifyQuery, type PageQuery } from './query'
+import { initialUrl, parseUrl, stringifyQuery, type PageQuery } from './query'
 
 // The page stack. Pages below the top stay mounted and keep their state; only routes that the
 // registry holds and whose page file exists can be opened. Every navigation settles with a
@@ -454,12 +454,7 @@ function listenHashChange(onRefused?: RefusedRoute): void {
   })
 }
 
-/** The route and query that the address bar names at start, if any. */
-export function initialUrl(): string | null {
-  if (typeof window === 'undefined') return null
-  const h = window.location.hash
-  return h.startsWith('#/') && h.length > 2 ? h.slice(1) : null
-}
+export { initialUrl }
 
 /** For tests: drop every page without running hooks and forget the queue. */
 export function resetRouter(): void {

@@ -2,7 +2,7 @@ import { settings } from '@/settings'
 import { settle, failWith, type Callbacks, type Outcome } from './outcome'
 import { showToast } from './feedback'
 import { overlay } from './overlay'
-import { isWebAddress, UNOPENABLE_LINK } from './webview'
+import { isWebAddress, UNOPENABLE_LINK } from './web-address'
 
 // The app runtime: the installed version, opening addresses outside the app, installing an
 // upgrade, restarting and quitting. A browser can open web addresses only; it cannot install a

@@ -1,6 +1,9 @@
 import { createApp, h, type Component } from 'vue'
 import { showToast } from './feedback'
 import { RELAY_SANDBOX, frameSandbox } from './sandbox'
+import { isWebAddress, UNOPENABLE_LINK } from './web-address'
+
+export { isWebAddress, UNOPENABLE_LINK }
 
 // Web views over the pages: a full-screen layer with a title bar and a back control, or a hidden
 // frame for relay pages that only need to load. Only web addresses (http, https, or a path of
@@ -41,20 +44,6 @@ export interface WebViewDriver {
   /** Shows or loads the frame; returns what removes it. */
   show(r: FrameRequest): () => void
   prefetch(url: string): void
-}
-
-export const UNOPENABLE_LINK = '无法打开该链接'
-
-/** Whether an address is a web address a frame or a new window may load. */
-export function isWebAddress(url: string): boolean {
-  if (typeof url !== 'string' || !url.trim()) return false
-  try {
-    const base = typeof location !== 'undefined' ? location.href : 'http://localhost/'
-    const { protocol } = new URL(url, base)
-    return protocol === 'http:' || protocol === 'https:'
-  } catch {
-    return false
-  }
 }
 
 /** Where layers over the pages go: the phone column, else the document. */

@@ -1,7 +1,7 @@
 // The login state: whether a user name and a token are held. Storage is the lasting record;
 // `init` rebuilds the state from it at launch and `logout` empties it, sparing a few keys.
 
-import { reactive, readonly } from 'vue'
+import { reactive, readonly } from '@/platform/reactivity'
 import { storage, type StoredValue } from '@/platform/storage'
 
 export interface LoginState {

@@ -1,4 +1,4 @@
-import { reactive, ref } from 'vue'
+import { reactive, ref } from '@/platform/reactivity'
 import type { ApiCall } from '@/api'
 import { isNumberSuccess, isSuccess, listOf, recordOf } from '@/api/envelope'
 import { failureText, showUnreadable, type ApiOptions } from '@/api/http'

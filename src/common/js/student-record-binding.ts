@@ -1,7 +1,7 @@
 import { showUnreadable } from '@/api/http'
 import { showModal } from '@/platform/feedback'
 import { isEnvelope } from './reply-shape'
-import { navigateBack, navigateTo, type NavResult } from '@/platform/router'
+import type { NavResult } from '@/platform/router'
 
 // The prompt for an account that has no student record yet: the student binding page opens
 // above this page (which stays, to be shown again once bound), or the page is left. The dormitory
@@ -27,6 +27,8 @@ export async function bindingPrompt(colours: PromptColours = {}): Promise<NavRes
     cancelText: '取消',
     ...colours,
   })
+  // The page stack loads after the home's first requests have left.
+  const { navigateBack, navigateTo } = await import('@/platform/router')
   const nav = res.confirm
     ? await navigateTo({ url: BIND_STUDENT_ROUTE })
     : await navigateBack({ delta: 1 })

@@ -1,5 +1,4 @@
 import { showModal } from '@/platform/feedback'
-import { navigateTo } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { BIND_STUDENT_ROUTE } from '@/common/js/student-record-binding'
 
@@ -26,6 +25,8 @@ export async function bindingPrompt(cancelText: string): Promise<BindingAnswer> 
     cancelText,
   }).finally(() => storage.set(BIND_GUARD_KEY, false))
   if (!res.confirm) return 'cancel'
+  // The page stack loads after the home's first requests have left.
+  const { navigateTo } = await import('@/platform/router')
   const nav = await navigateTo({ url: BIND_STUDENT_ROUTE })
   if (!nav.ok) console.debug('[binding] binding page not opened', nav.errMsg)
   return 'bind'

@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive } from '@/platform/reactivity'
 import { FIRST_API } from '@/api/calls'
 import { isSuccess, messageOf, recordOf } from '@/api/envelope'
 import type { BacklogInfo, Paged, UnreadCounts } from '@/api/types'
@@ -33,7 +33,6 @@ import {
 import { unreadableReply } from '@/common/js/student-record-binding'
 import { bindingPrompt } from './binding'
 import { hasCode, storedText, type PlanRecord, type StudentRecord } from './record'
-import { openPage } from '@/common/js/open-page'
 
 // The home page: on every show the student record is loaded and its ids are copied into
 // storage for the other pages; only a student with a record then gets the cards, the unread
@@ -163,8 +162,9 @@ export interface HomeState {
   badge: boolean
 }
 
+// The page stack loads after the home's first requests have left: reached through its import.
 function open(url: string): void {
-  void openPage(url, 'home')
+  void import('@/common/js/open-page').then(({ openPage }) => openPage(url, 'home'))
 }
 
 function popupSeen(): boolean {

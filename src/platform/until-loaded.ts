@@ -1,0 +1,17 @@
+// Start-up files without which the app cannot draw are asked for until they arrive: the network
+// may come back.
+
+/** The longest wait between two tries of a start-up file that did not load. */
+export const SETUP_RETRY_MAX_MS = 5000
+
+/** Loads until it loads, waiting longer after each failure. */
+export async function untilLoaded<T>(load: () => Promise<T>): Promise<T> {
+  for (let wait = 500; ; wait = Math.min(wait * 2, SETUP_RETRY_MAX_MS)) {
+    try {
+      return await load()
+    } catch {
+      console.debug('[boot] start-up file did not load, trying again')
+      await new Promise((r) => setTimeout(r, wait))
+    }
+  }
+}
