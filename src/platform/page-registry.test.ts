@@ -12,6 +12,7 @@ vi.mock('./subpackage-pages', async (original) => {
       fetched()
       return real.subpackageLoaders
     },
+    subpackageFirstRequests: real.subpackageFirstRequests,
   }
 })
 
