@@ -1,6 +1,7 @@
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
 import { parseUrl, stringifyQuery, type PageQuery } from './query'
 import { closeHeadStarts, type HeadStart } from './head-start'
+import { whilePageOpens } from './prefetch'
 
 // The page stack. Pages below the top stay mounted and keep their state; only routes that the
 // registry holds and whose page file exists can be opened. Every navigation settles with a
@@ -194,7 +195,7 @@ async function resolve(url: string): Promise<Resolved> {
   // The page's first request leaves before its files are asked for: it need not wait for them.
   const headStart = c.headStart?.(route, { ...query }) ?? null
   try {
-    const component = await loadPage(load, c)
+    const component = await whilePageOpens(loadPage(load, c))
     if (started !== generation) throw new Error('router was reset')
     return { route, query, component, headStart }
   } catch (e) {
