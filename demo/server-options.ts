@@ -1,4 +1,6 @@
+import { execFileSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 
 // What the stand-in server decides before it serves: where it listens and the settings.js it
 // serves in place of the shipped one.
@@ -33,6 +35,27 @@ export function tlsFiles(
   if (!key && !cert) return null
   if (!key || !cert) throw new Error('TLS_KEY and TLS_CERT go together')
   return { key: read(key), cert: read(cert) }
+}
+
+/**
+ * Writes a key and a one-day self-signed certificate for localhost into `dir` (key.pem, cert.pem)
+ * for a run that wants HTTPS; their paths, or null where openssl is missing or fails.
+ */
+export function localhostCertificate(dir: string): { key: string; cert: string } | null {
+  const key = join(dir, 'key.pem')
+  const cert = join(dir, 'cert.pem')
+  try {
+    execFileSync(
+      'openssl',
+      ['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes']
+        .concat(['-days', '1', '-subj', '/CN=localhost', '-keyout', key, '-out', cert])
+        .concat(['-addext', 'subjectAltName=DNS:localhost']),
+      { stdio: 'ignore' },
+    )
+    return { key, cert }
+  } catch {
+    return null
+  }
 }
 
 /** The stand-in outside report service: the port it listens on and its public key. */

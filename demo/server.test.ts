@@ -10,7 +10,7 @@ import { join } from 'node:path'
 import { startDemoServers, type DemoServers } from './http-server'
 import { DEMO_TOKENS } from './handlers/basic'
 import { ADMIN_KEY_HEADER } from './admin'
-import type { TlsFiles } from './server-options'
+import { localhostCertificate, type TlsFiles } from './server-options'
 import { http, type RequestHandler } from 'msw'
 
 // The stand-in served over real connections, sent what a hostile client sends: addresses that
@@ -44,20 +44,8 @@ let secure: DemoServers | null = null
 
 /** A key and a certificate for localhost, made for this run; null without openssl. */
 function certificate(at: string): TlsFiles | null {
-  const key = join(at, 'key.pem')
-  const cert = join(at, 'cert.pem')
-  try {
-    execFileSync(
-      'openssl',
-      ['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes']
-        .concat(['-days', '1', '-subj', '/CN=localhost', '-keyout', key, '-out', cert])
-        .concat(['-addext', 'subjectAltName=DNS:localhost']),
-      { stdio: 'ignore' },
-    )
-    return { key: readFileSync(key), cert: readFileSync(cert) }
-  } catch {
-    return null
-  }
+  const files = localhostCertificate(at)
+  return files && { key: readFileSync(files.key), cert: readFileSync(files.cert) }
 }
 
 async function start(withTls: TlsFiles | null, own?: RequestHandler[]): Promise<DemoServers> {

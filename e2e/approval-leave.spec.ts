@@ -50,7 +50,7 @@ test('a date range reveals its condition, a dormitory is picked, photos come and
   await confirmPicker(page)
   const start = await page
     .locator(APPLY)
-    .locator('[data-label="开始时间"] .date-picker-row__value')
+    .locator('[data-label="开始时间"] .picker-row__value')
     .textContent()
   const end = new Date(`${start}T00:00:00`)
   end.setDate(end.getDate() + 4)

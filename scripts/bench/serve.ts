@@ -2,7 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { connect, createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { execFileSync, spawn } from 'node:child_process'
+import { spawn } from 'node:child_process'
+import { localhostCertificate } from '../../demo/server-options'
 
 // The stand-in server for a bench run, over HTTPS and HTTP/2 with a certificate made for the
 // run, or over plain HTTP/1.1.
@@ -16,21 +17,9 @@ export interface Served {
 /** A key and a certificate for localhost, made for this run; null without openssl. */
 function runCertificate(): { dir: string; key: string; cert: string } | null {
   const dir = mkdtempSync(join(tmpdir(), 'bench-tls-'))
-  const key = join(dir, 'key.pem')
-  const cert = join(dir, 'cert.pem')
-  try {
-    execFileSync(
-      'openssl',
-      ['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes']
-        .concat(['-days', '1', '-subj', '/CN=localhost', '-keyout', key, '-out', cert])
-        .concat(['-addext', 'subjectAltName=DNS:localhost']),
-      { stdio: 'ignore' },
-    )
-    return { dir, key, cert }
-  } catch {
-    rmSync(dir, { recursive: true, force: true })
-    return null
-  }
+  const files = localhostCertificate(dir)
+  if (!files) rmSync(dir, { recursive: true, force: true })
+  return files && { dir, ...files }
 }
 
 async function waitForServer(port: number): Promise<void> {

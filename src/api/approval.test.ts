@@ -5,7 +5,7 @@ import type { ImagePathReply } from '@/api/types'
 import { createTempFile } from '@/platform/files'
 import { harness, imageFile } from '@/platform/testing'
 import { createImgUrl } from '@/common/js/utils'
-import { recordRequests, settle, signIn } from '@/subpackages/notice/pages/page-test-kit'
+import { recordRequests, settle, signIn } from '@/testing/page-kit'
 import { approval, OUTING, refuseNextImageUpload } from '~demo/fixtures/approval'
 
 // The approval calls as their callers use them: five replies arrive bare, without the envelope,

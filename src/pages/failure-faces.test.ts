@@ -8,7 +8,7 @@ import { harness } from '@/platform/testing'
 import { buildUrl } from '@/platform/query'
 import { storage } from '@/platform/storage'
 import { store } from '@/store'
-import { layer, openPage, settle, signIn } from '@/subpackages/notice/pages/page-test-kit'
+import { layer, openPage, settle, signIn } from '@/testing/page-kit'
 
 // The client's words for a failed status (the evening peak words them longer).
 const BUSY = expect.stringMatching(/服务器繁忙，请稍后刷新重试$/)

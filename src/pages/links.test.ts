@@ -5,7 +5,7 @@ import { HOME_ROUTES } from '@/pages/main/model/home'
 import { HOME_TAB } from '@/pages/main/model/hall'
 import { APPROVAL_DETAILS_ROUTE, WELCOME_TRANSACT_ROUTE } from '@/pages/main/model/backlog-card'
 import { CENTRE_ROUTES } from '@/pages/user/model/user-centre'
-import { BIND_STUDENT_ROUTE } from '@/pages/user/model/binding-gate'
+import { BIND_STUDENT_ROUTE } from '@/common/js/student-record-binding'
 
 // Every link of the home page and the user centre names a route of the registry (or one the
 // system names but this app has not, which then says the function is not open), and the

@@ -111,17 +111,19 @@ const plainDriver: FeedbackDriver = {
   actionSheet: () => Promise.resolve(null),
 }
 
-/** Draws at once once the drawing driver is here; until then, after it, in call order. */
+/** Calls the drawing driver at once once it is here; until then, after it, in call order. */
+function whenDrawn<T>(call: (d: FeedbackDriver) => T): T | Promise<Awaited<T>> {
+  // then() flattens a promise the call returns, as Awaited<T> says.
+  return drawing ? call(drawing) : (drawingDriver().then(call) as Promise<Awaited<T>>)
+}
+
 const deferredDriver: FeedbackDriver = {
-  toast: (o) => (drawing ? drawing.toast(o) : void drawingDriver().then((d) => d.toast(o))),
-  hideToast: () =>
-    drawing ? drawing.hideToast() : void drawingDriver().then((d) => d.hideToast()),
-  modal: (o) => (drawing ? drawing.modal(o) : drawingDriver().then((d) => d.modal(o))),
-  loading: (o) => (drawing ? drawing.loading(o) : void drawingDriver().then((d) => d.loading(o))),
-  hideLoading: () =>
-    drawing ? drawing.hideLoading() : void drawingDriver().then((d) => d.hideLoading()),
-  actionSheet: (o) =>
-    drawing ? drawing.actionSheet(o) : drawingDriver().then((d) => d.actionSheet(o)),
+  toast: (o) => void whenDrawn((d) => d.toast(o)),
+  hideToast: () => void whenDrawn((d) => d.hideToast()),
+  modal: (o) => whenDrawn((d) => d.modal(o)),
+  loading: (o) => void whenDrawn((d) => d.loading(o)),
+  hideLoading: () => void whenDrawn((d) => d.hideLoading()),
+  actionSheet: (o) => whenDrawn((d) => d.actionSheet(o)),
 }
 
 let driver: FeedbackDriver = deferredDriver

@@ -376,12 +376,14 @@ export function navigateBack(opts: BackOptions = {}): Promise<NavResult> {
 }
 
 /**
- * The title bar's back control: one page back, or, when nothing lies below (a page opened by its
- * address, a reload, a shared link), the home page, so no page is a dead end.
+ * The one way to leave a page (the title bar's back control, a failure face's way back, the
+ * leave step after a finished task): `delta` pages back, or, when nothing lies below (a page
+ * opened by its address, a reload, a shared link), `home` (the entry page unless the caller
+ * names its own), so no page is a dead end.
  */
-export function goBackOrHome(): Promise<NavResult> {
-  return navigateBack({ delta: 1 }).then((res) => {
-    const home = config?.homeUrl
+export function goBackOrHome(opts: { delta?: number; home?: string } = {}): Promise<NavResult> {
+  return navigateBack({ delta: opts.delta ?? 1 }).then((res) => {
+    const home = opts.home ?? config?.homeUrl
     return res.ok || !home ? res : reLaunch({ url: home })
   })
 }

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { resetRouter } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { store } from '@/store'
-import { layer, openPage, recordRequests, signIn } from './notice/pages/page-test-kit'
+import { layer, openPage, recordRequests, signIn } from '@/testing/page-kit'
 
 // Each page of the opening list, opened through the router: its first call leaves with the tap
 // and the page takes its reply, so the call goes out once and the page shows what it brought.

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { demoServer } from '~demo/node'
 import { harness, imageFile } from '@/platform/testing'
-import { settle, signIn } from '@/subpackages/notice/pages/page-test-kit'
+import { settle, signIn } from '@/testing/page-kit'
 import { addOnePhoto, type EvidencePhoto } from './evidence-photos'
 
 // One picture against the stand-in upload: what a reply without an address does to the entry

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { navigateTo, stack } from '@/platform/router'
-import { openPage, settle, signIn } from '@/subpackages/notice/pages/page-test-kit'
+import { openPage, settle, signIn } from '@/testing/page-kit'
 import { leavePage } from './leave-page'
 
 // The one way a page leaves after its work or a refusal: back, or home when nothing lies below.

@@ -1,4 +1,4 @@
-import { navigateBack, reLaunch } from '@/platform/router'
+import { goBackOrHome } from '@/platform/router'
 
 // Leaving a page after its work is done (an accepted submission) or after a refusal that ends
 // it: back `delta` pages, or home when nothing lies below (a page opened by its address, a
@@ -6,7 +6,7 @@ import { navigateBack, reLaunch } from '@/platform/router'
 
 export const HOME_ROUTE = '/pages/main/main'
 
+/** The platform's back-or-home step, with the app's home page. */
 export async function leavePage(delta = 1): Promise<void> {
-  const res = await navigateBack({ delta })
-  if (!res.ok) await reLaunch({ url: HOME_ROUTE })
+  await goBackOrHome({ delta, home: HOME_ROUTE })
 }

@@ -20,7 +20,7 @@ describe('requireQuery', () => {
   ])('%s', (_label, query: Record<string, string>, values) => {
     const face = { fail: vi.fn() }
     expect(requireQuery(query, ['id', 'planId'], face)).toEqual(values)
-    expect(face.fail).toHaveBeenCalledTimes(values ? 0 : 1)
+    expect(face.fail.mock.calls).toEqual(values ? [] : [['badQuery']])
     expect(harness().toasts.map((t) => t.title)).toEqual(values ? [] : [BAD_QUERY])
   })
 

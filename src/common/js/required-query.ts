@@ -8,9 +8,9 @@ import { decodeValue, type PageQuery } from '@/platform/query'
 export const BAD_QUERY = '页面参数异常！'
 export const BAD_QUERY_TOAST_MS = 2000
 
-/** The part of a loading overlay this needs: its failure face. */
+/** The part of a loading overlay this needs: its failure face, told why where it can say it. */
 export interface LoadingFace {
-  fail(): void
+  fail(reason?: 'badQuery'): void
 }
 
 type Face = LoadingFace | null | undefined | (() => LoadingFace | null | undefined)
@@ -18,11 +18,14 @@ type Face = LoadingFace | null | undefined | (() => LoadingFace | null | undefin
 const isBlank = (v: unknown) =>
   v === undefined || v === null || (typeof v === 'string' && v.trim() === '')
 
-/** Tells the user the page cannot load from its address, and shows the overlay's failure face. */
+/**
+ * Tells the user the page cannot load from its address, and shows the overlay's failure face,
+ * which says the same.
+ */
 export function badQuery(face: Face): void {
   showText(BAD_QUERY, BAD_QUERY_TOAST_MS)
   const f = typeof face === 'function' ? face() : face
-  f?.fail()
+  f?.fail('badQuery')
 }
 
 /** Whether none of these values is missing or blank; says nothing either way. */

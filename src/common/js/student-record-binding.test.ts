@@ -5,7 +5,7 @@ import { demoServer } from '~demo/node'
 import { harness } from '@/platform/testing'
 import { storage } from '@/platform/storage'
 import { store } from '@/store'
-import { openPage, settle, signIn } from '@/subpackages/notice/pages/page-test-kit'
+import { openPage, settle, signIn } from '@/testing/page-kit'
 import { UNBOUND_TEXT } from './student-record-binding'
 
 // A bound student whose record request comes back as something else than the service's

@@ -8,6 +8,7 @@ import {
   UPLOAD_FORM_RULE,
   fittingPictures,
   pictureProblem,
+  storedAddress,
 } from './upload-picture'
 
 /** A local picture that reports a size without holding the bytes. */
@@ -51,4 +52,17 @@ describe('the check before a picture is sent', () => {
     expect(await fittingPictures([a])).toEqual([a])
     expect(harness().toasts).toHaveLength(1)
   })
+})
+
+describe('the stored address of an upload reply', () => {
+  it.each([
+    [{ code: 10000, data: 'http://x/oss/a.png' }, 'http://x/oss/a.png'],
+    [{ code: '10000', data: 'http://x/oss/a.png' }, 'http://x/oss/a.png'],
+    [{ code: 30000, data: 'http://x/oss/a.png', message: '失败' }, null],
+    [{ code: 10000, data: '' }, null],
+    [{ code: 10000, data: '  ' }, null],
+    [{ code: 10000, data: null }, null],
+    ['<html>', null],
+    [null, null],
+  ])('%j is stored as %s', (reply, address) => expect(storedAddress(reply)).toBe(address))
 })

@@ -1,4 +1,5 @@
 import { APPROVAL_IMAGE_MAX_BYTES } from '@/api/approval'
+import { isSuccess } from '@/api/envelope'
 import { showText } from '@/platform/feedback'
 import { checkImage, type ImageLimits } from '@/platform/media'
 
@@ -45,4 +46,14 @@ export async function fittingPictures(
   const first = problems.find((p) => p !== null)
   if (first) showText(first)
   return paths.filter((_, i) => problems[i] === null)
+}
+
+/**
+ * The stored address of an upload reply. An upload counts only with code 10000 and an address:
+ * any other reply is a failed upload, never shown as uploaded.
+ */
+export function storedAddress(res: unknown): string | null {
+  if (!isSuccess(res)) return null
+  const data = (res as { data?: unknown }).data
+  return typeof data === 'string' && data.trim() !== '' ? data : null
 }

@@ -7,6 +7,9 @@ import { flush, harness } from '@/platform/testing'
 import { noteRefusedToken } from '@/api/refusal'
 import KLoading from './k-loading.vue'
 import VtLoading from '../vt-loading/vt-loading.vue'
+import FailureFace from './failure-face.vue'
+import { useFailureFace } from '@/common/js/failure-face'
+import { badQuery, BAD_QUERY } from '@/common/js/required-query'
 import { backLabelFor, isFullFace, reloadUrl, SUCCEED_HIDE_MS, type ShowOptions } from './overlay'
 
 interface OverlayHandle {
@@ -167,12 +170,22 @@ function overlayPage(Overlay: Component) {
   })
 }
 
+/** A page without an overlay of its own: it places the failure face once told to. */
+const faceless = defineComponent({
+  setup(_p, { expose }) {
+    const face = useFailureFace()
+    expose({ overlay: () => face })
+    return () => h('div', { class: 'host' }, face.shown ? [h(FailureFace)] : [])
+  },
+})
+
 const plain = defineComponent({ setup: () => () => h('div', 'home') })
 const pages: Record<string, Component> = {
   'pages/main/main': plain,
   'pages/tab/tab': overlayPage(KLoading),
   'pages/k/k': overlayPage(KLoading),
   'pages/vt/vt': overlayPage(VtLoading),
+  'pages/ff/ff': faceless,
   'pages/login/login-by-phone': plain,
 }
 const tabs = new Set(['pages/main/main', 'pages/tab/tab'])
@@ -222,6 +235,48 @@ describe('on a page', () => {
     expect(top().id).not.toBe(before)
     expect(top().query).toEqual({ id: '7', name: '%E6%9E%97' })
     expect(layer().querySelector('[data-status]')?.getAttribute('data-status')).toBe('loading')
+  })
+
+  describe('opened without a query key it is built on', () => {
+    const words = () => layer().querySelector('[data-status]')?.textContent ?? ''
+    const buttons = () =>
+      Array.from(layer().querySelectorAll('[data-status] button')).map((b) => b.textContent?.trim())
+
+    it.each([
+      ['kLoading', 'pages/k/k', '.k-loading__reload', `${BAD_QUERY}重新加载返回上一页`],
+      ['vtLoading', 'pages/vt/vt', '.vt-loading', `${BAD_QUERY}点击重新加载`],
+      ['the failure face', 'pages/ff/ff', '.k-loading__reload', `${BAD_QUERY}重新加载返回上一页`],
+    ])(
+      '%s says why on its face, and its reload and way back stay',
+      async (_n, route, sel, says) => {
+        await open('reLaunch', '/pages/main/main')
+        await open('navigateTo', `/${route}?x=1`)
+        badQuery(overlayOnTop)
+        await flush(8)
+        expect(harness().toasts.map((t) => t.title)).toEqual([BAD_QUERY])
+        expect(words().replace(/\s+/g, '')).toBe(says)
+        expect(words()).not.toContain('加载失败')
+        ;(layer().querySelector(sel) as HTMLElement).click()
+        await flush(8)
+        expect(harness().navigations.at(-1)).toMatchObject({
+          kind: 'redirectTo',
+          ok: true,
+          url: `/${route}?x=1`,
+        })
+      },
+    )
+
+    it('a plain failure of the same faces still says "加载失败", and the way back leaves', async () => {
+      await open('reLaunch', '/pages/main/main')
+      await open('navigateTo', '/pages/ff/ff')
+      overlayOnTop().fail()
+      await flush(8)
+      expect(words()).toContain('加载失败')
+      expect(buttons()).toEqual(['重新加载', '返回上一页'])
+      ;(layer().querySelector('.k-loading__back') as HTMLElement).click()
+      await flush(8)
+      expect(stack.map((r) => r.route)).toEqual(['pages/main/main'])
+    })
   })
 
   it('relaunches at the same address when the page may not be replaced', async () => {

@@ -1,8 +1,10 @@
 import { reactive, watch } from 'vue'
 import { openSignIn, tokenRefusals } from '@/api/refusal'
+import { BAD_QUERY } from '@/common/js/required-query'
 import { usePageRecord, usePageTimers } from '@/platform/lifecycle'
 import { stringifyQuery, type PageQuery } from '@/platform/query'
-import { getCurrentPages, navigateBack, reLaunch, redirectTo } from '@/platform/router'
+import { getCurrentPages, reLaunch, redirectTo } from '@/platform/router'
+import { leavePage } from '@/common/js/leave-page'
 
 // The state and operations shared by the two page-loading overlays. A page reports through
 // `succeed`, `fail`, `show` and `hide`; the failure face offers a reload of the same page. A
@@ -11,8 +13,16 @@ import { getCurrentPages, navigateBack, reLaunch, redirectTo } from '@/platform/
 
 export type OverlayStatus = 'loading' | 'succeed' | 'fail'
 
-/** Why a failure face shows: a load that failed, or a refused token. */
-export type FailReason = 'load' | 'signedOut'
+/** Why a failure face shows: a load that failed, a refused token, or an address without the
+ * query keys the page is built on. */
+export type FailReason = 'load' | 'signedOut' | 'badQuery'
+
+/** What the failure face says for each reason. */
+export const FAIL_TEXTS: Readonly<Record<FailReason, string>> = Object.freeze({
+  load: '加载失败',
+  signedOut: '请先登录',
+  badQuery: BAD_QUERY,
+})
 
 export type ReloadParams = Record<string, string | number | boolean>
 
@@ -39,7 +49,6 @@ export type BackLabel = '返回上一页' | '返回首页'
 
 /** `succeed` leaves the loading face up this long, so the page does not flash. */
 export const SUCCEED_HIDE_MS = 200
-export const HOME_URL = '/pages/main/main'
 
 const DIMMED = new Set<unknown>([false, 0, '0', 'false', ''])
 
@@ -68,7 +77,8 @@ export interface OverlayApi {
   state: OverlayState
   show(options?: ShowOptions): void
   succeed(): void
-  fail(): void
+  /** `badQuery`: the page's address lacks what it is built on (a refused token still wins). */
+  fail(reason?: 'badQuery'): void
   hide(): void
   reload(): void
   back(): void
@@ -132,12 +142,12 @@ export function useLoadingOverlay(initial: { title: string; full: boolean }): Ov
     }, SUCCEED_HIDE_MS)
   }
 
-  function fail() {
+  function fail(reason?: 'badQuery') {
     // The label and the reason are fixed when the status turns to "fail"; a repeated fail
     // keeps them.
     if (state.status !== 'fail') {
       state.backLabel = backLabelFor(getCurrentPages().length)
-      state.reason = tokenRefusals.count !== refusalsSeen ? 'signedOut' : 'load'
+      state.reason = tokenRefusals.count !== refusalsSeen ? 'signedOut' : (reason ?? 'load')
     }
     state.status = 'fail'
   }
@@ -159,7 +169,7 @@ export function useLoadingOverlay(initial: { title: string; full: boolean }): Ov
   }
 
   function reload() {
-    if (state.status !== 'fail' || state.reason !== 'load') return
+    if (state.status !== 'fail' || state.reason === 'signedOut') return
     state.status = 'loading'
     const target = ownPage()
     if (!target) return
@@ -169,15 +179,10 @@ export function useLoadingOverlay(initial: { title: string; full: boolean }): Ov
     })
   }
 
+  // "返回首页" shows only where nothing lies below, so both labels are the one leave step; the
+  // label was fixed when the failure showed, and if nothing lies below any more it goes home.
   function back() {
-    if (state.backLabel === '返回首页') {
-      void reLaunch({ url: HOME_URL })
-      return
-    }
-    // The label was fixed when the failure showed; if nothing lies below any more, go home.
-    void navigateBack({ delta: 1 }).then((res) => {
-      if (!res.ok) void reLaunch({ url: HOME_URL })
-    })
+    void leavePage()
   }
 
   function signIn() {

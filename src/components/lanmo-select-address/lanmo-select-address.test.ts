@@ -6,7 +6,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import PageHost from '@/platform/PageHost.vue'
 import { configureRouter, reLaunch } from '@/platform/router'
 import { flush } from '@/platform/testing'
-import { signIn } from '@/subpackages/notice/pages/page-test-kit'
+import { signIn } from '@/testing/page-kit'
 import LanmoSelectAddress from './lanmo-select-address.vue'
 
 // A page that places the picker and offers the host methods, as form pages do.

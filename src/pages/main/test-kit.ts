@@ -37,7 +37,7 @@ export function recordCalls() {
   return { calls: r.sent, of: r.of, stop: r.stop }
 }
 
-export { layer, openPage, settle } from '@/subpackages/notice/pages/page-test-kit'
+export { layer, openPage, settle } from '@/testing/page-kit'
 
 export const toastTitles = () => harness().toasts.map((t) => t.title)
 export const openedUrls = () =>

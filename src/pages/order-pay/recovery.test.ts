@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { shop } from '~demo/fixtures/shop'
-import { failNext, type Outcome } from '@/common/js/recovery-test-kit'
+import { failNext, type Outcome } from '@/testing/recovery-kit'
 import { buildUrl } from '@/platform/query'
 import { getCurrentPages, navigateTo } from '@/platform/router'
 import { harness } from '@/platform/testing'

@@ -7,7 +7,7 @@ import { navigateTo, stack } from '@/platform/router'
 import { harness } from '@/platform/testing'
 import { storage } from '@/platform/storage'
 import { settings } from '@/settings'
-import { layer, openPage, settle, signIn } from '@/subpackages/notice/pages/page-test-kit'
+import { layer, openPage, settle, signIn } from '@/testing/page-kit'
 import { fallbackLogoUrl } from './model/campus'
 
 const ROUTE = 'pages/select-campus/index'

@@ -1,7 +1,7 @@
 import { showModal } from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
 import { storage } from '@/platform/storage'
-import { BIND_STUDENT_ROUTE } from '@/pages/user/model/binding-gate'
+import { BIND_STUDENT_ROUTE } from '@/common/js/student-record-binding'
 
 // The prompt for an account without a student record, shared by the home page and the service
 // hall. Both may ask at once (tab switches, repeated shows); the stored flag keeps a second

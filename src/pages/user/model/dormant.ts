@@ -7,7 +7,7 @@ import type { PageTimers } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/router'
 import { settings } from '@/settings'
 import { store } from '@/store'
-import { MODAL_COLOURS, bindingPrompt } from './binding-gate'
+import { MODAL_COLOURS, bindingPrompt } from './account-pages-binding'
 import { CENTRE_ROUTES, type UserCentreState } from './user-centre'
 
 // Operations of the user centre that no control of the page offers at present. They stay

@@ -7,7 +7,7 @@ import { EVALUATOR_TOKEN } from '~demo/fixtures/zhAppraisal'
 import { navigateTo, stack } from '@/platform/router'
 import { harness } from '@/platform/testing'
 import { storage } from '@/platform/storage'
-import { layer, openPage, settle } from '@/subpackages/notice/pages/page-test-kit'
+import { layer, openPage, settle } from '@/testing/page-kit'
 
 const HOME = 'subpackages/activity/pages/dumpling-vouchers2'
 const QUIZ = 'subpackages/activity/pages/dumpling-vouchers'

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { demoServer } from '~demo/node'
 import { API, ok } from '~demo/wire'
 import { appeal } from '~demo/fixtures/appeal'
-import { readableObjectUrls } from '@/subpackages/notice/pages/page-test-kit'
+import { readableObjectUrls } from '@/testing/page-kit'
 import { harness } from '@/platform/testing'
 import {
   HOME,

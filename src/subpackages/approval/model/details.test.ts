@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { harness } from '@/platform/testing'
-import { recordRequests, settle, signIn } from '@/subpackages/notice/pages/page-test-kit'
+import { recordRequests, settle, signIn } from '@/testing/page-kit'
 import { approval } from '~demo/fixtures/approval'
 import type { ApprovalInstanceDetail, ApprovalTaskRecord } from '@/api/types'
 import {

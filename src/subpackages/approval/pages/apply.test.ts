@@ -7,7 +7,7 @@ import { demoServer } from '~demo/node'
 import { world } from '~demo/world'
 import { HOME_TOKENS } from '~demo/fixtures/home'
 import { approval, LEAVE } from '~demo/fixtures/approval'
-import { openPage, recordRequests, settle, signIn } from '@/subpackages/notice/pages/page-test-kit'
+import { openPage, recordRequests, settle, signIn } from '@/testing/page-kit'
 
 // The application page against the stand-in service; values are reported the way the controls
 // and the signature page report them, through the page's own `updateContentItems`.

@@ -8,7 +8,7 @@ import { HOME_TOKENS } from '~demo/fixtures/home'
 import { approval } from '~demo/fixtures/approval'
 import { SIGN_UP, SIGN_UP_DONE } from '~demo/fixtures/graduates'
 import { world } from '~demo/world'
-import { openPage, recordRequests, settle, signIn } from '@/subpackages/notice/pages/page-test-kit'
+import { openPage, recordRequests, settle, signIn } from '@/testing/page-kit'
 
 // The activity sign-up form against the stand-in service; values are reported the way the
 // controls report them, through the page's own `updateContentItems`.

@@ -5,7 +5,7 @@ import { harness } from '@/platform/testing'
 import { storage } from '@/platform/storage'
 import { demoServer } from '~demo/node'
 import { GRADUATE, graduates } from '~demo/fixtures/graduates'
-import { openPage, settle, signIn } from '@/subpackages/notice/pages/page-test-kit'
+import { openPage, settle, signIn } from '@/testing/page-kit'
 
 // The outstanding-graduate page against the stand-in service.
 

@@ -3,7 +3,7 @@ import { http } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { demoServer } from '~demo/node'
 import { harness } from '@/platform/testing'
-import { layer, openPage, settle, signIn } from '@/subpackages/notice/pages/page-test-kit'
+import { layer, openPage, settle, signIn } from '@/testing/page-kit'
 
 // The student's own applications, ten a page: a page that does not come is asked again, and a
 // list whose length is a multiple of ten ends at the empty page after it.

@@ -8,7 +8,7 @@ import { demoServer } from '~demo/node'
 import { application } from '~demo/fixtures/application'
 import { HOME_TOKENS } from '~demo/fixtures/home'
 import { approval } from '~demo/fixtures/approval'
-import { openPage, settle, signIn } from '@/subpackages/notice/pages/page-test-kit'
+import { openPage, settle, signIn } from '@/testing/page-kit'
 
 // The enlistment application through its three stages, against the stand-in service.
 

@@ -7,12 +7,7 @@ import { settings } from '@/settings'
 import { demoServer } from '~demo/node'
 import { application, tokenOf } from '~demo/fixtures/application'
 import { world } from '~demo/world'
-import {
-  openPage,
-  readableObjectUrls,
-  recordRequests,
-  settle,
-} from '@/subpackages/notice/pages/page-test-kit'
+import { openPage, readableObjectUrls, recordRequests, settle } from '@/testing/page-kit'
 
 // The off-campus lodging page and the pass, against the stand-in service.
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { approval, LEAVE } from '~demo/fixtures/approval'
-import { failNext, type Outcome } from '@/common/js/recovery-test-kit'
+import { failNext, type Outcome } from '@/testing/recovery-kit'
 import { stack, type PageRecord } from '@/platform/router'
-import { openPage, recordRequests, settle, signIn } from '@/subpackages/notice/pages/page-test-kit'
+import { openPage, recordRequests, settle, signIn } from '@/testing/page-kit'
 
 // The application form's 提交 after a submission that went wrong: the next tap sends, once.
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo, stack } from '@/platform/router'
 import { harness } from '@/platform/testing'
-import { openPage, recordRequests, settle, signIn } from '@/subpackages/notice/pages/page-test-kit'
+import { openPage, recordRequests, settle, signIn } from '@/testing/page-kit'
 
 // The signature board: cancel asks first, "重写" erases, "完成" produces nothing.
 

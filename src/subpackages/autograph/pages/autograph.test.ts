@@ -11,7 +11,7 @@ import { orientation } from '@/platform/device'
 import { harness, imageFile } from '@/platform/testing'
 import { demoServer } from '~demo/node'
 import { approval, refuseNextImageUpload } from '~demo/fixtures/approval'
-import { openPage, recordRequests, settle, signIn } from '@/subpackages/notice/pages/page-test-kit'
+import { openPage, recordRequests, settle, signIn } from '@/testing/page-kit'
 
 // The signature page between its opener and the stand-in service.
 

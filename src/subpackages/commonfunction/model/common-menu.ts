@@ -10,7 +10,7 @@ import {
   type PermissionEntry,
 } from '@/common/js/permission-entry'
 import { unreadableReply } from '@/common/js/student-record-binding'
-import { bindingPrompt } from '@/pages/user/model/binding-gate'
+import { bindingPrompt } from '@/pages/user/model/account-pages-binding'
 import { toastFailure } from '@/pages/login/model/toast'
 import { showToast } from '@/platform/feedback'
 

@@ -4,6 +4,7 @@ import { demoServer } from '~demo/node'
 import { API } from '~demo/wire'
 import { consult } from '~demo/fixtures/consult'
 import { uploadedFile } from '~demo/uploads'
+import { failNext } from '@/testing/recovery-kit'
 import { navigateBack, navigateTo } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { harness, imageFile } from '@/platform/testing'
@@ -26,6 +27,7 @@ const TEXT = 'subpackages/complaint/pages/complant-text'
 const HISTORY = 'subpackages/complaint/pages/history'
 const SEND = '/consult/management/submit'
 const LIST = '/consult/management/all/user'
+const PICTURE = '/consult/management/pic'
 
 let rec: ReturnType<typeof recordRequests>
 
@@ -172,9 +174,7 @@ describe('the consultation form', () => {
   })
 
   it('a photo that cannot be uploaded sends nothing and keeps the form', async () => {
-    demoServer.use(
-      http.post(`${API}/consult/management/pic`, () => new HttpResponse(null, { status: 500 })),
-    )
+    demoServer.use(http.post(`${API}${PICTURE}`, () => new HttpResponse(null, { status: 500 })))
     await choosePhoto()
     await title().setValue('洗衣机漏水')
     await typeContent('2号洗衣机漏水')
@@ -197,6 +197,48 @@ describe('the consultation form', () => {
       '想留校做实验',
       '想留校做实验',
     ])
+  })
+})
+
+// "提交" after its photo upload or its sending went wrong: the form, the photo and the typed
+// content stay, and the next tap uploads and sends once.
+describe.each([
+  { step: 'photo upload', path: PICTURE, outcome: 'no reply', sends: 0 },
+  { step: 'photo upload', path: PICTURE, outcome: 'refusal', sends: 0 },
+  { step: 'sending', path: SEND, outcome: 'no reply', sends: 1 },
+  { step: 'sending', path: SEND, outcome: 'refusal', sends: 1 },
+] as const)('the consultation after its $step got $outcome', ({ path, outcome, sends }) => {
+  it('keeps the form, and the next tap sends once and opens the history', async () => {
+    await choosePhoto()
+    await title().setValue('西门路灯不亮')
+    await typeContent('西门外的路灯一周没亮了')
+    const before = consult.records.length
+
+    failNext(outcome, 'post', path)
+    await top().find('.consult__submit').trigger('click')
+    await wait(50)
+    await settle()
+    expect(rec.of(SEND)).toHaveLength(sends)
+    expect(consult.records).toHaveLength(before)
+    expect(title().element.value).toBe('西门路灯不亮')
+    expect(content()).toBe('西门外的路灯一周没亮了')
+    expect(top().find('.consult__thumb').exists()).toBe(true)
+    expect(harness().loading.shown).toBe(false)
+    await wait(1100)
+    expect(routes()).toEqual([HOME, SUBMIT])
+
+    await top().find('.consult__submit').trigger('click')
+    await top().find('.consult__submit').trigger('click')
+    await wait(50)
+    await settle()
+    expect(rec.of(SEND)).toHaveLength(sends + 1)
+    expect(consult.records).toHaveLength(before + 1)
+    expect(consult.records[0]).toMatchObject({
+      consultTitle: '西门路灯不亮',
+      consultContent: '西门外的路灯一周没亮了',
+    })
+    await wait(1100)
+    await untilRoutes([HOME, SUBMIT, HISTORY])
   })
 })
 

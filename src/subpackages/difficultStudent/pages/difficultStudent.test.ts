@@ -7,7 +7,7 @@ import { settings } from '@/settings'
 import { demoServer } from '~demo/node'
 import { aid } from '~demo/fixtures/application'
 import { HOME_TOKENS } from '~demo/fixtures/home'
-import { openPage, recordRequests, settle, signIn } from '@/subpackages/notice/pages/page-test-kit'
+import { openPage, recordRequests, settle, signIn } from '@/testing/page-kit'
 
 // The aid and work-study plan form against the stand-in service.
 

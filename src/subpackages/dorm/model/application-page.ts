@@ -7,7 +7,7 @@ import type { BedRecord, StudentRecord } from '@/api/types'
 import { hideLoading, showLoading, showText, showToast } from '@/platform/feedback'
 import type { PageTimers } from '@/platform/lifecycle'
 import { chooseImage } from '@/platform/media'
-import { UPLOAD_FORM_RULE, pictureProblem } from '@/common/js/upload-picture'
+import { UPLOAD_FORM_RULE, pictureProblem, storedAddress } from '@/common/js/upload-picture'
 import { buildUrl } from '@/platform/query'
 import { navigateTo, setNavigationBarTitle } from '@/platform/router'
 import { storage } from '@/platform/storage'
@@ -15,7 +15,6 @@ import { settings } from '@/settings'
 import { leavePage } from '@/common/js/leave-page'
 import { requireQuery } from '@/common/js/required-query'
 import { createSubmitGuard, pause } from '@/common/js/submit-guard'
-import { storedAddress } from '@/subpackages/student/model/content-form/controls'
 import {
   buildEntries,
   heldBed,

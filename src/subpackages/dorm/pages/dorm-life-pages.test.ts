@@ -8,7 +8,7 @@ import { stack } from '@/platform/router'
 import { harness } from '@/platform/testing'
 import { storage } from '@/platform/storage'
 import { settings } from '@/settings'
-import { layer, recordRequests, settle } from '@/subpackages/notice/pages/page-test-kit'
+import { layer, recordRequests, settle } from '@/testing/page-kit'
 import { lastToast, signInAs, top, usePageHost } from './dorm-test-kit'
 
 // The room score, the binding pages, the room and bed choice, the reason and the gate record.

@@ -4,7 +4,7 @@ import { DORM_ACCOUNTS, DORM_STUDENTS, dorm } from '~demo/fixtures/dorm'
 import { failNextUpload } from '~demo/uploads'
 import { stack } from '@/platform/router'
 import { harness, imageFile } from '@/platform/testing'
-import { layer, recordRequests, settle } from '@/subpackages/notice/pages/page-test-kit'
+import { layer, recordRequests, settle } from '@/testing/page-kit'
 import { lastToast, signInAs, top, usePageHost } from './dorm-test-kit'
 
 // The dormitory application, room confirmation and adjustment detail against the stand-in.

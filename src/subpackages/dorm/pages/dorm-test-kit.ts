@@ -3,7 +3,7 @@ import { stack, type PageRecord } from '@/platform/router'
 import { harness } from '@/platform/testing'
 import { storage } from '@/platform/storage'
 import { settings } from '@/settings'
-import { layer, openPage, settle } from '@/subpackages/notice/pages/page-test-kit'
+import { layer, openPage, settle } from '@/testing/page-kit'
 
 // Test-only helpers of the dormitory pages: a signed-in account and one page host per test.
 

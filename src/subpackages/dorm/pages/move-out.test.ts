@@ -14,7 +14,7 @@ import { fire, navigateBack, reLaunch, stack, type PageRecord } from '@/platform
 import { harness } from '@/platform/testing'
 import { storage } from '@/platform/storage'
 import { settings } from '@/settings'
-import { layer, openPage, recordRequests, settle } from '@/subpackages/notice/pages/page-test-kit'
+import { layer, openPage, recordRequests, settle } from '@/testing/page-kit'
 
 // The move-out pages against the stand-in service: 林晓 (u1) asks, 何嘉怡 (u4) acts for her
 // classmates, 陈一鸣 (u3) is in no plan and acts for nobody.

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { DORM_ACCOUNTS, DORM_STUDENTS } from '~demo/fixtures/dorm'
-import { failNext, type Outcome } from '@/common/js/recovery-test-kit'
+import { failNext, type Outcome } from '@/testing/recovery-kit'
 import { harness } from '@/platform/testing'
-import { layer, recordRequests, settle } from '@/subpackages/notice/pages/page-test-kit'
+import { layer, recordRequests, settle } from '@/testing/page-kit'
 import { lastToast, signInAs, usePageHost } from './dorm-test-kit'
 
 // 确认 on the room confirmation after the first try went wrong: the next tap sends, once.

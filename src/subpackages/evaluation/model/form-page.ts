@@ -6,9 +6,8 @@ import { failureText, isNoReply } from '@/api/http'
 import { recordList } from '@/common/js/reply-shape'
 import { hideLoading, showLoading, showModal, showText, showToast } from '@/platform/feedback'
 import { chooseImage, previewImage } from '@/platform/media'
-import { UPLOAD_FORM_RULE, pictureProblem } from '@/common/js/upload-picture'
+import { UPLOAD_FORM_RULE, pictureProblem, storedAddress } from '@/common/js/upload-picture'
 import { storage } from '@/platform/storage'
-import { uploadedAddress } from '@/subpackages/zhAppraisal/model/use-evidence-pictures'
 import { SZTZ, type ApplyEntry, type ProjectNode, type SztzSummary } from './codes'
 import {
   TEXTS,
@@ -164,7 +163,7 @@ export function createEntryForm(deps: FormDeps) {
     API.chooseImg({
       data: { url: path, name: 'file' },
       success(res) {
-        const url = uploadedAddress(res)
+        const url = storedAddress(res)
         if (!url) return showText(TEXTS.uploadFailed, SHORT_MS)
         entry.uploadFile = url
         showToast({ title: TEXTS.uploaded, icon: 'success', duration: SHORT_MS })

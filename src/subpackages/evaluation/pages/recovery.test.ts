@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { failNext, REFUSAL_TEXT } from '@/common/js/recovery-test-kit'
+import { failNext, REFUSAL_TEXT } from '@/testing/recovery-kit'
 import { harness } from '@/platform/testing'
 import {
   layer,

@@ -8,7 +8,7 @@ import { world } from '~demo/world'
 import { fire, navigateBack, stack } from '@/platform/router'
 import { buildUrl } from '@/platform/query'
 import { settings } from '@/settings'
-import { layer, openPage, recordRequests, settle, signIn } from './page-test-kit'
+import { layer, openPage, recordRequests, settle, signIn } from '@/testing/page-kit'
 
 const GROUPS = 'subpackages/notice/pages/newsDirect'
 const LIST = 'subpackages/notice/pages/newsNoticeList'

@@ -13,7 +13,7 @@ import {
   recordRequests,
   settle,
   signIn,
-} from './page-test-kit'
+} from '@/testing/page-kit'
 
 const ROUTE = 'subpackages/notice/pages/notice-detail'
 const DETAIL_CALL = '/backlog/notice/getDetailById'

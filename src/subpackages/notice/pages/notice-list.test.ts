@@ -7,7 +7,14 @@ import { notices } from '~demo/fixtures/notice'
 import { API as DEMO_API, refuse } from '~demo/wire'
 import { navigateBack, stack } from '@/platform/router'
 import { harness } from '@/platform/testing'
-import { layer, openPage, recordRequests, settle, signIn, type SentRequest } from './page-test-kit'
+import {
+  layer,
+  openPage,
+  recordRequests,
+  settle,
+  signIn,
+  type SentRequest,
+} from '@/testing/page-kit'
 
 const ROUTE = 'subpackages/notice/pages/notice-list'
 const PAGE_CALL = '/backlog/backlog-info/notice-page/STU'

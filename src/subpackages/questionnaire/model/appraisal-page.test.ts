@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { demoServer } from '~demo/node'
 import { API as DEMO_API } from '~demo/wire'
-import type { PageTimers } from '@/platform/lifecycle'
+import { manualTimers } from '@/testing/manual-timers'
 import { harness } from '@/platform/testing'
 import { recordCalls, settle, signInAs, toastTitles, triedUrls } from '@/pages/main/test-kit'
 import { createAppraisalPage, LOGIN_ROUTE } from './appraisal-page'
@@ -21,12 +21,6 @@ beforeEach(() => {
 })
 
 afterEach(() => rec.stop())
-
-function manualTimers() {
-  const due: Array<() => void> = []
-  const timers = { setTimeout: (fn: () => void) => due.push(fn) } as unknown as PageTimers
-  return { timers, runAll: () => due.splice(0).forEach((fn) => fn()) }
-}
 
 async function shownPage(account: 'u1' | 'u2' = 'u1') {
   signInAs(account)

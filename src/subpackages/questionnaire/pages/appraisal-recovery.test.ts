@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { failNext, type Outcome } from '@/common/js/recovery-test-kit'
+import { failNext, type Outcome } from '@/testing/recovery-kit'
 import { harness } from '@/platform/testing'
 import { layer, openPage, recordCalls, settle, signInAs, toastTitles } from '@/pages/main/test-kit'
 

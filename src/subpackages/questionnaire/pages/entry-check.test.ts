@@ -7,7 +7,7 @@ import { API as DEMO_API, refuse } from '~demo/wire'
 import { loadQrEncoder } from '@/global/modules/qr-encoder'
 import { harness } from '@/platform/testing'
 import { recordCalls, signInAs, toastTitles, type DemoAccount } from '@/pages/main/test-kit'
-import { layer, openPage, settle } from '@/subpackages/notice/pages/page-test-kit'
+import { layer, openPage, settle } from '@/testing/page-kit'
 import { settings } from '@/settings'
 
 const PAGES = 'subpackages/questionnaire/pages/'

@@ -7,7 +7,7 @@ import { API as DEMO_API, refuse } from '~demo/wire'
 import { harness } from '@/platform/testing'
 import { storage } from '@/platform/storage'
 import { recordCalls, toastTitles } from '@/pages/main/test-kit'
-import { layer, openPage, settle } from '@/subpackages/notice/pages/page-test-kit'
+import { layer, openPage, settle } from '@/testing/page-kit'
 import { signInAny } from './test-kit'
 import { settings } from '@/settings'
 

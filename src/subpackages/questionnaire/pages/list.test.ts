@@ -7,7 +7,7 @@ import { questionnaires } from '~demo/fixtures/questionnaire'
 import { navigateBack, navigateTo } from '@/platform/router'
 import { harness } from '@/platform/testing'
 import { recordCalls, signInAs } from '@/pages/main/test-kit'
-import { layer, openPage, settle } from '@/subpackages/notice/pages/page-test-kit'
+import { layer, openPage, settle } from '@/testing/page-kit'
 
 const ROUTE = 'subpackages/questionnaire/pages/list'
 const PAGE = '/questionnaire/answerer/page'

@@ -7,7 +7,7 @@ import { API as DEMO_API, refuse } from '~demo/wire'
 import { navigateBack, navigateTo } from '@/platform/router'
 import { harness } from '@/platform/testing'
 import { recordCalls, signInAs, toastTitles } from '@/pages/main/test-kit'
-import { layer, openPage, settle } from '@/subpackages/notice/pages/page-test-kit'
+import { layer, openPage, settle } from '@/testing/page-kit'
 import { settings } from '@/settings'
 
 const SAS = 'subpackages/questionnaire/pages/sas'

@@ -4,6 +4,7 @@ import { demoServer } from '~demo/node'
 import { API } from '~demo/wire'
 import { repair } from '~demo/fixtures/repair'
 import { constant } from '@/common/js/constant'
+import { failNext, REFUSAL_TEXT, type Outcome } from '@/testing/recovery-kit'
 import { buildUrl } from '@/platform/query'
 import { navigateBack, navigateTo } from '@/platform/router'
 import { storage } from '@/platform/storage'
@@ -187,5 +188,40 @@ describe('rating a finished order', () => {
     expect(rating().attributes('data-rating')).toBe('open')
     expect(lit()).toBe(2)
     expect(top().find('.details__comment-text').text()).toBe('还行')
+  })
+})
+
+// Rating a finished order after a rating that went wrong: the stars and the comment stay, and
+// the next tap sends once.
+describe.each<{ outcome: Outcome; says: string }>([
+  { outcome: 'no reply', says: '' },
+  { outcome: 'refusal', says: REFUSAL_TEXT },
+])('a rating after $outcome', ({ outcome, says }) => {
+  it('keeps the stars and the comment, and the next tap rates once', async () => {
+    await open('RO0005')
+    storage.set('repairevaluate', '师傅很准时')
+    await navigateTo({ url: `/${EVALUATE}` })
+    await top().find('.text-editor__ok').trigger('click')
+    await untilRoutes([HOME, DETAILS])
+    await top().findAll('.van-rate__item')[2].trigger('click')
+    failNext(outcome, 'post', SAVE)
+    await top().find('.details__submit').trigger('click')
+    await settle()
+    expect(rec.of(SAVE)).toHaveLength(1)
+    if (says) expect(toasts().at(-1)).toBe(says)
+    expect(rating().attributes('data-rating')).toBe('open')
+    expect(lit()).toBe(3)
+    expect(harness().loading.shown).toBe(false)
+    await top().find('.details__submit').trigger('click')
+    await top().find('.details__submit').trigger('click')
+    await settle()
+    expect(rec.of(SAVE)).toHaveLength(2)
+    expect(rec.of(SAVE)[1].body).toEqual(rec.of(SAVE)[0].body)
+    expect(rec.of(SAVE)[1].body).toMatchObject({
+      evaluateScore: 'THREE',
+      evaluateContent: '师傅很准时',
+    })
+    expect(rating().attributes('data-rating')).toBe('rated')
+    expect(repair.evaluations.get('BX2026000105')?.evaluateScore).toBe('THREE')
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { repair } from '~demo/fixtures/repair'
-import { failNext, REFUSAL_TEXT, type Outcome } from '@/common/js/recovery-test-kit'
+import { failNext, REFUSAL_TEXT, type Outcome } from '@/testing/recovery-kit'
 import { harness, imageFile } from '@/platform/testing'
 import {
   HOME,

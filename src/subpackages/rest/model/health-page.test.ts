@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { demoServer } from '~demo/node'
 import { API } from '~demo/wire'
-import type { PageTimers } from '@/platform/lifecycle'
+import { manualTimers } from '@/testing/manual-timers'
 import { harness } from '@/platform/testing'
 import { recordRequests, settle, signIn } from '@/pages/order-pay/test-kit'
 import { HOME, createHealthRegistration } from './health-page'
@@ -12,12 +12,6 @@ import { NO_POSITION_TEXT } from './health'
 // and a failed lookup ends the run so the next show starts again.
 
 const POSITION = '/healthy/position/getpositionbyid'
-
-function manualTimers() {
-  const due: Array<() => void> = []
-  const timers = { setTimeout: (fn: () => void) => due.push(fn) } as unknown as PageTimers
-  return { timers, runAll: () => due.splice(0).forEach((fn) => fn()) }
-}
 
 const navs = () => harness().navigations.map((n) => n.url)
 

@@ -1,31 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import { harness } from '@/platform/testing'
-import type { PageTimers } from '@/platform/lifecycle'
+import { manualTimers } from '@/testing/manual-timers'
 import type { VideoContext } from '@/platform/video'
 import { BASICS } from '~demo/fixtures/basics'
-import { recordRequests, settle, signIn } from '@/subpackages/notice/pages/page-test-kit'
+import { recordRequests, settle, signIn } from '@/testing/page-kit'
 import { createTrainingVideoPage } from './training-video-page'
 import { TEXTS } from './training-video'
 
 // The page's handlers against a fake player: when full screen and play are asked, the skip
 // guard's seeks, and what the end of a video does.
-
-/** Timers that run only when told, in order of their delay. */
-function manualTimers() {
-  const due: Array<{ ms: number; fn: () => void }> = []
-  const timers = {
-    setTimeout: (fn: () => void, ms: number) => due.push({ ms, fn }),
-    setInterval: () => 0,
-    clearTimeout: () => undefined,
-    clearInterval: () => undefined,
-  } as unknown as PageTimers
-  const runAll = () =>
-    due
-      .splice(0)
-      .sort((a, b) => a.ms - b.ms)
-      .map((t) => (t.fn(), t.ms))
-  return { timers, runAll }
-}
 
 function fakePlayers() {
   const calls: string[] = []

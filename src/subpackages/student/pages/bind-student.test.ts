@@ -5,7 +5,7 @@ import { storage } from '@/platform/storage'
 import { world } from '~demo/world'
 import { HOME_TOKENS } from '~demo/fixtures/home'
 import { DEMO_SMS_CODE } from '~demo/fixtures/accounts'
-import { openPage, recordRequests, settle } from '@/subpackages/notice/pages/page-test-kit'
+import { openPage, recordRequests, settle } from '@/testing/page-kit'
 
 // Binding account u2 to its student record, against the stand-in service.
 

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished 
 import { http, HttpResponse } from 'msw'
 import { demoServer } from '~demo/node'
 import { API } from '~demo/wire'
-import { readableObjectUrls } from '@/subpackages/notice/pages/page-test-kit'
+import { readableObjectUrls } from '@/testing/page-kit'
 import { buildUrl } from '@/platform/query'
 import { fire, navigateBack, navigateTo, stack } from '@/platform/router'
 import { harness } from '@/platform/testing'

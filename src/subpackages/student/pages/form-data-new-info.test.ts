@@ -9,6 +9,7 @@ import { settings } from '@/settings'
 import { dataform } from '~demo/handlers/dataform'
 import { FEVER_FORM, NEW_FORM, REFUSING_FORM, REVIEWED_FORM } from '~demo/fixtures/dataform'
 import { failNextUpload } from '~demo/uploads'
+import { failNext, REFUSAL_TEXT, type Outcome } from '@/testing/recovery-kit'
 import {
   layer,
   openPage,
@@ -16,7 +17,7 @@ import {
   recordRequests,
   settle,
   signIn,
-} from '@/subpackages/notice/pages/page-test-kit'
+} from '@/testing/page-kit'
 import { FEVER_TEXT } from '../model/content-form/page-submit'
 import { startTimeOf } from '../model/content-form/answer'
 
@@ -283,6 +284,40 @@ describe('sending', () => {
     await settle()
     expect(harness().navigations.some((n) => n.kind === 'navigateBack')).toBe(true)
   })
+})
+
+// 确定 after a sending that went wrong: the next tap sends, once, and what was answered is sent
+// whole. (A cancelled fever prompt is tried beside the fever prompt itself.)
+describe.each<{ outcome: Outcome; says: string }>([
+  { outcome: 'no reply', says: '' },
+  { outcome: 'refusal', says: REFUSAL_TEXT },
+])('the content form after a sending with $outcome', ({ outcome, says }) => {
+  const SAVE = '/dataform/answer/save/STUDENT'
+  it('sends the next tap once with the same answers', async () => {
+    await open(`id=${FEVER_FORM.id}`)
+    await tap(option(FEVER_FORM.temperature, '正常（低于37.3℃）'))
+    await pickDate(FEVER_FORM.back)
+    harness().answerModals(true)
+    const sent = recordRequests()
+    failNext(outcome, 'post', SAVE)
+    submit()
+    await settle()
+    expect(sent.of(SAVE)).toHaveLength(1)
+    expect(dataform().submissions).toHaveLength(0)
+    if (says) expect(panel()).toContain(says)
+    expect(top().route).toBe(ROUTE)
+    // The refusal's message is left to run out before the next tap.
+    if (says) await new Promise((r) => setTimeout(r, 3100))
+    submit()
+    submit()
+    await settle()
+    sent.stop()
+    expect(sent.of(SAVE)).toHaveLength(2)
+    expect(sent.of(SAVE)[1].body).toEqual(sent.of(SAVE)[0].body)
+    expect(dataform().submissions).toHaveLength(1)
+    expect(harness().modals.map((m) => m.content)).toEqual([FEVER_TEXT, FEVER_TEXT])
+    expect(panel()).toContain('提交成功')
+  }, 10000)
 })
 
 describe('the railway pair', () => {

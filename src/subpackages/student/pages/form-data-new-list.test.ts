@@ -4,13 +4,7 @@ import { harness } from '@/platform/testing'
 import { storage } from '@/platform/storage'
 import { GROUPED_FORM, NEW_FORM } from '~demo/fixtures/dataform'
 import { dataform, refuseNextListPage } from '~demo/handlers/dataform'
-import {
-  layer,
-  openPage,
-  recordRequests,
-  settle,
-  signIn,
-} from '@/subpackages/notice/pages/page-test-kit'
+import { layer, openPage, recordRequests, settle, signIn } from '@/testing/page-kit'
 
 // The form list and the group list against the stand-in service.
 

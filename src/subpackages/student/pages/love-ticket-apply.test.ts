@@ -6,7 +6,7 @@ import { storage } from '@/platform/storage'
 import { settings } from '@/settings'
 import { demoServer } from '~demo/node'
 import { tickets, tokenOf } from '~demo/fixtures/application'
-import { openPage, settle, signIn } from '@/subpackages/notice/pages/page-test-kit'
+import { openPage, settle, signIn } from '@/testing/page-kit'
 
 // The travel-ticket application with its pad and photo, against the stand-in service.
 

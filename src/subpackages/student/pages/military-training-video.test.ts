@@ -3,7 +3,7 @@ import { stack } from '@/platform/router'
 import { harness } from '@/platform/testing'
 import { BASICS, TRAINING_CLIPS } from '~demo/fixtures/basics'
 import { dataform, refuseNextBasicsSave, SAVE_REFUSED } from '~demo/handlers/dataform'
-import { layer, openPage, settle, signIn } from '@/subpackages/notice/pages/page-test-kit'
+import { layer, openPage, settle, signIn } from '@/testing/page-kit'
 
 // The training video page against the stand-in service: the marks, a clip played to its end,
 // and a save the service refuses.

@@ -4,13 +4,7 @@ import { harness } from '@/platform/testing'
 import { storage } from '@/platform/storage'
 import { BASICS } from '~demo/fixtures/basics'
 import { dataform } from '~demo/handlers/dataform'
-import {
-  layer,
-  openPage,
-  recordRequests,
-  settle,
-  signIn,
-} from '@/subpackages/notice/pages/page-test-kit'
+import { layer, openPage, recordRequests, settle, signIn } from '@/testing/page-kit'
 
 // The basics form page against the stand-in service.
 

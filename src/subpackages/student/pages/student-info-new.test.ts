@@ -7,7 +7,7 @@ import { HOME_TOKENS } from '~demo/fixtures/home'
 import { navigateTo, stack } from '@/platform/router'
 import { harness, imageFile } from '@/platform/testing'
 import { storage } from '@/platform/storage'
-import { openPage, recordRequests, settle } from '@/subpackages/notice/pages/page-test-kit'
+import { openPage, recordRequests, settle } from '@/testing/page-kit'
 
 // The attestation profile of account u21a against the stand-in service.
 

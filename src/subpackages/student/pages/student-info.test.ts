@@ -7,7 +7,7 @@ import { stack } from '@/platform/router'
 import { harness, imageFile } from '@/platform/testing'
 import { storage } from '@/platform/storage'
 import { store } from '@/store'
-import { openPage, recordRequests, settle } from '@/subpackages/notice/pages/page-test-kit'
+import { openPage, recordRequests, settle } from '@/testing/page-kit'
 
 // The archive page of account u22a against the stand-in service.
 

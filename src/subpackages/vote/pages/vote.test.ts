@@ -3,10 +3,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { VueWrapper } from '@vue/test-utils'
 import { HOME_TOKENS } from '~demo/fixtures/home'
 import { vote } from '~demo/fixtures/vote'
+import { dropNext } from '@/testing/recovery-kit'
 import { navigateTo, stack } from '@/platform/router'
 import { harness } from '@/platform/testing'
 import { storage } from '@/platform/storage'
-import { layer, openPage, recordRequests, settle } from '@/subpackages/notice/pages/page-test-kit'
+import { layer, openPage, recordRequests, settle } from '@/testing/page-kit'
 import { pageRequest } from '../model/vote'
 
 const INLET = 'subpackages/vote/pages/voteInlet'
@@ -151,6 +152,42 @@ describe('the candidate page', () => {
     voteButton(BLURB).click()
     await settle()
     expect(harness().lastToast()?.title).toBe('您已经投过票了，每人限投一票')
+    await vi.waitFor(() => expect(routes()).toEqual([INLET]), { timeout: 3000 })
+  })
+})
+
+// The vote button after a vote request that got no reply: the next tap sends, once. (A refusal
+// goes back, as a success does, so there is no next tap on this page.)
+describe.each([
+  {
+    page: 'the candidate list',
+    route: LIST,
+    choose: () => rows()[1].querySelector<HTMLElement>('.van-radio')!.click(),
+    id: () => vote.candidates[1].id,
+  },
+  {
+    page: 'the candidate page',
+    route: BLURB,
+    choose: () => rows()[0].querySelector<HTMLElement>('.voteing__main')!.click(),
+    id: () => vote.candidates[0].id,
+  },
+])('$page after a vote that got no reply', ({ route, choose, id }) => {
+  it('sends the next tap once and stays until it is answered', async () => {
+    choose()
+    await settle()
+    dropNext('post', VOTE_CALL)
+    voteButton(route).click()
+    await settle()
+    expect(requests.of(VOTE_CALL)).toHaveLength(1)
+    expect(routes().at(-1)).toBe(route)
+    voteButton(route).click()
+    voteButton(route).click()
+    await settle()
+    expect(requests.of(VOTE_CALL).map((r) => r.body)).toEqual([
+      { votePeronId: id(), workType: 'STU' },
+      { votePeronId: id(), workType: 'STU' },
+    ])
+    expect(toasts()).toContain('非常感谢，您已经投票成功！')
     await vi.waitFor(() => expect(routes()).toEqual([INLET]), { timeout: 3000 })
   })
 })

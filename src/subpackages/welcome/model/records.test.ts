@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { harness } from '@/platform/testing'
-import { settle } from '@/subpackages/notice/pages/page-test-kit'
+import { settle } from '@/testing/page-kit'
 import {
   currentNode,
   dataCollectionComplete,

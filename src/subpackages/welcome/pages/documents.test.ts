@@ -3,7 +3,7 @@ import { harness } from '@/platform/testing'
 import { storage } from '@/platform/storage'
 import { reLaunch, stack } from '@/platform/router'
 import { layer, settle, signInAs } from '@/pages/main/test-kit'
-import { readableObjectUrls } from '@/subpackages/notice/pages/page-test-kit'
+import { readableObjectUrls } from '@/testing/page-kit'
 import { welcome } from '~demo/fixtures/welcome'
 import { later, pushed, usePageSession } from './test-kit'
 

@@ -8,7 +8,7 @@ import { harness, imageFile } from '@/platform/testing'
 import { storage } from '@/platform/storage'
 import { getCurrentPages, navigateTo } from '@/platform/router'
 import { layer, openPage, recordCalls, settle, signInAs, toastTitles } from '@/pages/main/test-kit'
-import { readableObjectUrls } from '@/subpackages/notice/pages/page-test-kit'
+import { readableObjectUrls } from '@/testing/page-kit'
 
 // The browser grants the photo library always; the iOS refusal is the phone's, so it is set here.
 const photoLibrary = vi.hoisted(() => ({ state: 1 }))

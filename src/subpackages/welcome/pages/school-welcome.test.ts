@@ -45,7 +45,7 @@ describe('the portal', () => {
     await open('u1')
     expect(q('.student-card__name')?.textContent).toBe('林晓')
     expect(q('.progress-ring__label')?.textContent).toBe('33%')
-    expect(all('.portal__title').map((t) => t.textContent)).toEqual([
+    expect(all('.entry-section__title').map((t) => t.textContent)).toEqual([
       '迎新介绍',
       '我的迎新',
       '物品采购',
@@ -120,7 +120,7 @@ describe('the birthday', () => {
   it('takes the birthday picture on every show and greets once', async () => {
     await open('u6')
     expect(q('.portal--birthday')).not.toBeNull()
-    expect(q('.portal__content')?.style.backgroundImage).toContain('portal-birthday')
+    expect(q('.welcome-shell__content')?.style.backgroundImage).toContain('portal-birthday')
     expect(q('.portal__popup')).not.toBeNull()
     expect(storage.get('birthdayPopupNum')).toBe(1)
     await tap('.portal__close')
@@ -145,11 +145,11 @@ describe('the guide', () => {
     storage.set('birthdayPopupNum', 0)
     await tap('.student-card__guide')
     expect(storage.get('newStudentMarkNum')).toBe(0)
-    expect(q('.portal__content--locked')).not.toBeNull()
+    expect(q('.welcome-shell__content--locked')).not.toBeNull()
     const texts: string[] = []
     for (let i = 0; i < 4; i++) {
       texts.push(q('.coach-guide__text')?.textContent?.trim() ?? '')
-      expect(all('.portal--lifted')).toHaveLength(1)
+      expect(all('.welcome-shell--lifted')).toHaveLength(1)
       if (i === 1) {
         // The lifted tile does not open the hub.
         await tap('.portal__hub')
@@ -164,7 +164,7 @@ describe('the guide', () => {
       '我的迎新',
     ])
     expect(q('.coach-guide')).toBeNull()
-    expect(q('.portal__content--locked')).toBeNull()
+    expect(q('.welcome-shell__content--locked')).toBeNull()
     expect(q('.portal__popup')).not.toBeNull()
   })
 

@@ -246,12 +246,12 @@ describe('the guide', () => {
   it('shows on the first visit, walks its four steps and is stored as seen', async () => {
     await open('u1', `?id=${PLAN}`, false)
     expect(storage.get('newStudentMarkNum')).toBe(1)
-    expect(q('.hub__content--locked')).not.toBeNull()
+    expect(q('.welcome-shell__content--locked')).not.toBeNull()
     expect(guideText()).toContain('迎新进度，点击这里可以让同学们看到详细的迎新进度。')
-    expect(q('.student-card.hub--lifted.hub--inert')).not.toBeNull()
+    expect(q('.student-card.welcome-shell--lifted.welcome-shell--inert')).not.toBeNull()
     await tap('.coach-guide__button')
     // The four tiles of this step are lifted and keep working.
-    expect(all('.hub__tile.hub--lifted').map((t) => t.dataset.tile)).toEqual([
+    expect(all('.hub__tile.welcome-shell--lifted').map((t) => t.dataset.tile)).toEqual([
       'scanner',
       'fees',
       'code',
@@ -259,13 +259,13 @@ describe('the guide', () => {
     ])
     expect(all('.coach-guide__text')).toHaveLength(3)
     await tap('.coach-guide__button')
-    expect(q('.hub__section--collect.hub--lifted')).not.toBeNull()
+    expect(q('.hub__section--collect.welcome-shell--lifted')).not.toBeNull()
     await tap('.coach-guide__button')
-    expect(q('[data-section="8004"].hub--lifted')).not.toBeNull()
+    expect(q('[data-section="8004"].welcome-shell--lifted')).not.toBeNull()
     expect(q('.coach-guide__button')?.textContent?.trim()).toBe('知道了')
     await tap('.coach-guide__button')
     expect(q('.coach-guide')).toBeNull()
-    expect(q('.hub__content--locked')).toBeNull()
+    expect(q('.welcome-shell__content--locked')).toBeNull()
   })
 
   it.each([

@@ -1,9 +1,8 @@
 import { API } from '@/api'
 import { isNoReply } from '@/api/http'
-import type { Envelope } from '@/api/types'
 import { hideLoading, showLoading, showText, showToast } from '@/platform/feedback'
 import { chooseImage, previewImage } from '@/platform/media'
-import { pictureProblem } from '@/common/js/upload-picture'
+import { pictureProblem, storedAddress } from '@/common/js/upload-picture'
 import type { Picture } from './records'
 
 // Evidence pictures of an entry: picking up to six, refusing a pick that holds a file over
@@ -20,12 +19,6 @@ const UPLOADED_MS = 1500
 /** The entry fields the pictures live in: a list once it holds one, '' before. */
 export interface PictureHolder {
   uploadFile?: Picture[] | string
-}
-
-/** The stored picture's address; an upload counts only when its reply carries one. */
-export function uploadedAddress(res: unknown): string | null {
-  const data = (res as Envelope<unknown> | null)?.data
-  return typeof data === 'string' && data.trim() !== '' ? data : null
 }
 
 function pictures(holder: PictureHolder): Picture[] {
@@ -48,7 +41,7 @@ export function useEvidencePictures() {
       API.chooseImg({
         data: { url: path, name: 'file' },
         success(res) {
-          const url = uploadedAddress(res)
+          const url = storedAddress(res)
           if (!url) return done(false)
           pictures(holder).push({ url })
           showToast({ title: UPLOADED, icon: 'success', duration: UPLOADED_MS })

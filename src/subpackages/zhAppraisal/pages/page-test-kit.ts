@@ -2,18 +2,12 @@ import { http } from 'msw'
 import { demoServer } from '~demo/node'
 import { storage } from '@/platform/storage'
 import { settings } from '@/settings'
-import { settle, signIn } from '@/subpackages/notice/pages/page-test-kit'
+import { settle, signIn } from '@/testing/page-kit'
 
 // Test-only helpers of the five-part evaluation pages: the demo student with the keys the home
 // page and the service hall write, and waiting for what a page shows.
 
-export {
-  layer,
-  openPage,
-  readableObjectUrls,
-  recordRequests,
-  settle,
-} from '@/subpackages/notice/pages/page-test-kit'
+export { layer, openPage, readableObjectUrls, recordRequests, settle } from '@/testing/page-kit'
 
 export function signInStudent(): void {
   signIn()

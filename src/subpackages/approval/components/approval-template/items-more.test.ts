@@ -5,7 +5,7 @@ import type { ProcessContentItem } from '@/api/types'
 import { harness, imageFile } from '@/platform/testing'
 import { storage } from '@/platform/storage'
 import { configureRouter, getCurrentPages, navigateTo } from '@/platform/router'
-import { settle, signIn } from '@/subpackages/notice/pages/page-test-kit'
+import { settle, signIn } from '@/testing/page-kit'
 import { refuseNextImageUpload } from '~demo/fixtures/approval'
 import DatePickerRow from './item-card/date-picker-row.vue'
 import ItemPicker from './item-card/item-picker.vue'
@@ -138,6 +138,15 @@ describe('the date items', () => {
 })
 
 describe('the place and dormitory items', () => {
+  it('a tap on the place row opens its region picker', async () => {
+    const t = withHost(MultiAddress, { data: item({ itemTypeName: 'ADDRESS_INPUT' }) })
+    const panel = () => t.wrapper.find<HTMLElement>('.lanmo')
+    expect(panel().element.style.display).toBe('none')
+    await t.wrapper.find('.multi-address__region').trigger('click')
+    await nextTick()
+    expect(panel().element.style.display).toBe('')
+  })
+
   it('the place reports region, a blank and the detail; a new region follows at once', async () => {
     const t = withHost(MultiAddress, { data: item({ itemTypeName: 'ADDRESS_INPUT' }) })
     const input = t.wrapper.find('textarea')
@@ -283,7 +292,7 @@ describe('the photo items', () => {
 
   it('offers only web addresses as samples, saves a document and opens it 3000 ms later', async () => {
     signIn()
-    const { readableObjectUrls } = await import('@/subpackages/notice/pages/page-test-kit')
+    const { readableObjectUrls } = await import('@/testing/page-kit')
     const restore = readableObjectUrls()
     const hostile = withHost(EvidentiaryMaterial, {
       data: item({
@@ -312,7 +321,7 @@ describe('the photo items', () => {
   }, 8000)
 
   it('"保存为图片" asks first, then saves the sample picture', async () => {
-    const { readableObjectUrls } = await import('@/subpackages/notice/pages/page-test-kit')
+    const { readableObjectUrls } = await import('@/testing/page-kit')
     const restore = readableObjectUrls()
     const t = withHost(EvidentiaryMaterial, {
       data: item({

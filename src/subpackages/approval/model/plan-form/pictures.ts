@@ -3,11 +3,10 @@
 
 import { API } from '@/api'
 import { isNoReply } from '@/api/http'
-import type { Envelope } from '@/api/types'
 import { hideLoading, showLoading, showText, showToast } from '@/platform/feedback'
 import { chooseImage, previewImage } from '@/platform/media'
 import { createImgUrl } from '@/common/js/utils'
-import { UPLOAD_FORM_RULE, pictureProblem } from '@/common/js/upload-picture'
+import { UPLOAD_FORM_RULE, pictureProblem, storedAddress } from '@/common/js/upload-picture'
 import { saveSampleImage } from '../../components/approval-template/evidentiary-material/samples'
 import type { FormVariant, PlanContentItem } from './types'
 
@@ -18,12 +17,6 @@ export const PICTURE_TEXTS = {
 } as const
 const BAD_FORMAT_MS = 3000
 const UPLOAD_MS = 1500
-
-/** The stored address of an upload reply; a reply without one is a failed upload. */
-export function storedAddressOf(res: unknown): string | null {
-  const data = (res as Envelope<unknown> | null)?.data
-  return typeof data === 'string' && data.trim() !== '' ? data : null
-}
 
 /** Picks one picture and uploads it; the stored address, or null when nothing was kept. */
 export async function pickAndUpload(): Promise<string | null> {
@@ -42,7 +35,7 @@ export async function pickAndUpload(): Promise<string | null> {
       data: { url: path, name: 'file' },
       success(res: unknown) {
         hideLoading()
-        const address = storedAddressOf(res)
+        const address = storedAddress(res)
         if (!address) showText(PICTURE_TEXTS.uploadFailed, UPLOAD_MS)
         else showToast({ title: PICTURE_TEXTS.uploaded, icon: 'success', duration: UPLOAD_MS })
         resolve(address)

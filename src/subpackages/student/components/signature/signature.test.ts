@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { demoServer } from '~demo/node'
 import { harness, imageFile } from '@/platform/testing'
-import { settle, signIn } from '@/subpackages/notice/pages/page-test-kit'
+import { settle, signIn } from '@/testing/page-kit'
 import Signature from './signature.vue'
 
 // The pad against the stand-in service's approval upload.

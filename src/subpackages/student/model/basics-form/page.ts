@@ -7,12 +7,11 @@ import { createImgUrl } from '@/common/js/utils'
 import { hideLoading, showActionSheet, showLoading, showText, showToast } from '@/platform/feedback'
 import type { PageTimers } from '@/platform/lifecycle'
 import { chooseImage, previewImage, saveImageToPhotosAlbum } from '@/platform/media'
-import { UPLOAD_FORM_RULE, pictureProblem } from '@/common/js/upload-picture'
+import { UPLOAD_FORM_RULE, pictureProblem, storedAddress } from '@/common/js/upload-picture'
 import { buildUrl, decodeValue, type PageQuery } from '@/platform/query'
 import { downloadFile } from '@/platform/request'
 import { redirectTo, setNavigationBarTitle } from '@/platform/router'
 import { storage } from '@/platform/storage'
-import { storedAddress } from '../content-form/controls'
 import { parseList } from '../content-form/values'
 import {
   choose,

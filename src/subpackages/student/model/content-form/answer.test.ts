@@ -21,7 +21,6 @@ import {
   regionValue,
   setMaxLength,
   showsRequiredMark,
-  storedAddress,
   textHint,
 } from './controls'
 import { formIdOf } from './page'
@@ -118,17 +117,6 @@ describe('the exclusive option', () => {
     expect(h.questionValue).toEqual([])
     expect(optionDisabled(h, 'fever')).toBe(false)
   })
-})
-
-describe('uploads', () => {
-  it.each([
-    [{ code: 10000, data: 'http://x/oss/a.png' }, 'http://x/oss/a.png'],
-    [{ code: '10000', data: 'http://x/oss/a.png' }, 'http://x/oss/a.png'],
-    [{ code: 30000, data: 'http://x/oss/a.png', message: '失败' }, null],
-    [{ code: 10000, data: '' }, null],
-    [{ code: 10000, data: null }, null],
-    ['<html>', null],
-  ])('%j is stored as %s', (reply, address) => expect(storedAddress(reply)).toBe(address))
 })
 
 describe('the form id of a scanned address', () => {

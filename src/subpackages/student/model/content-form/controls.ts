@@ -1,4 +1,3 @@
-import { isSuccess } from '@/api/envelope'
 import type { ContentFormQuestion, QuestionTypeItem } from './types'
 import { listAnswer, parseList } from './values'
 
@@ -116,13 +115,6 @@ export function checkboxAnswer(q: ContentFormQuestion, ticked: readonly string[]
 export function optionDisabled(q: ContentFormQuestion, optionId: string): boolean {
   if (isLocked(q)) return true
   return !!q.disabled && listAnswer(q.questionValue)[0] !== String(optionId)
-}
-
-/** An upload counts only with code 10000 and a stored address. */
-export function storedAddress(res: unknown): string | null {
-  if (!isSuccess(res)) return null
-  const data = (res as { data?: unknown }).data
-  return typeof data === 'string' && data.trim() !== '' ? data : null
 }
 
 export const MAX_PHOTOS = 9

@@ -7,8 +7,8 @@ import { flush } from '@/platform/testing'
 import { storage } from '@/platform/storage'
 import { settings } from '@/settings'
 
-// Test-only helpers of the notice pages: a signed-in demo student, the page host, and a record
-// of the requests that reach the stand-in service.
+// Test-only helpers for page tests of every area: a signed-in demo student, the page host, and a
+// record of the requests that reach the stand-in service.
 
 export function signIn(): void {
   storage.set('token', DEMO_TOKENS.u1)
