@@ -1,11 +1,10 @@
 import type { Component } from 'vue'
 import { findRoute, isTabRoute, WINDOW_DEFAULTS, type RouteEntry } from '@/pages'
 import { configureRouter, pageNotAvailable } from './router'
-import { parseUrl } from './query'
+import { parseUrl, type PageQuery } from './query'
 import { prefetchCode } from './prefetch'
 import { loadersByRoute, type PageLoader } from './route-files'
 import { headStart, type FirstRequest, type HeadStart } from './head-start'
-import type { PageQuery } from './query'
 
 // Page files are found by route: the page of route R is src/R.vue. A route whose file does not
 // exist yet stays in the registry but cannot be opened. The patterns match only where routes
