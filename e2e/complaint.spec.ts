@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test'
-import { test, expect, seedStorage, settledLook } from './fixtures'
+import { test, expect } from './fixtures'
+import { PHOTO, layer, shot, signInCampusStudent, toast } from './campus-kit'
 
 // Complaints and consultations against the stand-in service: a complaint filed and found in the
 // list, a handled one rated in the popup, and a consultation with a photo reaching the history.
@@ -11,30 +11,8 @@ const SUBMIT = 'subpackages/complaint/pages/submit'
 const TEXT = 'subpackages/complaint/pages/complant-text'
 const HISTORY = 'subpackages/complaint/pages/history'
 
-const layer = (page: Page, route: string) => page.locator(`.page-layer[data-route="${route}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
-
-async function shot(page: Page, name: string) {
-  await settledLook(page)
-  await page.screenshot({ path: `test-results/complaint-${name}.png` })
-}
-
-/** A small green PNG, as a phone photo would arrive. */
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAGCAIAAABxZ0isAAAAEUlEQVR4nGOwqr6KFTEMpAQAiWFJ4RwxdGgAAAAASUVORK5CYII=',
-  'base64',
-)
-
 test.beforeEach(async ({ page }) => {
-  await seedStorage(page, {
-    token: 'demo.fixed-token-u1',
-    username: '2024010101',
-    id: 'u1',
-    name: '林晓',
-    collegeid: '1001',
-    campusid: '3001',
-    studentId: '1617000000000000001',
-  })
+  await signInCampusStudent(page)
 })
 
 test('a complaint is filed and found in the list', async ({ page }) => {
@@ -51,7 +29,7 @@ test('a complaint is filed and found in the list', async ({ page }) => {
   await expect(toast(page, '请输入投诉内容')).toBeVisible()
   await form.getByPlaceholder('请输入投诉内容').fill('一食堂二楼的空调坏了，吃饭很热。')
   await form.getByPlaceholder('请输入投诉标题').fill('一食堂二楼空调不制冷')
-  await shot(page, 'form')
+  await shot(page, 'complaint-form')
   await form.getByRole('button', { name: '提交' }).click()
   await expect(toast(page, '提交成功')).toBeVisible()
   await expect(form.getByRole('tab', { name: '我的投诉' })).toHaveAttribute('aria-selected', 'true')
@@ -60,7 +38,7 @@ test('a complaint is filed and found in the list', async ({ page }) => {
   await expect(first).toContainText('食堂服务')
   await expect(first.locator('.complaint__state')).toHaveText('待处理')
   await expect(form.locator('.load-more')).toHaveText('查看更多')
-  await shot(page, 'list')
+  await shot(page, 'complaint-list')
 
   await form.getByRole('tab', { name: '我要投诉' }).click()
   await expect(form.getByPlaceholder('请输入投诉标题')).toHaveValue('')
@@ -84,7 +62,7 @@ test('a handled complaint is rated in the popup', async ({ page }) => {
   await expect(popup.locator('.complaint-rating__label')).toHaveText('比较不满意')
   await popup.getByPlaceholder('输入评价内容').fill('窗口是多了，但还是要排十分钟')
   await expect(popup.locator('.complaint-rating__count')).toHaveText('14/100')
-  await shot(page, 'rating')
+  await shot(page, 'complaint-rating')
   await popup.getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '评价成功')).toBeVisible()
   await expect(popup).toBeHidden()
@@ -98,7 +76,7 @@ test('a handled complaint is rated in the popup', async ({ page }) => {
   await rated.getByRole('button', { name: '详情' }).click()
   await expect(details).toContainText('比较不满意')
   await expect(details.locator('.complaint-details__star[data-lit="true"]')).toHaveCount(2)
-  await shot(page, 'rated')
+  await shot(page, 'complaint-rated')
 })
 
 test('a consultation with a photo reaches the history', async ({ page }) => {
@@ -115,7 +93,7 @@ test('a consultation with a photo reaches the history', async ({ page }) => {
   await form.getByRole('button', { name: /请上传图片/ }).click()
   await (await chooser).setFiles({ name: 'track.png', mimeType: 'image/png', buffer: PHOTO })
   await expect(form.locator('.consult__thumb img')).toHaveAttribute('src', /^blob:/)
-  await shot(page, 'consult-form')
+  await shot(page, 'complaint-consult-form')
 
   await form.getByRole('button', { name: '提交' }).click()
   await expect(toast(page, '提交成功')).toBeVisible()
@@ -131,7 +109,7 @@ test('a consultation with a photo reaches the history', async ({ page }) => {
       .locator('.consult-card', { hasText: '洗衣房洗衣机漏水' })
       .locator('.consult-card__reply'),
   ).toContainText('已通知维修')
-  await shot(page, 'history')
+  await shot(page, 'complaint-history')
 
   await page.goBack()
   await expect(form.locator('.consult__content')).toHaveText('请去填写内容')

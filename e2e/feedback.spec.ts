@@ -140,6 +140,9 @@ test('offline before the first 提交, the complaint form says "连接错误"', 
 
   await context.setOffline(true)
   await form.getByRole('button', { name: '提交' }).click()
+  // Drawn by the kit: its code was fetched once the page had been drawn, before the network went.
+  await expect(message(page)).toBeVisible()
+  await expect(message(page)).not.toHaveClass(/feedback-message--plain/)
   await lastsItsTime(page, '连接错误', 1500, 2600)
   await expect(form.getByPlaceholder('请输入投诉标题')).toHaveValue('热水不稳定')
 

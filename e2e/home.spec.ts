@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, seedStorage, settledLook } from './fixtures'
+import { test, expect, readStored, seedStorage, settledLook } from './fixtures'
 
 // The home page, the service hall and the progress tab against the stand-in service, and the
 // switching between the tab pages. The service keeps its state for the whole run, so these
@@ -229,4 +229,19 @@ test('signed out, the home page shows its frame and the other tabs their sign-in
   await shot(page, 'progress-signed-out')
   await progress.getByRole('button', { name: '去登陆' }).click()
   await expect(layer(page, 'pages/login/login-by-phone')).toBeVisible()
+})
+
+test('a record id beyond a double keeps its digits', async ({ page }) => {
+  await signIn(page, 'u1', { popup: true })
+  // The record with its ids as number literals, as a service that writes them so sends it.
+  await page.route('**/service/studentv2/basic-info/getByUserId**', async (route) => {
+    const reply = await route.fetch()
+    const text = (await reply.text()).replace(/"(id|collegeId)":"(\d+)"/g, '"$1":$2')
+    expect(text).toMatch(/"id":\d{17,}/)
+    await route.fulfill({ response: reply, body: text })
+  })
+  await page.goto(`/#/${HOME}`)
+  await expect(layer(page, HOME).locator('.home__card').first()).toBeVisible()
+  await expect.poll(() => readStored(page, 'studentId')).toBe('1617000000000000001')
+  expect(await readStored(page, 'collegeid')).toBe('1001')
 })

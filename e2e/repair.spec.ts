@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test'
-import { test, expect, seedStorage, settledLook } from './fixtures'
+import { test, expect } from './fixtures'
+import { PHOTO, layer, shot, signInCampusStudent, toast } from './campus-kit'
 
 // Repairs against the stand-in service: an order filed with its scene photo, followed to its
 // details; a finished order rated; and the outside report pages, whose stand-in on its own
@@ -11,31 +11,8 @@ const EVALUATE = 'subpackages/repair/pages/evaluate'
 const JUMP = 'subpackages/repair/pages/repairJump'
 const SORT = 'subpackages/repair/pages/repairSort'
 
-const layer = (page: Page, route: string) => page.locator(`.page-layer[data-route="${route}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
-
-async function shot(page: Page, name: string) {
-  await settledLook(page)
-  await page.screenshot({ path: `test-results/repair-${name}.png` })
-}
-
-/** A small blue PNG, as a phone photo would arrive. */
-const DOOR_PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAGCAIAAABxZ0isAAAAEUlEQVR4nGOwqr6KFTEMpAQAiWFJ4RwxdGgAAAAASUVORK5CYII=',
-  'base64',
-)
-
 test.beforeEach(async ({ page }) => {
-  await seedStorage(page, {
-    token: 'demo.fixed-token-u1',
-    username: '2024010101',
-    id: 'u1',
-    name: '林晓',
-    collegeid: '1001',
-    campusid: '3001',
-    studentId: '1617000000000000001',
-    studentNo: '2024010101',
-  })
+  await signInCampusStudent(page, { studentNo: '2024010101' })
 })
 
 test('a repair with its photo reaches the list and its details', async ({ page }) => {
@@ -69,9 +46,9 @@ test('a repair with its photo reaches the list and its details', async ({ page }
   await form.getByPlaceholder('请输入内容').fill('门锁把手松脱 & 反锁后打不开？')
   const chooser = page.waitForEvent('filechooser')
   await form.getByRole('button', { name: '现场照片' }).click()
-  await (await chooser).setFiles({ name: 'door.png', mimeType: 'image/png', buffer: DOOR_PHOTO })
+  await (await chooser).setFiles({ name: 'door.png', mimeType: 'image/png', buffer: PHOTO })
   await expect(form.locator('.repair__photo img')).toHaveAttribute('src', /^blob:/)
-  await shot(page, 'form')
+  await shot(page, 'repair-form')
 
   await form.getByRole('button', { name: '提交' }).click()
   await expect(toast(page, '提交成功')).toBeVisible()
@@ -79,7 +56,7 @@ test('a repair with its photo reaches the list and its details', async ({ page }
   await expect(first).toContainText('门锁把手松脱 & 反锁后打不开？')
   await expect(first).toContainText('待派工')
   await expect(form.getByPlaceholder('请输入内容')).toHaveValue('')
-  await shot(page, 'list')
+  await shot(page, 'repair-list')
 
   await first.click()
   const details = layer(page, DETAILS)
@@ -89,10 +66,10 @@ test('a repair with its photo reaches the list and its details', async ({ page }
   await expect(details).toContainText('门锁把手松脱 & 反锁后打不开？')
   await expect(details.locator('.van-step')).toHaveCount(3)
   await expect(details.locator('.details__rating')).toHaveCount(0)
-  await shot(page, 'details')
+  await shot(page, 'repair-details')
   await details.getByRole('button', { name: '点击预览' }).click()
   await expect(page.locator('.van-image-preview img').first()).toBeVisible()
-  await shot(page, 'details-photo')
+  await shot(page, 'repair-details-photo')
 })
 
 test('a finished order is rated with a comment typed on its own page', async ({ page }) => {
@@ -122,13 +99,13 @@ test('a finished order is rated with a comment typed on its own page', async ({ 
   await expect(details.locator('.details__comment-text')).toHaveText(
     '师傅来得很快，灯也换成了更亮的',
   )
-  await shot(page, 'rating-open')
+  await shot(page, 'repair-rating-open')
   await details.getByRole('button', { name: '提交评价' }).click()
   await expect(toast(page, '评价成功')).toBeVisible()
   await expect(details.locator('.details__rating')).toHaveAttribute('data-rating', 'rated')
   await expect(details).toContainText('评价内容')
   await expect(details.locator('.van-rate__icon--full')).toHaveCount(4)
-  await shot(page, 'rated')
+  await shot(page, 'repair-rated')
 })
 
 test('the apartment repair opens the outside list page with the parameters it can read', async ({
@@ -140,7 +117,7 @@ test('the apartment repair opens the outside list page with the parameters it ca
     .click()
   const sort = layer(page, SORT)
   await expect(sort).toBeVisible()
-  await shot(page, 'sort')
+  await shot(page, 'repair-sort')
   await sort.getByRole('button', { name: /公寓基础设施/ }).click()
 
   const frame = page.frameLocator('.web-view__frame')
@@ -152,7 +129,7 @@ test('the apartment repair opens the outside list page with the parameters it ca
   await expect(frame.locator('[data-field="bedroom"]')).toHaveText('"402"')
   await expect(frame.locator('[data-field="timestamp"]')).toHaveText(/^\d{13}$/)
   await expect(frame.locator('#meta')).toHaveText('appId: yunfan-demo · 来源: app')
-  await shot(page, 'outside')
+  await shot(page, 'repair-outside')
 
   // Back leaves the web view and its page.
   await page.locator('.web-view').getByRole('button', { name: '返回' }).click()

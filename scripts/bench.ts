@@ -4,9 +4,8 @@
 // their budgets; and the app's own files that a phone fetches before the signed-in home page is
 // shown (the document, scripts, styles and pictures of the build; the service's calls and its
 // pictures not counted), against theirs, with how many they are. `--check` stops there and fails
-// when the entry or a page chunk is over its budget (CI); it opens the home page once, signed in,
-// to see what it fetches, and prints that weight against its target without failing on it: the
-// first home is still over it.
+// when the entry, a page chunk or the first home's files are over their budget (CI); it opens the
+// home page once, signed in, to see what it fetches.
 //
 // Timings: the comparison page (built here from scripts/bench-page), the student-number sign-in
 // page signed out and the home page signed in are opened in turn, in one run, from the same
@@ -256,7 +255,7 @@ async function checkFirstHome(): Promise<boolean> {
 const manifest = readManifest()
 const sized = buildSizes(manifest)
 if (process.argv.includes('--check')) {
-  await checkFirstHome()
-  process.exit(sized ? 0 : 1)
+  const firstHome = await checkFirstHome()
+  process.exit(sized && firstHome ? 0 : 1)
 }
 await timings(manifest)

@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { DEFAULT_SETTINGS, resolveSettings } from './settings'
+import { DEFAULT_SETTINGS, resolveGroup, resolveSettings } from './settings'
+import { DEFAULT_TEXT_SETTINGS } from './settings-texts'
 import { findRoute } from './pages'
 
 describe('settings', () => {
@@ -25,6 +26,20 @@ describe('settings', () => {
     expect(s.campusNames).toEqual(DEFAULT_SETTINGS.campusNames)
     expect(s.appVersionCode).toBe(DEFAULT_SETTINGS.appVersionCode)
     expect('nope' in s).toBe(false)
+  })
+
+  it('merges the pages’ long texts as the other settings, from the same overrides', () => {
+    const over = JSON.parse(
+      '{"groupFormPreface":{"sender":"学工处"},"feeSteps":["学费"],"collegeId":"7"}',
+    )
+    const texts = resolveGroup(DEFAULT_TEXT_SETTINGS, over)
+    expect(texts.groupFormPreface).toEqual({
+      ...DEFAULT_TEXT_SETTINGS.groupFormPreface,
+      sender: '学工处',
+    })
+    expect(texts.feeSteps).toEqual(DEFAULT_TEXT_SETTINGS.feeSteps)
+    expect('collegeId' in texts).toBe(false)
+    expect(resolveSettings(over).collegeId).toBe('7')
   })
 
   it('ships no key: the report key, the map key and the device keys are empty', () => {
@@ -73,7 +88,11 @@ describe('settings overrides from outside', () => {
 
   it.each([
     ['a list of addresses holding a number', { serviceBaseUrls: ['/a', 2] }, 'serviceBaseUrls'],
-    ['a list of records holding a text', { feeSteps: ['学费'] }, 'feeSteps'],
+    [
+      'a list of records holding a text',
+      { entryCheckCounsellors: { enterCheck: ['王老师'] } },
+      'entryCheckCounsellors',
+    ],
     [
       'a point without its longitude',
       { clockInArea: [{ latitude: 30.1 }, { latitude: 30.2, longitude: 120 }] },

@@ -1,8 +1,11 @@
 import { isRecord } from './api/envelope'
+import type { TextSettings } from './settings-texts'
 
 // Deployment settings. The defaults point at the stand-in service that `npm start` serves;
 // a deployment overrides any of them without rebuilding by serving `settings.js` beside
-// index.html, which assigns a partial object to `window.__APP_SETTINGS__`.
+// index.html, which assigns a partial object to `window.__APP_SETTINGS__`. The long texts that
+// only a page shows are settings of their own module (`settings-texts`), read from the same
+// object.
 
 /** One outside service of the public jump page. */
 export interface JumpTarget {
@@ -157,8 +160,6 @@ export interface AppSettings {
   // ---- student records ----------------------------------------------------------------------
   /** Object-storage keys of the training videos' cover and watched mark. */
   trainingVideoPictures: { cover: string; watched: string }
-  /** The preface of the grouped forms' group list: deployment content, in its four parts. */
-  groupFormPreface: { greeting: string; aim: string; welcome: string; sender: string }
 
   // ---- orientation --------------------------------------------------------------------------
   /** Basics forms: the campus introduction and the rules documents. */
@@ -166,8 +167,6 @@ export interface AppSettings {
   rulesFormId: string
   /** Content forms of the two loan cases of the green channel. */
   loanFormIds: { originPlace: string; campus: string }
-  /** The three fee steps' titles and the tenant's texts. */
-  feeSteps: Array<{ title: string; text: string }>
   /** Object-storage keys of the orientation pages' fixed pictures. */
   orientationPictures: {
     portal: string
@@ -329,18 +328,9 @@ export interface AppSettings {
   /** The stand-in cashier answers payment requests (demo service only; a phone pays in its app). */
   demoCashier: boolean
 
-  // ---- counselling -------------------------------------------------------------------------
-  /** The informed-consent text of the counselling registration form, section by section. */
-  counsellingConsent: ConsentSection[]
-
   // ---- dormitory ----------------------------------------------------------------------------
   /** Object-storage keys of the dormitory pages' pictures: in, out, and an empty score. */
   dormPictures: { in: string; out: string; empty: string }
-}
-
-export interface ConsentSection {
-  heading: string
-  paragraphs: string[]
 }
 
 const NUMERALS = [
@@ -454,31 +444,11 @@ export const DEFAULT_SETTINGS: AppSettings = {
     cover: 'yunfan/student/training-cover.png',
     watched: 'yunfan/student/training-done.png',
   },
-  groupFormPreface: {
-    greeting: '亲爱的新同学：你好！欢迎你加入澄川学院这个大家庭。',
-    aim: '为了解同学们的家庭经济情况，及时发现家庭经济困难的同学并给予帮助，学校开展本次调查。调查涉及家庭成员、收入与支出、特殊情况等方面，所填信息仅用于学生资助认定工作，学校将妥善保管。请你如实填写，并按要求上传相关证明材料。',
-    welcome: '澄川学院欢迎你，祝你在这里度过充实而愉快的大学时光！',
-    sender: '澄川学院学生工作处\n2026年8月',
-  },
 
   // Orientation: form ids and pictures of the demo world.
   campusIntroFormId: '5201',
   rulesFormId: '5202',
   loanFormIds: { originPlace: '6201', campus: '6202' },
-  feeSteps: [
-    {
-      title: '学费和住宿费',
-      text: '缴费时间为8月25日至9月20日。请关注“澄川学院财务处”微信公众号，或扫描下方二维码进入缴费平台；长按二维码可保存到相册。',
-    },
-    {
-      title: '学生认证',
-      text: '在公众号中完成学生认证：账号为十位学号。认证后打开“缴费”菜单。',
-    },
-    {
-      title: '开始缴费',
-      text: '选择学年及学费、住宿费项目；办理了助学贷款的同学请缴纳扣除贷款后的金额。确认微信支付后即可查询缴费订单。',
-    },
-  ],
   orientationPictures: {
     portal: 'yunfan/welcome/portal.png',
     portalBirthday: 'yunfan/welcome/portal-birthday.png',
@@ -746,54 +716,19 @@ export const DEFAULT_SETTINGS: AppSettings = {
     out: 'yunfan/dorm/out-dorm.png',
     empty: 'yunfan/dorm/empty.png',
   },
+}
 
-  counsellingConsent: [
-    {
-      heading: '一、咨询服务的范围',
-      paragraphs: [
-        '学校心理健康教育与咨询中心为在校学生提供发展性心理咨询，帮助来访者应对学习、人际、情绪与适应等方面的困扰。',
-        '如来访者的问题超出学校心理咨询的服务范围（如需药物治疗或住院治疗），咨询师将建议并协助其转介至专业医疗机构。',
-      ],
-    },
-    {
-      heading: '二、保密原则及其例外',
-      paragraphs: [
-        '咨询师对来访者的个人信息及谈话内容严格保密，未经来访者本人同意不向任何人透露。',
-        '出现以下情况时保密原则例外：来访者有伤害自己或他人的严重危险；来访者涉及违法犯罪行为；法律法规规定需要披露的其他情形。',
-      ],
-    },
-    {
-      heading: '三、来访者的权利与义务',
-      paragraphs: [
-        '来访者有权了解咨询师的资质与咨询的一般过程，有权选择或更换咨询师，有权随时终止咨询。',
-        '来访者应如实提供与咨询相关的信息，遵守预约时间，与咨询师共同商定咨询目标。',
-      ],
-    },
-    {
-      heading: '四、服务安排',
-      paragraphs: [
-        '咨询实行预约制，请通过本系统预约；如需取消，请至少提前一天在“我的预约”中取消并填写理由。',
-        '无故缺席或一学期内取消超过三次者，将暂停本学期的预约资格。',
-        '每次咨询约50分钟，一般每周不超过一次；未经来访者书面同意，咨询过程不录音、不录像。',
-      ],
-    },
-    {
-      heading: '五、来访者承诺',
-      paragraphs: [
-        '本人已阅读并理解以上内容，自愿接受心理咨询，并承诺提供两位可信赖的支持者（辅导员或同学）作为紧急联系人，以便在必要时及时联系。',
-      ],
-    },
-  ],
+/** What a deployment may override of a group of settings: any value, at any depth. */
+export type OverridesOf<T> = {
+  [K in keyof T]?: T[K] extends unknown[]
+    ? T[K]
+    : T[K] extends object
+      ? { [P in keyof T[K]]?: T[K][P] }
+      : T[K]
 }
 
 /** What a deployment may override: any value, at any depth. */
-export type SettingsOverrides = {
-  [K in keyof AppSettings]?: AppSettings[K] extends unknown[]
-    ? AppSettings[K]
-    : AppSettings[K] extends object
-      ? { [P in keyof AppSettings[K]]?: AppSettings[K][P] }
-      : AppSettings[K]
-}
+export type SettingsOverrides = OverridesOf<AppSettings & TextSettings>
 
 declare global {
   interface Window {
@@ -801,7 +736,7 @@ declare global {
   }
 }
 
-function readOverrides(): SettingsOverrides {
+export function readOverrides(): SettingsOverrides {
   if (typeof window === 'undefined') return {}
   const o = window.__APP_SETTINGS__
   return o && typeof o === 'object' ? o : {}
@@ -852,12 +787,17 @@ function merge(base: unknown, over: unknown): unknown {
   return kindOk(base, over) ? over : base
 }
 
+/** Merges overrides onto a group's defaults; keys of other groups and unknown keys are ignored. */
+export function resolveGroup<T extends object>(defaults: T, overrides: OverridesOf<T>): T {
+  const out = { ...defaults } as Record<string, unknown>
+  for (const key of Object.keys(defaults) as Array<keyof T & string>)
+    out[key] = merge(defaults[key], (overrides as Record<string, unknown>)[key])
+  return out as T
+}
+
 /** Merges overrides onto the defaults; unknown top-level keys are ignored. */
 export function resolveSettings(overrides: SettingsOverrides): AppSettings {
-  const out = { ...DEFAULT_SETTINGS } as Record<string, unknown>
-  for (const key of Object.keys(DEFAULT_SETTINGS) as Array<keyof AppSettings>)
-    out[key] = merge(DEFAULT_SETTINGS[key], (overrides as Record<string, unknown>)[key])
-  return out as unknown as AppSettings
+  return resolveGroup(DEFAULT_SETTINGS, overrides)
 }
 
 export const settings: AppSettings = resolveSettings(readOverrides())

@@ -12,7 +12,7 @@ const KB = 1024
 export const ENTRY_BUDGET = 60 * KB
 export const PAGE_BUDGET = 40 * KB
 export const FIRST_HOME_BUDGET = 90 * KB
-/** Not gated: fewer files means fewer round trips on a slow phone. */
+/** Printed, not gated: fewer files means fewer round trips on a slow phone. */
 export const FIRST_HOME_FILES_AIM = 10
 
 export interface ManifestChunk {
@@ -144,8 +144,6 @@ export function firstHomeSize(files: string[], how: string): boolean {
   if (process.env.BENCH_VERBOSE)
     for (const f of files) console.log(`  ${kb(gz(f)).padStart(8)}  ${f}`)
   if (size <= FIRST_HOME_BUDGET) return true
-  console.error(
-    `the first home's files are over their target of ${kb(FIRST_HOME_BUDGET)} (not gated)`,
-  )
+  console.error(`the first home's files are over their budget of ${kb(FIRST_HOME_BUDGET)}`)
   return false
 }

@@ -1,5 +1,6 @@
 // api/api, the general service file: 181 entries in the service's order.
 
+import { FIRST_CALLS } from './first-calls'
 import type { ApiTable } from './types'
 
 export default {
@@ -10,14 +11,14 @@ export default {
   apiLogin3: { method: 'POST', url: '/basic/login/byphoneandpassword', index: 2 },
   forgotNum: { method: 'POST', url: '/basic/user/password/retrievepassword', index: 2 },
   acceptNum: { method: 'POST', url: '/basic/user/update/updatepassword', index: 2 },
-  isPassword: { method: 'GET', url: '/basic/user/get/passwordisnull', index: 2 },
+  isPassword: FIRST_CALLS.isPassword,
   upPhoneNum: { method: 'POST', url: '/basic/user/update/updatephone', index: 2 },
   cancelPhoneNum: { method: 'POST', url: '/basic/user/remove', index: 2 },
-  isChangePassword: { method: 'GET', url: '/basic/login/checkLogin', index: 2 },
+  isChangePassword: FIRST_CALLS.isChangePassword,
   apiSendVerifyCode: { method: 'POST', url: '/basic/login/verifycode/send' },
   apiUpdateOpenId: { method: 'POST', url: '/basic/user/openid/update/bycurrentuser' },
-  apiGetUserInfo: { method: 'POST', url: '/basic/user/get/bycurrentuser' },
-  updateJWT: { method: 'PUT', url: '/basic/jwt' },
+  apiGetUserInfo: FIRST_CALLS.apiGetUserInfo,
+  updateJWT: FIRST_CALLS.updateJWT,
   getJWTById: { method: 'GET', url: '/basic/jwt/getByUserId' },
   apiGetCampusByLongitudeAndLatitude: {
     method: 'POST',
@@ -25,8 +26,8 @@ export default {
   },
   apiListBuildingByCampusId: { method: 'POST', url: '/basic/location/building/list/bycampusid' },
   getOpenid: { method: 'POST', url: '/basic/wechat/openId/query' },
-  getAppInfo: { method: 'GET', url: '/basic/sys-config/getByCode' },
-  getConfigInfoByCode: { method: 'GET', url: '/basic/sys-config/getByCode' },
+  getAppInfo: FIRST_CALLS.getAppInfo,
+  getConfigInfoByCode: FIRST_CALLS.getConfigInfoByCode,
   getCollegeCampusTree: { method: 'POST', url: '/basic/location/collegeandcampustree/list' },
   updateUserInfoByUsername: { method: 'POST', url: '/basic/user/update/byusername' },
   updateUserByUserId: { method: 'POST', url: '/basic/user/update' },
@@ -45,7 +46,7 @@ export default {
     index: 6,
   },
   getLimitList: { method: 'GET', url: '/basic/college-permission/{collegeId}', index: 5 },
-  getCommonMenu: { method: 'GET', url: '/basic/sys-permission/my-function', index: 1 },
+  getCommonMenu: FIRST_CALLS.getCommonMenu,
   getAllMenu: { method: 'GET', url: '/basic/sys-permission/sub-list/all', index: 1 },
   saveCommonMenuData: { method: 'POST', url: '/basic/my-function/save', index: 1 },
   getTimestamp: { method: 'GET', url: '/basic/sys-config/getTimestamp' },
@@ -60,7 +61,7 @@ export default {
   getDormByStudentId: { method: 'GET', url: '/studentv2/studentDorm/studentDormInfoByStudentId' },
   getCollegeInfo: { method: 'GET', url: '/studentv2/counselor-student/getByUserId', index: 5 },
   studentNumberLogin: { method: 'POST', url: '/studentv2/get/studentnoandpassword', index: 1 },
-  getPhoneModel: { method: 'GET', url: '/studentv2/collectmodel/savePhoneModel' },
+  getPhoneModel: FIRST_CALLS.getPhoneModel,
 
   // "/dormv2" and "/dorm": dormitories
   getDormInfoByStudentId: { method: 'GET', url: '/dormv2/bed/info/byStudentId', index: 6 },

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { CATALOGUE, SERVICE_FILES, buildCatalogue, isApiName } from './catalogue'
+import { FIRST_CALLS } from './first-calls'
 import type { ApiDef, ApiMethod, ApiTable } from './types'
 
 const table = (file: string): ApiTable => {
@@ -181,6 +182,12 @@ describe('the merged catalogue', () => {
     // Differ only in letter case; both are sent as written.
     expect(e.getRepairEvames.url).toBe('/repair/evaluate/getbyorderno')
     expect(e.getRepairEva.url).toBe('/repair/evaluate/getByOrderNo')
+  })
+
+  it('calls every first call of start-up as start-up does: no later file overrides one', () => {
+    for (const [name, def] of Object.entries(FIRST_CALLS))
+      expect(CATALOGUE.entries[name as keyof typeof FIRST_CALLS], name).toEqual(def)
+    expect(CATALOGUE.clashes.filter((c) => c.name in FIRST_CALLS)).toEqual([])
   })
 
   it('is read-only', () => {

@@ -341,10 +341,10 @@ export const DELETE: HttpOperation = jsonOperation('DELETE')
 // ---------------------------------------------------------------------------------------------
 // The upload road
 
-function parseReplyText(text: unknown): unknown {
+async function parseReplyText(text: unknown): Promise<unknown> {
   if (typeof text !== 'string' || text === '') return text
   try {
-    return parseJson(text)
+    return await parseJson(text)
   } catch {
     return text
   }
@@ -376,11 +376,11 @@ export const FORMDATAPOST: HttpOperation = (path, options) => {
           ? (formdata as Record<string, unknown>)
           : undefined,
       header: { authorization: 'Bearer ' + storage.text('token') },
-      success: (res) => {
-        const body = parseReplyText(res.data)
-        if (res.statusCode === 200) options.success?.(body as Envelope)
-        else options.fail?.(body)
-      },
+      success: (res) =>
+        void parseReplyText(res.data).then((body) => {
+          if (res.statusCode === 200) options.success?.(body as Envelope)
+          else options.fail?.(body)
+        }),
       fail: (err) => {
         showToast({ title: CONNECTION_ERROR, icon: 'none', duration: TRANSPORT_TOAST_MS })
         const failure: RequestError = { errMsg: err.errMsg }

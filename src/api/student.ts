@@ -1,5 +1,6 @@
 // api/student, the student service file: 108 entries in the service's order.
 
+import { FIRST_CALLS } from './first-calls'
 import type { ApiTable } from './types'
 
 export default {
@@ -50,8 +51,8 @@ export default {
   sendCodeByStu: { method: 'POST', url: '/studentv2/basic-info/sendCodeByStu' },
   updPhoneByStu: { method: 'POST', url: '/studentv2/basic-info/updPhoneByStu' },
   updateDorm: { method: 'POST', url: '/studentv2/studentDorm/updateDorm' },
-  checkNewStudent: { method: 'GET', url: '/studentv2/orientation-plan/student/get-plan' },
-  getStudentInfoByUserId: { method: 'GET', url: '/studentv2/basic-info/getByUserId' },
+  checkNewStudent: FIRST_CALLS.checkNewStudent,
+  getStudentInfoByUserId: FIRST_CALLS.getStudentInfoByUserId,
   getWelcomeMenu: { method: 'GET', url: '/studentv2/orientation-function/student/getFunction/APP' },
   getReportingProcess: { method: 'GET', url: '/studentv2/orientation-register/get/student-slow' },
   getScheduleByPlanId: { method: 'GET', url: '/studentv2/orientation-schedule/getByPlanId' },
@@ -60,11 +61,7 @@ export default {
   checkInNode: { method: 'POST', url: '/studentv2/orientation-register/save/SCAN_QR' },
   checkInNodeGreen: { method: 'POST', url: '/studentv2/orientation-register/save/SYN' },
   getNationList: { method: 'GET', url: '/studentv2/nation/list', index: 1 },
-  getPlanByCollegeId: {
-    method: 'GET',
-    url: '/studentv2/orientation-plan/teacher/get-plan',
-    index: 1,
-  },
+  getPlanByCollegeId: FIRST_CALLS.getPlanByCollegeId,
   getWelcomeProcessNoBind: {
     method: 'GET',
     url: '/studentv2/orientation-register/get/slow',

@@ -1,5 +1,5 @@
 import { watch, type WatchStopHandle } from 'vue'
-import { API } from '@/api'
+import { FIRST_API } from '@/api/calls'
 import { isSuccess, recordOf } from '@/api/envelope'
 import type { ConfigRecord, UserRecord } from '@/api/types'
 import { settings } from '@/settings'
@@ -32,7 +32,7 @@ function storeConfigValue(key: string) {
 const ignoreFailure = (what: string) => () => console.debug(`[startup] ${what} request failed`)
 
 function requestJumpSwitch(): void {
-  API.getConfigInfoByCode<ConfigRecord | null>({
+  FIRST_API.getConfigInfoByCode<ConfigRecord | null>({
     data: { code: JUMP_SWITCH, collegeId: settings.collegeId },
     success: storeConfigValue('isJumpFlag'),
     fail: ignoreFailure('jump switch'),
@@ -49,7 +49,7 @@ function collegeCode(): string | null {
 function requestCollegeId(): void {
   const code = collegeCode()
   if (code === null) return
-  API.getAppInfo<ConfigRecord | null>({
+  FIRST_API.getAppInfo<ConfigRecord | null>({
     data: { code, collegeId: settings.collegeId },
     success: storeConfigValue('collegeid'),
     fail: ignoreFailure('college id'),
@@ -59,7 +59,7 @@ function requestCollegeId(): void {
 function reportPhoneModel(): void {
   const flag = storage.get('phoneModelType')
   if (flag !== '' && Number(flag) >= 1) return
-  API.getPhoneModel({
+  FIRST_API.getPhoneModel({
     data: { phoneModel: getSystemInfoSync().model },
     // Any reply counts: the model is reported until one report has gone through.
     success() {
@@ -70,7 +70,7 @@ function reportPhoneModel(): void {
 
 /** Renews the bearer token; a reply with `data.jwt` is kept whatever its code. */
 export function renewToken(): void {
-  API.updateJWT<{ jwt?: unknown } | null>({
+  FIRST_API.updateJWT<{ jwt?: unknown } | null>({
     data: {},
     success(res) {
       const jwt = res?.data?.jwt
@@ -84,7 +84,7 @@ export function renewToken(): void {
 
 /** Reloads the signed-in user's id and name. */
 export function reloadUserRecord(): void {
-  API.apiGetUserInfo<UserRecord | null>({
+  FIRST_API.apiGetUserInfo<UserRecord | null>({
     data: {},
     success(res) {
       if (res?.data === null || res?.data === undefined) return

@@ -1,4 +1,4 @@
-import { API } from '@/api'
+import { FIRST_API } from '@/api/calls'
 import { isSuccess } from '@/api/envelope'
 import type { ConfigRecord } from '@/api/types'
 import { settings } from '@/settings'
@@ -29,7 +29,7 @@ export function checkUpgrade(system: Pick<SystemInfo, 'platform'>): void {
   storage.set('nowVersion', installed.versionName)
   if (offering) return
   const ios = system.platform === 'ios'
-  API.getAppInfo<ConfigRecord>({
+  FIRST_API.getAppInfo<ConfigRecord>({
     data: {
       code: ios ? 'APP_UPGRADE_IOS' : 'APP_UPGRADE_ANDROID',
       configModule: 'STUDENT',

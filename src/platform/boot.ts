@@ -3,6 +3,7 @@ import { installRouter, preloadPage, prefetchSubpackageTable } from './page-regi
 import { initialUrl, listenHistory, reLaunch, type RefusedRoute } from './router'
 import { startApp } from './lifecycle'
 import { parseUrl } from './query'
+import { firstPageDrawn } from './after-first-page'
 
 export interface BootOptions {
   /** The app's root component, whose file registers the app hooks. */
@@ -65,6 +66,7 @@ export async function boot(o: BootOptions): Promise<void> {
   const res = wanted ? await reLaunch({ url: wanted }) : null
   if (!res?.ok) await reLaunch({ url: '/' + o.entryPage })
   if (wanted && res && !res.ok) o.onRouteRefused?.(wanted, res.errMsg)
+  firstPageDrawn()
   listenHistory(o.onRouteRefused)
   prefetchSubpackageTable()
 }

@@ -10,6 +10,7 @@ import {
   showToast,
   useFeedbackDriver,
 } from './feedback'
+import { vantDriver } from './feedback-vant'
 
 // The drawing layers themselves, on the page: the message and the loading indicator.
 
@@ -33,7 +34,8 @@ async function settle(ms = 0) {
 describe('the feedback layers', () => {
   beforeEach(() => {
     vi.useFakeTimers()
-    useFeedbackDriver(null)
+    // Drawn as once the drawing has arrived (the app fetches it after the first page).
+    useFeedbackDriver(vantDriver)
   })
   afterEach(async () => {
     hideToast()

@@ -3,6 +3,8 @@
 // modal) and the loading indicator are separate layers: hiding the indicator leaves a message be,
 // and a toast takes the indicator's place.
 
+import { fetchAfterFirstPage } from './after-first-page'
+
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
 
 export interface ToastOptions {
@@ -57,10 +59,12 @@ export const DEFAULT_TOAST_DURATION = 1500
 export const DEFAULT_CONFIRM_COLOR = '#576B95'
 export const DEFAULT_CANCEL_COLOR = '#000000'
 
-// The drawing driver (the control kit's toast, dialog and sheet) is fetched as the app starts,
-// beside the entry rather than inside it: a failure is still told when the network is gone
-// later, since its code has arrived by then. Calls made before it has arrived wait for it, in
-// order; should it never arrive (the network gone at start), messages are drawn as plain text.
+// The drawing driver (the control kit's toast, dialog and sheet) is fetched once the first page
+// has been drawn and its requests have answered, not beside the entry, where it would hold up
+// that page on a slow phone: a failure is still told when the network is gone later, since its
+// code has arrived by then. A message asked for before fetches it at once; calls made before it
+// has arrived wait for it, in order; should it never arrive (the network gone at start),
+// messages are drawn as plain text.
 let drawing: FeedbackDriver | null = null
 let arriving: Promise<FeedbackDriver> | null = null
 
@@ -75,7 +79,7 @@ function drawingDriver(): Promise<FeedbackDriver> {
   return arriving
 }
 
-void drawingDriver()
+fetchAfterFirstPage(drawingDriver)
 
 let plainMessage: HTMLElement | null = null
 

@@ -61,10 +61,10 @@ function readHeaders(h: Headers): Record<string, string> {
   return out
 }
 
-function decodeBody(text: string): unknown {
+async function decodeBody(text: string): Promise<unknown> {
   if (!text) return ''
   try {
-    return parseJson(text)
+    return await parseJson(text)
   } catch {
     return text
   }
@@ -142,7 +142,11 @@ export function request(opts: RequestOptions): RequestTask {
     } catch (e) {
       throw failed(e)
     }
-    return { statusCode: res.status, data: decodeBody(text), header: readHeaders(res.headers) }
+    return {
+      statusCode: res.status,
+      data: await decodeBody(text),
+      header: readHeaders(res.headers),
+    }
   })()
   exchange.catch(() => undefined)
   const promise = Promise.race([exchange, deadline]).finally(clear)

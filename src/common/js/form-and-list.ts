@@ -2,7 +2,8 @@ import { ref } from 'vue'
 import { usePagedLoad, type PagedLoadOptions } from './paging'
 
 // A page of two tabs, a form to send and the list of what was sent (repairs, complaints): the
-// tab shown, the list paged under a pull-down, and the list loaded as its tab comes into view.
+// tab shown, the list paged under a pull-down, the list loaded as its tab comes into view, and
+// the list shown afresh once something new was sent.
 
 /** What the pull-down list is told at the end of each request. */
 export interface PullIndicator {
@@ -39,6 +40,11 @@ export function useFormAndList<T extends object>(o: FormAndListOptions) {
     reload: paged.reload,
     more: paged.more,
     changeTab,
+    /** Something new was sent: the list again from its first page, on its tab. */
+    showSent(): void {
+      paged.reload()
+      current.value = LIST_TAB
+    },
     /** The end of a tab's scroll: the list's next page. */
     reachEnd: (index: number) => void (index === LIST_TAB && paged.more()),
   }

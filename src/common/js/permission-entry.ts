@@ -1,6 +1,6 @@
 import type { PermissionEntry as ServiceEntry } from '@/api/types'
 import { listOf, recordOf } from '@/api/envelope'
-import { createImgUrl } from '@/common/js/utils'
+import { createImgUrl } from '@/common/js/image-url'
 
 // Menu entries as the service sends them, and the rules every menu host (home page, service
 // hall, common-menu editor) applies before it hands a list to the grid.

@@ -4,16 +4,12 @@ import { navigateTo, type NavResult } from '@/platform/router'
 import { buildUrl } from '@/platform/query'
 import { showModal } from '@/platform/feedback'
 import { getDateTime } from './date'
+import { createImgUrl } from './image-url'
 
 // The small helpers every page reaches as `$UTILS` (and `navTo` as `$navTo`).
 
-/** An image address for a stored key: outside addresses stay, other keys join the storage base. */
-export function createImgUrl(key?: string | null, fallback = ''): string {
-  if (key === undefined || key === null || key === '') return fallback
-  const text = String(key)
-  if (text.startsWith('http') || text.startsWith('wxfile')) return text
-  return settings.ossBaseUrl + text
-}
+// A module of its own, so that the first page draws its pictures without the date helpers.
+export { createImgUrl }
 
 /**
  * Encrypts a text for the outside report service with its public key (a setting). The RSA

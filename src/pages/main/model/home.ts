@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { API } from '@/api'
+import { FIRST_API } from '@/api/calls'
 import { isSuccess, messageOf, recordOf } from '@/api/envelope'
 import type { BacklogInfo, Paged, UnreadCounts } from '@/api/types'
 import { prepareEntries, type PermissionEntry } from '@/common/js/permission-entry'
@@ -194,7 +194,7 @@ export function createHome() {
   }
 
   function checkInitialPassword(): void {
-    API.isPassword<{ password?: string | null } | null>({
+    FIRST_API.isPassword<{ password?: string | null } | null>({
       data: {},
       success(res) {
         const data = recordOf<{ password?: string | null }>(res.data)
@@ -206,7 +206,7 @@ export function createHome() {
 
   function loadCards(page: number): void {
     const ticket = startPage(state.cards, page)
-    API.getWillDoAndNotice<Paged<BacklogInfo>>({
+    FIRST_API.getWillDoAndNotice<Paged<BacklogInfo>>({
       data: {
         current: page,
         size: PAGE_SIZE,
@@ -224,7 +224,7 @@ export function createHome() {
   }
 
   function loadUnread(): void {
-    API.getUnreadAubscript<UnreadCounts>({
+    FIRST_API.getUnreadAubscript<UnreadCounts>({
       data: { ...COUNTS_REQUEST },
       success(res) {
         const counts = recordOf<Partial<UnreadCounts>>(res.data)
@@ -234,7 +234,7 @@ export function createHome() {
   }
 
   function loadMenu(): void {
-    API.getCommonMenu<PermissionEntry[]>({
+    FIRST_API.getCommonMenu<PermissionEntry[]>({
       data: { collegeId: state.collegeId },
       success(res) {
         if (Array.isArray(res.data)) state.menu = prepareEntries(res.data)
@@ -243,7 +243,7 @@ export function createHome() {
   }
 
   function checkNewStudent(): void {
-    API.checkNewStudent<PlanRecord | null>({
+    FIRST_API.checkNewStudent<PlanRecord | null>({
       data: { collegeId: state.collegeId },
       success(res) {
         if (isSuccess(res)) {
@@ -262,7 +262,7 @@ export function createHome() {
   }
 
   function checkWeakPassword(): void {
-    API.isChangePassword<boolean | null>({
+    FIRST_API.isChangePassword<boolean | null>({
       data: { belongCompanyId: settings.companyId },
       success(res) {
         if (!isNumberSuccess(res) || res.data) return
@@ -291,7 +291,7 @@ export function createHome() {
   }
 
   function lookUpPlanForBinding(): void {
-    API.getPlanByCollegeId<PlanRecord | null>({
+    FIRST_API.getPlanByCollegeId<PlanRecord | null>({
       data: { collegeId: storedText('collegeid') },
       success(res) {
         const planId = isSuccess(res) ? text(recordOf<PlanRecord>(res.data)?.id) : ''
@@ -302,7 +302,7 @@ export function createHome() {
 
   /** `answered` is told once the record's request has ended, whatever its outcome. */
   function requestRecord(answered?: () => void): void {
-    API.getStudentInfoByUserId<StudentRecord | null>({
+    FIRST_API.getStudentInfoByUserId<StudentRecord | null>({
       data: {},
       complete: answered,
       success(res) {
@@ -351,7 +351,8 @@ export function createHome() {
     if (target.kind === 'refuse') showText(target.toast, TOAST_MS)
     if (target.kind !== 'open') return
     // The mark is neither awaited nor read.
-    if (target.mark !== undefined) API.handleUnreadAubscript({ data: { noticeId: target.mark } })
+    if (target.mark !== undefined)
+      FIRST_API.handleUnreadAubscript({ data: { noticeId: target.mark } })
     open(target.url)
   }
 

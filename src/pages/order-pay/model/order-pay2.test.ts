@@ -6,7 +6,7 @@ import { shop } from '~demo/fixtures/shop'
 import { manualTimers } from '@/testing/manual-timers'
 import { harness } from '@/platform/testing'
 import { storage } from '@/platform/storage'
-import { recordRequests, settle, signIn } from '../test-kit'
+import { recordRequests, settle, signIn, until } from '../test-kit'
 import { createOrderPay2 } from './order-pay2'
 
 // The generic payment page without its view: the order's own amount uncovers the page, a
@@ -106,12 +106,11 @@ describe('the generic payment model', () => {
     await settle()
     page.pay()
     page.pay()
-    await settle()
+    // A trade, then the payment app's answer: more steps than one settle waits for on a busy machine.
+    await until(() => toasts().includes('支付失败，请重试') && !page.state.busy)
     expect(sent.of('/pay/trades')).toHaveLength(1)
-    expect(toasts()).toContain('支付失败，请重试')
-    expect(page.state.busy).toBe(false)
     page.pay()
-    await settle()
+    await until(() => navs().length > 0)
     expect(sent.of('/pay/trades')).toHaveLength(2)
     expect(harness().payments).toHaveLength(2)
     expect(navs()[0]).toBe(`${ORDERS}?orderNo=SO20270016`)

@@ -1,5 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { demoServer } from '~demo/node'
 import { API } from '~demo/wire'
@@ -7,40 +6,14 @@ import { complaints } from '~demo/fixtures/complaint'
 import { harness } from '@/platform/testing'
 import { decodeJson, parseUrl } from '@/platform/query'
 import { storage } from '@/platform/storage'
-import {
-  HOME,
-  closeHost,
-  openPage,
-  recordRequests,
-  settle,
-  signInStudent,
-  toasts,
-  top,
-  untilRoutes,
-} from '../../repair/pages/test-kit'
+import { HOME, pageEachTest, settle, toasts, top, untilRoutes } from '@/testing/campus-kit'
 
 const ROUTE = 'subpackages/complaint/pages/complaint'
 const DETAILS = 'subpackages/complaint/pages/details'
 const ADD = '/complaint/cpcomplaintinfo/add'
 const QUERY = '/complaint/cpcomplaintinfo/query'
 
-let rec: ReturnType<typeof recordRequests>
-let host: VueWrapper
-
-beforeAll(async () => {
-  await import('./complaint.vue')
-})
-
-beforeEach(async () => {
-  signInStudent()
-  rec = recordRequests()
-  host = await openPage(`/${ROUTE}`, [`/${HOME}`])
-})
-
-afterEach(() => {
-  rec.stop()
-  closeHost()
-})
+const { rec, host, reopen } = pageEachTest(ROUTE, () => import('./complaint.vue'))
 
 const field = (placeholder: string) =>
   top().find<HTMLInputElement>(`[placeholder="${placeholder}"]`)
@@ -70,9 +43,8 @@ describe('filing a complaint', () => {
   })
 
   it('a campus without types sends nothing and says why', async () => {
-    closeHost()
     storage.set('campusid', '3002')
-    host = await openPage(`/${ROUTE}`, [`/${HOME}`])
+    await reopen()
     expect(top().find('.complaint__value').text()).toBe('请选择投诉类型')
     await fill('楼道灯不亮', '四楼楼道灯坏了')
     await submit()
@@ -84,7 +56,9 @@ describe('filing a complaint', () => {
     const choose = async (index: number) => {
       await top().find('.complaint__row').trigger('click')
       await settle()
-      host.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedIndexes: [index] })
+      host()
+        .findComponent({ name: 'van-picker' })
+        .vm.$emit('confirm', { selectedIndexes: [index] })
       await settle()
     }
     await choose(4)
@@ -101,7 +75,9 @@ describe('filing a complaint', () => {
   it('files once for two quick taps, then shows the list reloaded and the fields cleared', async () => {
     await top().find('.complaint__row').trigger('click')
     await settle()
-    host.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedIndexes: [2] })
+    host()
+      .findComponent({ name: 'van-picker' })
+      .vm.$emit('confirm', { selectedIndexes: [2] })
     await settle()
     await tab(1).trigger('click')
     await settle()

@@ -14,7 +14,7 @@ import {
   signInStudent,
   toasts,
   top,
-} from '../../repair/pages/test-kit'
+} from '@/testing/campus-kit'
 
 const DETAILS = 'subpackages/complaint/pages/details'
 const EVA = '/complaint/cpcomplaintinfo/evaluateComplaint'
@@ -140,7 +140,7 @@ describe('the rating popup', () => {
     expect(popup()!.style.display).toBe('none')
   })
 
-  it('a failed rating keeps the popup and what was typed', async () => {
+  it('a failed rating keeps the popup and what was typed, and the next tap rates', async () => {
     demoServer.use(
       http.post(`${API}/complaint/cpcomplaintinfo/evaluateComplaint`, () =>
         HttpResponse.json({ code: 30000, data: null, message: '评价通道已关闭' }),
@@ -158,5 +158,11 @@ describe('the rating popup', () => {
       3,
       '处理得还可以',
     ])
+    // The way back: once the service takes ratings again, the next tap rates.
+    demoServer.resetHandlers()
+    q('.complaint-rating__ok').click()
+    await settle()
+    expect(rec.of(EVA)).toHaveLength(2)
+    expect(harness().lastToast()).toMatchObject({ title: '评价成功', icon: 'success' })
   })
 })

@@ -20,7 +20,7 @@ import {
   top,
   untilRoutes,
   wait,
-} from '../../repair/pages/test-kit'
+} from '@/testing/campus-kit'
 
 const SUBMIT = 'subpackages/complaint/pages/submit'
 const TEXT = 'subpackages/complaint/pages/complant-text'

@@ -4,7 +4,7 @@ import { demoServer } from '~demo/node'
 import { API } from '~demo/wire'
 import { repair } from '~demo/fixtures/repair'
 import { manualTimers } from '@/testing/manual-timers'
-import { recordRequests, settle, signInStudent, toasts } from '../pages/test-kit'
+import { recordRequests, settle, signInStudent, toasts } from '@/testing/campus-kit'
 import { createRepairPage } from './repair'
 
 // The repair page without its view: the pickers fed by the campus's tree, the checks before

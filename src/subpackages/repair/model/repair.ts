@@ -181,8 +181,7 @@ export function createRepairPage(timers: Pick<PageTimers, 'setTimeout'>) {
       form.address = ''
       form.content = ''
       form.photo = ''
-      list.reload()
-      list.current.value = 1
+      list.showSent()
     }
     await pause(timers, RELEASE_MS)
   }

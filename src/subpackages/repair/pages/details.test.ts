@@ -19,7 +19,7 @@ import {
   toasts,
   top,
   untilRoutes,
-} from './test-kit'
+} from '@/testing/campus-kit'
 
 const DETAILS = 'subpackages/repair/pages/details'
 const EVALUATE = 'subpackages/repair/pages/evaluate'

@@ -12,7 +12,7 @@ import {
   toasts,
   top,
   wait,
-} from './test-kit'
+} from '@/testing/campus-kit'
 
 // "提交" on the repair form after a sending that went wrong: the form and the photo stay, and
 // the next tap (after the short hold that follows every answer) sends once.

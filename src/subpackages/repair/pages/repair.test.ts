@@ -1,5 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { demoServer } from '~demo/node'
 import { API, ok, queryFields } from '~demo/wire'
@@ -10,16 +9,14 @@ import { parseUrl } from '@/platform/query'
 import RepairPicker from '../components/repair-picker.vue'
 import {
   HOME,
-  closeHost,
-  openPage,
-  recordRequests,
+  pageEachTest,
   settle,
   signInStudent,
   toasts,
   top,
   untilRoutes,
   wait,
-} from './test-kit'
+} from '@/testing/campus-kit'
 
 // The client's words for a failed status (the evening peak words them longer).
 const BUSY = expect.stringMatching(/服务器繁忙，请稍后刷新重试$/)
@@ -30,25 +27,9 @@ const ITEMS = '/repair/items/'
 const SUBMIT = '/repair/order/submit'
 const LIST = '/repair/order/page/bycurrentuser'
 
-let rec: ReturnType<typeof recordRequests>
-let host: VueWrapper
+const { rec, host, reopen } = pageEachTest(ROUTE, () => import('./repair.vue'))
 
-beforeAll(async () => {
-  await import('./repair.vue')
-})
-
-beforeEach(async () => {
-  signInStudent()
-  rec = recordRequests()
-  host = await openPage(`/${ROUTE}`, [`/${HOME}`])
-})
-
-afterEach(() => {
-  rec.stop()
-  closeHost()
-})
-
-const pickers = () => host.findAllComponents(RepairPicker)
+const pickers = () => host().findAllComponents(RepairPicker)
 const pickerTexts = () =>
   top()
     .findAll('.repair-picker__text')
@@ -314,9 +295,8 @@ describe('my repairs', () => {
   })
 
   it('a student without orders sees the empty picture and no footer', async () => {
-    closeHost()
     signInStudent('u3')
-    host = await openPage(`/${ROUTE}`, [`/${HOME}`])
+    await reopen()
     await showList()
     expect(top().find('.repair__empty').exists()).toBe(true)
     expect(footer().exists()).toBe(false)

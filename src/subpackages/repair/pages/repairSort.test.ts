@@ -18,7 +18,7 @@ import {
   toasts,
   top,
   untilRoutes,
-} from './test-kit'
+} from '@/testing/campus-kit'
 
 const JUMP = 'subpackages/repair/pages/repairJump'
 const SORT = 'subpackages/repair/pages/repairSort'
