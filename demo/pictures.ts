@@ -59,6 +59,8 @@ const MENU_TILES = new Map<string, () => string>(
     appraisal: tile('chart', TEAL),
     appraisalReview: tile('trophy', PURPLE),
     proxyReview: tile('clipboard', TEAL),
+    gather: tile('clipboard', ORANGE),
+    outing: tile('docPen', PURPLE),
   }),
 )
 

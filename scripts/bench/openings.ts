@@ -16,8 +16,6 @@ export interface Opening {
   route: string
   /** What holds the service's content once it has answered, within the page. */
   content: string
-  /** The route with its query, for an entry the stand-in's hall does not list. */
-  added?: string
 }
 
 export const OPENINGS: Opening[] = [
@@ -26,14 +24,12 @@ export const OPENINGS: Opening[] = [
     tile: '信息采集',
     route: 'subpackages/student/pages/form-data-new-info',
     content: '.cf-question',
-    added: '/subpackages/student/pages/form-data-new-info?id=6001',
   },
   {
     name: 'approval application',
     tile: '外出实践申请',
     route: 'subpackages/approval/pages/apply',
     content: '.item-card',
-    added: `/subpackages/approval/pages/apply?id=301&title=${encodeURIComponent('外出实践申请')}`,
   },
   {
     name: 'five-part home',
@@ -58,31 +54,7 @@ export const OPENINGS: Opening[] = [
 const HALL = 'pages/main/bs'
 /** How long a person looks at the hall before the first tap, for the paused opening. */
 export const PAUSE_MS = Number(process.env.BENCH_PAUSE_MS ?? 2000)
-const MENU = '**/service/basic/sys-permission/sub-list/all**'
 const layer = (route: string) => `.page-layer[data-route="${route}"]`
-
-/** The stand-in's hall lists no entry for some pages: the menu reply gets them as a service's would. */
-async function addEntries(page: Page): Promise<void> {
-  const added = OPENINGS.filter((o) => o.added)
-  await page.route(MENU, async (route) => {
-    const reply = await route.fetch()
-    const body = (await reply.json()) as {
-      data?: Array<{ id: string; subPermissions?: Array<Record<string, unknown>> }>
-    }
-    const hall = body.data?.find((g) => g.id === '802202')
-    hall?.subPermissions?.push(
-      ...added.map((o, i) => ({
-        id: `80220239${i}`,
-        permissionName: o.tile,
-        iconAppUrl: '/oss/demo/menu/forms.png',
-        permissionAppUrl: o.added,
-        permissionType: 'APP',
-        permissionParentId: '802202',
-      })),
-    )
-    await route.fulfill({ response: reply, json: body })
-  })
-}
 
 interface Opened {
   ms: number
@@ -178,7 +150,6 @@ export interface Bench {
 async function hallShown({ browser, base, secure, signedIn }: Bench) {
   const context = await newPhone(browser, signedIn, secure)
   const page = await throttledPage(context)
-  await addEntries(page)
   await page.goto(`${base}/#/${HALL}`)
   await page
     .locator(`${layer(HALL)} .function-chunk__item`)

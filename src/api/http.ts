@@ -7,6 +7,7 @@ import { request, uploadFile, type HttpResponse } from '@/platform/request'
 import { parseJson } from '@/platform/json'
 import { storage } from '@/platform/storage'
 import { hideLoading, showModal, showToast } from '@/platform/feedback'
+import { keepAhead, sendingAhead, takeAhead } from '@/platform/head-start'
 import { store } from '@/store'
 import type { Envelope } from './types'
 import { isSuccess, messageOf } from './envelope'
@@ -235,6 +236,8 @@ export function failureText(err: unknown): string {
 
 /** Fails a request that is not sent, the way a transport failure fails, on a later tick. */
 export function refuseRequest(options: ApiOptions, problem: string): void {
+  // A page's head start that would be refused is not made: the page's own call is refused.
+  if (sendingAhead()) return
   queueMicrotask(() => onNoReply(options, `request:fail ${problem}`))
 }
 
@@ -253,12 +256,51 @@ function jsonHeaders(): Record<string, string> {
   return header
 }
 
+/** What became of a request: its reply, or why none came. */
+type Outcome = { res: HttpResponse } | { errMsg: string }
+
+/**
+ * Two calls are the same request when they differ at most in the time they were sent (the
+ * `timestamp` pair of the address): what a page's head start sent is what the page would send.
+ */
+function requestKey(url: string, method: JsonMethod, data: unknown, token: string): string {
+  const body = method === 'POST' || method === 'PUT' ? JSON.stringify(data ?? null) : ''
+  return [method, url.replace(/([?&])timestamp=[^&?]*/, '$1'), token, body].join('\n')
+}
+
+function settleWith(options: ApiOptions, outcome: Outcome): void {
+  if ('res' in outcome) onReply(options, outcome.res)
+  else onNoReply(options, outcome.errMsg)
+}
+
 function send(url: string, method: JsonMethod, data: unknown, options: ApiOptions): void {
+  const header = jsonHeaders()
+  const key = () => requestKey(url, method, data, header.authorization ?? '')
+  // The page's head start sent this already: its reply, or its failure, is the page's now.
+  const sent = takeAhead<Outcome>(key)
+  if (sent) {
+    void sent.then((outcome) => settleWith(options, outcome))
+    return
+  }
+  if (sendingAhead()) {
+    const outcome = new Promise<Outcome>((done) =>
+      request({
+        url,
+        method,
+        data,
+        header,
+        success: (res) => done({ res }),
+        fail: (err) => done({ errMsg: err.errMsg }),
+      }),
+    )
+    keepAhead(key(), outcome)
+    return
+  }
   request({
     url,
     method,
     data,
-    header: jsonHeaders(),
+    header,
     success: (res) => onReply(options, res),
     fail: (err) => onNoReply(options, err.errMsg),
   })

@@ -12,6 +12,7 @@ vi.mock('./subpackage-pages', async (original) => {
       fetched()
       return real.subpackageLoaders
     },
+    subpackageFirstRequests: real.subpackageFirstRequests,
   }
 })
 
@@ -84,25 +85,43 @@ describe('fetching the pages of a menu ahead', () => {
     style: {} as import('@/pages').RouteEntry['style'],
   }
 
-  it('fetches each page once, two at a time in order, and goes on past a failed one', async () => {
+  it('fetches each page once, a few at a time in order, and goes on past a failed one', async () => {
     const registry = await freshRegistry()
+    const { PREFETCH_AT_ONCE } = await import('./prefetch')
     registry.installRouter(true)
-    const [first, second, third] = ['first', 'second', 'third'].map((n) =>
-      countedPage(registry, `test/${n}`),
+    const names = Array.from({ length: PREFETCH_AT_ONCE + 1 }, (_, i) => `test/p${i}`)
+    const pages = names.map((n) => countedPage(registry, n))
+    const [first] = pages
+    const last = pages[PREFETCH_AT_ONCE]
+    registry.prefetchPages([`/${names[0]}?id=1`, ...names.slice(1, -1), `/${names[0]}`, '/no/such'])
+    registry.prefetchPages([names[PREFETCH_AT_ONCE]])
+    await vi.waitFor(() =>
+      expect(pages.slice(0, -1).map((p) => p.length)).toEqual(names.slice(0, -1).map(() => 1)),
     )
-    registry.prefetchPages(['/test/first?id=1', 'test/second', '/test/first', '/no/such/page'])
-    registry.prefetchPages(['test/third'])
-    await vi.waitFor(() => expect([first.length, second.length]).toEqual([1, 1]))
-    // The third waits for one of the two to settle.
-    expect(third).toHaveLength(0)
+    // The last waits for one of the others to settle.
+    expect(last).toHaveLength(0)
     first[0].settle(false)
-    await vi.waitFor(() => expect(third).toHaveLength(1))
-    second[0].settle(true)
-    third[0].settle(true)
+    await vi.waitFor(() => expect(last).toHaveLength(1))
+    for (const p of pages.slice(1)) p[0].settle(true)
     // Asked again (the menu redrawn): nothing more is fetched.
-    registry.prefetchPages(['test/first', 'test/second', 'test/third'])
+    registry.prefetchPages(names)
     await new Promise((r) => setTimeout(r, 20))
-    expect([first.length, second.length, third.length]).toEqual([1, 1, 1])
+    expect(pages.map((p) => p.length)).toEqual(names.map(() => 1))
+  })
+
+  it('starts nothing more ahead while a page is being opened', async () => {
+    const registry = await freshRegistry()
+    const { whilePageOpens } = await import('./prefetch')
+    registry.installRouter(true)
+    let opened: () => void = () => undefined
+    void whilePageOpens(new Promise<void>((r) => (opened = r)))
+    const loads = countedPage(registry, 'test/ahead')
+    registry.prefetchPages(['test/ahead'])
+    await new Promise((r) => setTimeout(r, 20))
+    expect(loads).toHaveLength(0)
+    opened()
+    await vi.waitFor(() => expect(loads).toHaveLength(1))
+    loads[0].settle(true)
   })
 
   it('fetches nothing ahead outside the running app', async () => {

@@ -1,9 +1,10 @@
 import type { Component } from 'vue'
 import { findRoute, isTabRoute, WINDOW_DEFAULTS, type RouteEntry } from '@/pages'
 import { configureRouter, pageNotAvailable } from './router'
-import { parseUrl } from './query'
+import { parseUrl, type PageQuery } from './query'
 import { prefetchCode } from './prefetch'
 import { loadersByRoute, type PageLoader } from './route-files'
+import { headStart, type FirstRequest, type HeadStart } from './head-start'
 
 // Page files are found by route: the page of route R is src/R.vue. A route whose file does not
 // exist yet stays in the registry but cannot be opened. The patterns match only where routes
@@ -16,18 +17,28 @@ const loaders = loadersByRoute(
 
 const SUBPACKAGE = /^subpackages\//
 
-let subpackageTable: Promise<Map<string, PageLoader>> | null = null
+interface SubpackageTable {
+  loaders: Map<string, PageLoader>
+  firstRequests: ReadonlyMap<string, FirstRequest>
+}
+
+let subpackageTable: Promise<SubpackageTable> | null = null
 
 /** The subpackages' page table, fetched once; a failed fetch is tried again on the next ask. */
-export function loadSubpackageTable(): Promise<Map<string, PageLoader>> {
-  subpackageTable ??= import('./subpackage-pages').then(
-    (m) => m.subpackageLoaders,
+function loadTable(): Promise<SubpackageTable> {
+  subpackageTable ??= import('./subpackage-pages').then<SubpackageTable>(
+    (m) => ({ loaders: m.subpackageLoaders, firstRequests: m.subpackageFirstRequests }),
     (e: unknown) => {
       subpackageTable = null
       throw e
     },
   )
   return subpackageTable
+}
+
+/** The subpackages' page loaders, by route. */
+export function loadSubpackageTable(): Promise<Map<string, PageLoader>> {
+  return loadTable().then((t) => t.loaders)
 }
 
 /** How long after the document's load the subpackages' page table is fetched unasked. */
@@ -114,6 +125,21 @@ export function prefetchPages(urls: readonly string[]): void {
   }
 }
 
+// A subpackage page's first request is listed with its loader, so that it can leave as soon as
+// the table is there, while the page's own files are still on their way.
+function startFirstRequest(route: string, query: PageQuery): HeadStart | undefined {
+  if (!SUBPACKAGE.test(route) || extra.has(route)) return undefined
+  const started = headStart()
+  void loadTable().then(
+    (t) => {
+      const first = t.firstRequests.get(route)
+      if (first) started.run(() => first(query))
+    },
+    () => undefined,
+  )
+  return started
+}
+
 export function installRouter(history = true, homeUrl?: string, failedPage?: Component): void {
   prefetching = history
   configureRouter({
@@ -122,6 +148,7 @@ export function installRouter(history = true, homeUrl?: string, failedPage?: Com
     isRoute: (r) => Boolean(routeEntry(r)),
     isTabRoute: (r) => isTabRoute(r),
     loader: loaderOf,
+    headStart: startFirstRequest,
     history,
   })
 }

@@ -1,5 +1,7 @@
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
 import { initialUrl, parseUrl, stringifyQuery, type PageQuery } from './query'
+import { closeHeadStarts, type HeadStart } from './head-start'
+import { whilePageOpens } from './prefetch'
 
 // The page stack. Pages below the top stay mounted and keep their state; only routes that the
 // registry holds and whose page file exists can be opened. Every navigation settles with a
@@ -24,6 +26,8 @@ export interface PageRecord {
   timers: Set<ReturnType<typeof setTimeout>>
   intervals: Set<ReturnType<typeof setInterval>>
   scrollTop: number
+  /** The page's first request, sent while its files were fetched; closed once it is ready. */
+  headStart: HeadStart | null
 }
 
 /** The page as other pages see it through getCurrentPages(). */
@@ -50,6 +54,11 @@ export interface RouterConfig {
   isTabRoute(route: string): boolean
   /** Loads the route's page component; undefined when no page file exists for it. */
   loader(route: string): (() => Promise<Component>) | undefined
+  /**
+   * Sends the first request of the page being opened, beside the fetch of its files; the page
+   * takes its reply (./head-start). Undefined for a route whose page has no such request.
+   */
+  headStart?(route: string, query: PageQuery): HeadStart | undefined
   /** Keep the address bar in step (off in unit tests). */
   history?: boolean
   /** Where a back control leads when nothing lies below the top page: the entry page. */
@@ -115,6 +124,7 @@ function unload(rec: PageRecord): void {
   rec.intervals.forEach((t) => clearInterval(t))
   rec.timers.clear()
   rec.intervals.clear()
+  rec.headStart?.close()
 }
 
 /** Called by the page frame once the page has mounted: load, show, then ready. */
@@ -122,10 +132,13 @@ export function pageMounted(rec: PageRecord, vm: Record<string, unknown> | null)
   rec.vm = vm ? markRaw(vm) : null
   if (rec.state !== 'created') return
   fire(rec, 'load', { ...rec.query })
-  if (currentPage() === rec) {
-    show(rec)
-    void nextTick(() => fire(rec, 'ready'))
-  }
+  const current = currentPage() === rec
+  if (current) show(rec)
+  // The page has made its opening calls by the time it is ready: what it did not take goes.
+  void nextTick(() => {
+    if (current) fire(rec, 'ready')
+    rec.headStart?.close()
+  })
 }
 
 function emptyHooks(): Record<HookName, Hook[]> {
@@ -164,9 +177,14 @@ async function loadPage(load: () => Promise<unknown>, c: RouterConfig): Promise<
 // Bumped by resetRouter: a navigation of an earlier run (a test's) never touches the new stack.
 let generation = 0
 
-async function resolve(
-  url: string,
-): Promise<{ route: string; query: PageQuery; component: Component }> {
+interface Resolved {
+  route: string
+  query: PageQuery
+  component: Component
+  headStart: HeadStart | null
+}
+
+async function resolve(url: string): Promise<Resolved> {
   const started = generation
   if (typeof url !== 'string' || !url) throw new Error('url is empty')
   const { route, query } = parseUrl(url)
@@ -174,12 +192,19 @@ async function resolve(
   if (!c.isRoute(route)) throw new Error(`page "${route}" is not found`)
   const load = c.loader(route)
   if (!load) throw pageNotAvailable(route)
-  const component = await loadPage(load, c)
-  if (started !== generation) throw new Error('router was reset')
-  return { route, query, component }
+  // The page's first request leaves before its files are asked for: it need not wait for them.
+  const headStart = c.headStart?.(route, { ...query }) ?? null
+  try {
+    const component = await whilePageOpens(loadPage(load, c))
+    if (started !== generation) throw new Error('router was reset')
+    return { route, query, component, headStart }
+  } catch (e) {
+    headStart?.close()
+    throw e
+  }
 }
 
-function createRecord(route: string, query: PageQuery, component: Component): PageRecord {
+function createRecord({ route, query, component, headStart }: Resolved): PageRecord {
   return reactive({
     id: nextId++,
     route,
@@ -192,6 +217,7 @@ function createRecord(route: string, query: PageQuery, component: Component): Pa
     timers: markRaw(new Set()),
     intervals: markRaw(new Set()),
     scrollTop: 0,
+    headStart: headStart ? markRaw(headStart) : null,
   }) as PageRecord
 }
 
@@ -250,9 +276,9 @@ export function navigateTo(opts: UrlOptions): Promise<NavResult> {
     'navigateTo',
     opts,
     async () => {
-      const { route, query, component } = await resolve(opts.url)
+      const opened = await resolve(opts.url)
       hide(currentPage())
-      stack.push(createRecord(route, query, component))
+      stack.push(createRecord(opened))
     },
     opts.url,
   )
@@ -263,11 +289,14 @@ export function redirectTo(opts: UrlOptions): Promise<NavResult> {
     'redirectTo',
     opts,
     async () => {
-      const { route, query, component } = await resolve(opts.url)
-      if (cfg().isTabRoute(route)) throw new Error('can not redirectTo a tabbar page')
+      const opened = await resolve(opts.url)
+      if (cfg().isTabRoute(opened.route)) {
+        opened.headStart?.close()
+        throw new Error('can not redirectTo a tabbar page')
+      }
       const top = stack.pop()
       if (top) unload(top)
-      stack.push(createRecord(route, query, component))
+      stack.push(createRecord(opened))
     },
     opts.url,
   )
@@ -283,9 +312,9 @@ export function reLaunch(opts: UrlOptions): Promise<NavResult> {
     'reLaunch',
     opts,
     async () => {
-      const { route, query, component } = await resolve(opts.url)
+      const opened = await resolve(opts.url)
       closeAll()
-      stack.push(createRecord(route, query, component))
+      stack.push(createRecord(opened))
     },
     opts.url,
   )
@@ -301,11 +330,12 @@ export function switchTab(opts: UrlOptions): Promise<NavResult> {
       const only = stack.length === 1 ? stack[0] : undefined
       if (only && only.route === route) return
       const kept = keptTabs.find((r) => r.route === route)
-      const component = kept ? null : (await resolve('/' + route)).component
+      const opened = kept ? null : await resolve('/' + route)
       // Pages above the bottom close; a tab page at the bottom stays alive, hidden.
       while (stack.length > 1) unload(stack.pop() as PageRecord)
       const bottom = stack.pop()
       if (bottom && bottom.route === route) {
+        opened?.headStart?.close()
         stack.push(bottom)
         show(bottom)
         return
@@ -318,7 +348,7 @@ export function switchTab(opts: UrlOptions): Promise<NavResult> {
         keptTabs.splice(keptTabs.indexOf(kept), 1)
         stack.push(kept)
         show(kept)
-      } else stack.push(createRecord(route, {}, component as Component))
+      } else if (opened) stack.push(createRecord({ ...opened, query: {} }))
     },
     opts.url,
   )
@@ -466,6 +496,7 @@ export function resetRouter(): void {
   }
   stack.splice(0, stack.length)
   keptTabs.splice(0, keptTabs.length)
+  closeHeadStarts()
   queue = Promise.resolve()
   historyDepth = 0
 }

@@ -28,12 +28,17 @@ export function badQuery(face: Face): void {
   f?.fail('badQuery')
 }
 
+/** Whether none of these values is missing or blank; says nothing either way. */
+export function allPresent(values: readonly unknown[]): boolean {
+  return values.every((v) => !isBlank(v))
+}
+
 /**
  * The values a page is built on (read from its query however the page reads them): true when
  * none is missing or blank; otherwise `badQuery` and false.
  */
 export function hasRequired(values: readonly unknown[], face: Face): boolean {
-  if (values.every((v) => !isBlank(v))) return true
+  if (allPresent(values)) return true
   badQuery(face)
   return false
 }

@@ -9,7 +9,6 @@ import { navTo } from '@/common/js/utils'
 import { hideLoading, showLoading, showText } from '@/platform/feedback'
 import type { PageTimers } from '@/platform/lifecycle'
 import { chooseImage } from '@/platform/media'
-import { storage } from '@/platform/storage'
 import {
   buildingColumns,
   buildingsOf,
@@ -23,6 +22,7 @@ import {
   type RepairDraft,
 } from './form'
 import type { RepairOrder } from './order'
+import { askAreaTree } from './opening'
 import { statusLabel } from './status'
 
 // The repair page, free of the view: the building and item pickers fed by the campus's tree,
@@ -72,8 +72,7 @@ export function createRepairPage(timers: Pick<PageTimers, 'setTimeout'>) {
   })
 
   function loadTree(): void {
-    API.getAreaBuildingByCampus({
-      data: { campusId: storage.text('campusid') },
+    askAreaTree({
       success(res: Envelope<unknown>) {
         const areas = readTree(res.data)
         if (!areas) return

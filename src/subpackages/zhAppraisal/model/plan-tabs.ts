@@ -13,14 +13,14 @@ import { createPlanTabList, tabSteps, type PagedTab } from '@/common/js/paged-ta
 import { sayRefusal } from '@/common/js/reply-shape'
 import { text } from '@/common/js/text'
 import { facultyStatusLabel } from './records'
-import { collegeId } from './service'
+import { PAGE_SIZE, collegeId, currentPlansData } from './service'
 import { recordList } from '@/common/js/reply-shape'
 
 // The two tabs of plans that the student's home and the class evaluator's plans page share:
 // current plans (the "EVALUATING" ones of the first page, with the faculty's status of each)
 // and past plans, each tab with its own paging, list and overlay.
 
-export const PAGE_SIZE = 5
+export { PAGE_SIZE }
 
 export interface PlanCard {
   /** The plan id of every request and page opened for the card. */
@@ -126,11 +126,7 @@ export function createPlanTabs(options: PlanTabsOptions) {
     const ticket = startPage(tab, page)
     const answer =
       index === 0
-        ? await ask<Paged<EvaluationPlan>>('getPlanPage', {
-            current: page,
-            size: PAGE_SIZE,
-            collegeId: collegeId(),
-          })
+        ? await ask<Paged<EvaluationPlan>>('getPlanPage', currentPlansData(page))
         : await ask<Paged<EvaluationHistoryRecord>>('getFacultyHistoryPlan', {
             current: page,
             size: PAGE_SIZE,

@@ -13,3 +13,14 @@ export function studentKeys(): { studentId: string; facultyId: string } {
 
 /** The tenant the five-part calls name (the evaluator's pages send it too). */
 export const collegeId = (): string => settings.collegeId
+
+/** Plans and their records per page, in both tabs of the plans pages. */
+export const PAGE_SIZE = 5
+
+/**
+ * The request of a page of current plans: the first call of the plans pages as they show, sent
+ * from here by the page and by its head start (src/subpackages/opening-requests.ts) alike.
+ */
+export function currentPlansData(page: number): Record<string, unknown> {
+  return { current: page, size: PAGE_SIZE, collegeId: collegeId() }
+}

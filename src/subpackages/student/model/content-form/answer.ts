@@ -18,16 +18,7 @@ export function startTimeOf(now: Date = new Date()): string {
   return dateTimeText(now)
 }
 
-const ID_MARK = '?id='
-
-/** The form id of a scanned address: after its first "?id=", up to a second one. */
-export function formIdFromScan(decoded: string): string {
-  const at = decoded.indexOf(ID_MARK)
-  if (at < 0) return ''
-  const rest = decoded.slice(at + ID_MARK.length)
-  const second = rest.indexOf(ID_MARK)
-  return second < 0 ? rest : rest.slice(0, second)
-}
+export { formIdFromScan } from './opening'
 
 /** The fields of every row of an AUTO_ADD answer. */
 export function rowFields(q: ContentFormQuestion): ContentFormQuestion[] {

@@ -5,7 +5,8 @@ import { hasRequired } from '@/common/js/required-query'
 import { decodeValue, type PageQuery } from '@/platform/query'
 import { setNavigationBarTitle } from '@/platform/router'
 import { storage } from '@/platform/storage'
-import { boolKey, DRAFT_KEY, formIdFromScan, readDrafts, startTimeOf } from './answer'
+import { boolKey, DRAFT_KEY, readDrafts, startTimeOf } from './answer'
+import { formAnswerData, formIdOf } from './opening'
 import { formOf, initialState, restoreDraft } from './load'
 import { createAddressPicker } from './page-address'
 import { RESULT_MS, createPageContext, type PageDeps } from './page-context'
@@ -18,14 +19,7 @@ import { createSubmission } from './page-submit'
 // (the controls, the pictures, the region picker, the railway lists, the submission), all on
 // one shared state.
 
-/** The form id of the query: `id`, else the scanned address in `q`. */
-export function formIdOf(query: PageQuery): string {
-  if (query.id) return decodeValue(query.id)
-  let scanned = decodeValue(query.q)
-  // An opener that encoded the address before building the route sends it twice encoded.
-  if (!scanned.includes('?id=') && scanned.includes('%')) scanned = decodeValue(scanned)
-  return formIdFromScan(scanned)
-}
+export { formIdOf }
 
 export function createContentFormPage(deps: PageDeps) {
   const ctx = createPageContext(deps)
@@ -39,8 +33,7 @@ export function createContentFormPage(deps: PageDeps) {
     state.submitType = !query.groupName
     if (!hasRequired([state.formId], deps.loading)) return
     if (state.submitType) state.startTime = startTimeOf(deps.now?.() ?? new Date())
-    const data: Record<string, unknown> = { formId: state.formId }
-    if (!state.submitType) data.groupName = state.groupName
+    const data = formAnswerData(query)
     API.getFormAnswerInfoStudent({
       data,
       success(res) {
