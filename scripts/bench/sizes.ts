@@ -82,10 +82,23 @@ export function buildSizes(manifest: Manifest): boolean {
   const isFramework = (f: string) => /(^|\/)framework-[^/]+\.js$/.test(f)
   const upfrontJs = [...upfront].filter((f) => f.endsWith('.js'))
   const entrySize = upfrontJs.filter((f) => !isFramework(f)).reduce((n, f) => n + gz(f), 0)
-  const frameworkSize = upfrontJs.filter(isFramework).reduce((n, f) => n + gz(f), 0)
+  // The launch sends the first requests before the framework arrives, so the framework and the
+  // start half may load after the entry rather than with it: weighed wherever they load.
+  const named = (name: string) =>
+    Object.values(manifest)
+      .filter((c) => c.name === name && c.file.endsWith('.js'))
+      .reduce((n, c) => n + gz(c.file), 0)
+  const frameworkFiles = Object.values(manifest).filter((c) => isFramework(c.file))
+  const frameworkSize = frameworkFiles.reduce((n, c) => n + gz(c.file), 0)
+  const frameworkUpfront = frameworkFiles.some((c) => upfront.has(c.file))
   const upfrontSize = [...upfront].reduce((n, f) => n + gz(f), 0)
   console.log(`entry chunk          ${kb(entrySize)} gzip  (budget ${kb(ENTRY_BUDGET)})`)
-  console.log(`framework chunk      ${kb(frameworkSize)} gzip`)
+  console.log(
+    `framework chunk      ${kb(frameworkSize)} gzip  ` +
+      `(${frameworkUpfront ? 'loaded with the entry' : 'fetched after the entry has run'})`,
+  )
+  const startSize = named('start')
+  if (startSize) console.log(`start half           ${kb(startSize)} gzip  (fetched by the entry)`)
   console.log(`loaded with entry    ${kb(upfrontSize)} gzip  (${upfront.size} files, css included)`)
   if (pages[0])
     console.log(
