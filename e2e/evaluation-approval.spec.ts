@@ -43,7 +43,7 @@ test('an evaluator scores a classmate’s education and the list shows it judged
   await layer(page, HALL).locator('.function-chunk__item', { hasText: '测评审批' }).click()
 
   const plans = layer(page, PLANS)
-  const current = plans.locator('.approval__list[data-tab="0"]')
+  const current = plans.locator('.tab-lists__list[data-tab="0"]')
   await expect(current.locator('.plan')).toHaveCount(3)
   await expect(current.locator('.plan[data-plan="zp-2601"] .plan__status')).toHaveText('申请中')
   await expect(plans.locator('.a-loading').first()).toBeHidden()
@@ -138,7 +138,7 @@ test('a student who is not a class evaluator is offered nothing to open', async 
   await signedIn(page, 'u1', '2024010101', '1617000000000000001')
   await page.goto(`/#/${PLANS}`)
   const plans = layer(page, PLANS)
-  await plans.locator('.approval__list[data-tab="0"] .plan[data-plan="zp-2601"]').click()
+  await plans.locator('.tab-lists__list[data-tab="0"] .plan[data-plan="zp-2601"]').click()
   const list = layer(page, LIST)
   await expect(page.locator('.van-toast')).toContainText('您不是班级测评员')
   await expect(list.locator('.student')).toHaveCount(0)

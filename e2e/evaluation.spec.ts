@@ -49,7 +49,7 @@ test('my plans, an entry filed with a photo and predicted, then the summary and 
   })
   await page.goto(`/#/${MINE}`)
   const mine = layer(page, MINE)
-  const current = mine.locator('.mine__list[data-tab="0"]')
+  const current = mine.locator('.tab-lists__list[data-tab="0"]')
   await expect(current.locator('.record')).toHaveCount(5)
   await expect(current.locator('.record__badge').first()).toHaveText('审核中')
   await expect(current.locator('.record__apply').first()).toBeVisible()

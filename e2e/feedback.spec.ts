@@ -164,11 +164,12 @@ test('a page whose files did not arrive shows the failure face, and loads on 重
   const COUPON = 'subpackages/coupon/pages/coupon'
   await seedStorage(page, { token: DEMO_TOKENS.u1, username: '2024010101' })
   const lost: string[] = []
-  // The page's own script and style are lost once each, as on a network that drops.
-  await page.route(/\/assets\/coupon-[\w-]{8}\.(js|css)$/, (route) => {
-    const url = route.request().url()
-    if (lost.includes(url)) return route.continue()
-    lost.push(url)
+  let dropping = true
+  // The page's own scripts and styles are lost until its failure face shows, as on a network
+  // that drops (a fetch ahead of the tap is lost too, so the page cannot borrow it).
+  await page.route(/\/assets\/coupon[\w-]*-[\w-]{8}\.(js|css)$/, (route) => {
+    if (!dropping) return route.continue()
+    lost.push(route.request().url())
     return route.abort('internetdisconnected')
   })
   await page.goto('/#/pages/main/main')
@@ -184,6 +185,7 @@ test('a page whose files did not arrive shows the failure face, and loads on 重
   await page.screenshot({ path: 'test-results/feedback-page-lost.png' })
   expect(lost.length).toBeGreaterThan(0)
 
+  dropping = false
   await face.getByRole('button', { name: '重新加载' }).click()
   await expect(coupons.locator('.coupon-card').first()).toBeVisible()
   await expect(coupons.locator('.k-loading')).toHaveCount(0)

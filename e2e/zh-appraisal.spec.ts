@@ -48,7 +48,7 @@ test('from the service hall to an entry saved, submitted and seen in the score v
   await hall.locator('.function-chunk__item', { hasText: '五育测评' }).click()
 
   const home = layer(page, HOME)
-  const current = home.locator('.appraisal__list[data-tab="0"]')
+  const current = home.locator('.tab-lists__list[data-tab="0"]')
   await expect(current.locator('.plan')).toHaveCount(3)
   const plan = current.locator('.plan[data-plan="zp-2601"]')
   await expect(plan.locator('.plan__status')).toHaveText('申请中')
@@ -149,7 +149,7 @@ test('past plans and the ranking', async ({ page }) => {
   await page.goto(`/#/${HOME}`)
   const home = layer(page, HOME)
   await home.locator('.k-tabs__tab', { hasText: '历史测评' }).click()
-  const past = home.locator('.appraisal__list[data-tab="1"]')
+  const past = home.locator('.tab-lists__list[data-tab="1"]')
   await expect(past.locator('.plan')).toHaveCount(5)
   await expect(past.locator('.plan').first().locator('.plan__status')).toHaveText('评定完毕')
   await expect(past.locator('.plan').first().locator('.plan__total')).toHaveText(

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { harness } from '@/platform/testing'
 import { storage } from '@/platform/storage'
@@ -6,7 +6,7 @@ import { settings } from '@/settings'
 import { demoServer } from '~demo/node'
 import { API } from '~demo/wire'
 import { world } from '~demo/world'
-import { closeHost, field, openPage, recordRequests, routes, tap, type } from './test-kit'
+import { field, openPage, requestsPerTest, routes, tap, type } from './test-kit'
 
 const URL = '/pages/login/forgot-password'
 const BELOW = ['/pages/login/login-by-id']
@@ -23,14 +23,7 @@ async function fill(values: Partial<typeof FILLED>) {
   for (const [placeholder, value] of Object.entries(values)) await type(placeholder, value)
 }
 
-let rec: ReturnType<typeof recordRequests>
-beforeEach(() => {
-  rec = recordRequests()
-})
-afterEach(() => {
-  rec.stop()
-  closeHost()
-})
+const rec = requestsPerTest()
 
 describe('password recovery', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { harness } from '@/platform/testing'
 import { storage } from '@/platform/storage'
 import { store } from '@/store'
@@ -6,10 +6,10 @@ import { settings } from '@/settings'
 import { world } from '~demo/world'
 import {
   HOME,
-  closeHost,
+  consent,
   field,
   openPage,
-  recordRequests,
+  requestsPerTest,
   routes,
   settle,
   tap,
@@ -20,17 +20,7 @@ import {
 
 const URL = '/pages/login/login-by-id'
 
-let rec: ReturnType<typeof recordRequests>
-beforeEach(() => {
-  store.commit('logout')
-  rec = recordRequests()
-})
-afterEach(() => {
-  rec.stop()
-  closeHost()
-})
-
-const consent = () => top().find('[role="checkbox"]').trigger('click')
+const rec = requestsPerTest(() => store.commit('logout'))
 
 describe('sign-in by student number', () => {
   it.each([

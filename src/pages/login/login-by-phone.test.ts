@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { harness } from '@/platform/testing'
 import { storage } from '@/platform/storage'
@@ -10,10 +10,10 @@ import { accounts } from '~demo/fixtures/accounts'
 import {
   HOME,
   button,
-  closeHost,
+  consent,
   field,
   openPage,
-  recordRequests,
+  requestsPerTest,
   routes,
   settle,
   tap,
@@ -25,20 +25,9 @@ import {
 const URL = '/pages/login/login-by-phone'
 const PHONE = '13800000001'
 
-let rec: ReturnType<typeof recordRequests>
-beforeEach(() => {
-  store.commit('logout')
-  rec = recordRequests()
-})
-afterEach(() => {
-  rec.stop()
-  closeHost()
-})
+const rec = requestsPerTest(() => store.commit('logout'))
 
 const titles = () => harness().toasts.map((t) => t.title)
-const consent = async () => {
-  await top().find('[role="checkbox"]').trigger('click')
-}
 
 describe('sign-in by SMS code', () => {
   it.each([

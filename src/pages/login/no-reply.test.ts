@@ -2,12 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { harness } from '@/platform/testing'
 import { demoServer } from '~demo/node'
-import { HOME, closeHost, openPage, settle, signInAs, tap, top, type } from './test-kit'
+import { HOME, closeHost, consent, openPage, settle, signInAs, tap, type } from './test-kit'
 
 // With no reply from the service at all, the account forms show the client's own "连接错误"
 // and nothing of the browser's error text.
-
-const consent = () => top().find('[role="checkbox"]').trigger('click')
 
 interface Form {
   url: string

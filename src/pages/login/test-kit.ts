@@ -1,4 +1,4 @@
-import { expect, vi } from 'vitest'
+import { afterEach, beforeEach, expect, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import PageHost from '@/platform/PageHost.vue'
@@ -7,6 +7,7 @@ import { reLaunch, navigateTo, stack } from '@/platform/router'
 import { flush } from '@/platform/testing'
 import { storage } from '@/platform/storage'
 import { findRoute } from '@/pages'
+import { recordRequests, type SentRequest } from '~demo/testing'
 import { issueToken, world } from '~demo/world'
 
 // What the account pages' tests share: the page host with a stand-in home page, the requests
@@ -79,7 +80,36 @@ export async function tap(text: string): Promise<void> {
   await settle()
 }
 
-export { recordRequests, type SentRequest } from '~demo/testing'
+export { recordRequests, type SentRequest }
+
+/**
+ * The frame of every test of an account page: `before` runs first (a sign-out, a stored
+ * session), the test's requests are recorded from then on, and after it the recording stops
+ * and the page host closes.
+ */
+export function requestsPerTest(before?: () => void): { readonly sent: SentRequest[] } {
+  let rec: ReturnType<typeof recordRequests> | null = null
+  beforeEach(() => {
+    before?.()
+    rec = recordRequests()
+  })
+  afterEach(() => {
+    rec?.stop()
+    rec = null
+    closeHost()
+  })
+  return {
+    get sent() {
+      if (!rec) throw new Error('requests are recorded only while a test runs')
+      return rec.sent
+    },
+  }
+}
+
+/** Ticks the sign-in forms' consent box. */
+export async function consent(): Promise<void> {
+  await top().find('[role="checkbox"]').trigger('click')
+}
 
 /** Stores a signed-in session of a demo user, as a past sign-in left it. */
 export function signInAs(userId: string): string {

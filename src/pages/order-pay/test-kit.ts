@@ -1,4 +1,3 @@
 // Test-only helpers of the payment and order pages.
 
-export { layer, openPage, recordRequests, settle, signIn } from '@/testing/page-kit'
-export { until } from '@/subpackages/zhAppraisal/pages/page-test-kit'
+export { layer, openPage, recordRequests, settle, signIn, until } from '@/testing/page-kit'

@@ -10,6 +10,7 @@ import { settings } from '@/settings'
 import { store } from '@/store'
 import { refreshUserInfo, useSignIn, USER_RECORD_MAX_WAITS, USER_RECORD_RETRY_MS } from './sign-in'
 import { recordRequests } from '../test-kit'
+import { until } from '@/testing/page-kit'
 
 // The background part of the sign-in completion: the user record and the push-id binding.
 
@@ -102,8 +103,7 @@ describe('the double-send guard of the sign-in forms', () => {
   it('stays up after an accepted sign-in, so a late second tap sends nothing', async () => {
     const signIn = useSignIn()
     send(signIn, 'Demo@2024')
-    await flush(10)
-    expect(store.state.hasLogin).toBe(true)
+    await until(() => store.state.hasLogin)
     expect(signIn.hasDoLogin.value).toBe(true)
     send(signIn, 'Demo@2024')
     await flush(10)
@@ -114,10 +114,9 @@ describe('the double-send guard of the sign-in forms', () => {
   it('comes down after a refused sign-in, so the user can try again', async () => {
     const signIn = useSignIn()
     send(signIn, 'wrong-one')
-    await flush(10)
-    expect(signIn.hasDoLogin.value).toBe(false)
+    await until(() => paths().includes(SIGN_IN) && !signIn.hasDoLogin.value)
     send(signIn, 'Demo@2024')
-    await flush(10)
+    await until(() => store.state.hasLogin)
     expect(paths().filter((p) => p === SIGN_IN)).toHaveLength(2)
     store.commit('logout')
   })

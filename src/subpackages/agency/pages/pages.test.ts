@@ -1,5 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { busyText } from '@/api/http'
 import { demoServer } from '~demo/node'
@@ -8,33 +7,26 @@ import { currentPage, fire } from '@/platform/router'
 import { harness } from '@/platform/testing'
 import {
   layer,
-  openPage,
+  pagesUnderTest,
   recordRequests,
   servePages,
   settle,
   signInWith,
   until,
-} from '@/subpackages/zhAppraisal/pages/page-test-kit'
+} from '@/testing/page-kit'
 
 const LIST = 'subpackages/agency/pages/evaluation'
 const REVIEW = 'subpackages/agency/pages/qualityDevelopment'
 const MORAL = 'subpackages/agency/pages/moralEducation'
 const PAGE_CALL = '/studentv2/evaluation/apply/page/STUDENT'
 
-let host: VueWrapper | null = null
-
-beforeAll(async () => {
-  await Promise.all([
+const pages = pagesUnderTest(() =>
+  Promise.all([
     import('./evaluation.vue'),
     import('./qualityDevelopment.vue'),
     import('./moralEducation.vue'),
-  ])
-})
-
-afterEach(() => {
-  host?.unmount()
-  host = null
-})
+  ]),
+)
 
 const signInProxy = () =>
   signInWith(PROXY_TOKEN, '2024010105', { studentId: '1617000000000000005' })
@@ -45,7 +37,7 @@ describe('proxy student list', () => {
   it('asks with the contract’s body, pages on, and opens the form or the review by status', async () => {
     signInProxy()
     const rec = recordRequests()
-    host = await openPage(`/${LIST}`)
+    await pages.open(`/${LIST}`)
     await until(() => rows().length === 10)
     expect(rec.of(PAGE_CALL)[0].body).toEqual({
       current: 1,
@@ -97,7 +89,7 @@ describe('proxy student list', () => {
     }))
     servePages(PAGE_CALL, all)
     const rec = recordRequests()
-    host = await openPage(`/${LIST}`)
+    await pages.open(`/${LIST}`)
     await until(() => rows().length === 10)
     fire(currentPage()!, 'reachBottom')
     await until(() => rows().length === 20)
@@ -110,7 +102,7 @@ describe('proxy student list', () => {
 
   it('a search reloads 500 ms later and only the latest reply is applied', async () => {
     signInProxy()
-    host = await openPage(`/${LIST}`)
+    const host = await pages.open(`/${LIST}`)
     await until(() => rows().length === 10)
     let calls = 0
     demoServer.use(
@@ -140,7 +132,7 @@ describe('review', () => {
   it('sends one verdict per entry; a rejected entry left alone stays rejected', async () => {
     signInProxy()
     const rec = recordRequests()
-    host = await openPage(`/${REVIEW}?id=1617000000000000013&type=RECALL`)
+    await pages.open(`/${REVIEW}?id=1617000000000000013&type=RECALL`)
     await until(() => layer(REVIEW).querySelectorAll('.entry').length === 4)
     layer(REVIEW).querySelector<HTMLElement>('.review__submit')!.click()
     await until(() => harness().toasts.some((t) => t.title === '提交成功'))
@@ -173,7 +165,7 @@ describe('review', () => {
     async (_c, reply, text) => {
       signInProxy()
       demoServer.use(http.post(AUDIT, reply, { once: true }))
-      host = await openPage(`/${REVIEW}?id=1617000000000000013&type=RECALL`)
+      await pages.open(`/${REVIEW}?id=1617000000000000013&type=RECALL`)
       await until(() => layer(REVIEW).querySelectorAll('.entry').length === 4)
       const submit = layer(REVIEW).querySelector<HTMLElement>('.review__submit')!
       submit.click()
@@ -188,7 +180,7 @@ describe('review', () => {
   it('read-only: no verdict buttons and 提交 sends nothing', async () => {
     signInProxy()
     const rec = recordRequests()
-    host = await openPage(`/${REVIEW}?id=1617000000000000013&type=APPLYSUCCESS`)
+    await pages.open(`/${REVIEW}?id=1617000000000000013&type=APPLYSUCCESS`)
     await until(() => layer(REVIEW).querySelectorAll('.entry').length === 4)
     expect(layer(REVIEW).querySelector('.entry__verdict')).toBeNull()
     layer(REVIEW).querySelector<HTMLElement>('.review__submit')!.click()
@@ -226,7 +218,7 @@ describe.each([
     signInProxy()
     demoServer.use(http.post(`*/service${call}`, async () => void (await delay(300))))
     const rec = recordRequests()
-    host = await openPage(url)
+    await pages.open(url)
     await until(ready)
     tap()
     tap()
@@ -252,7 +244,7 @@ describe.each([
     let calls = 0
     demoServer.use(http.post(`*/service${call}`, () => (++calls === 1 ? first() : undefined)))
     const rec = recordRequests()
-    host = await openPage(url)
+    await pages.open(url)
     await until(ready)
     tap()
     await until(() => calls === 1 && harness().toasts.length > 0)

@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { demoServer } from '~demo/node'
 import { flush, harness } from '@/platform/testing'
 import { createStudentList } from '@/subpackages/evaluationApproval/model/student-list'
-import { signInStudent } from '@/subpackages/zhAppraisal/pages/page-test-kit'
+import { signInStudent } from '@/testing/page-kit'
 import { createPlanTabs } from '@/subpackages/zhAppraisal/model/plan-tabs'
 import { createMyPlans } from './my-plans'
 

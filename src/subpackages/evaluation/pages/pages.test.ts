@@ -12,7 +12,7 @@ import {
   settle,
   signInStudent,
   until,
-} from '@/subpackages/zhAppraisal/pages/page-test-kit'
+} from '@/testing/page-kit'
 import TabPager from '@/components/tab-pager/tab-pager.vue'
 import { readDetails, readSummary } from '../model/history'
 
@@ -200,7 +200,7 @@ describe('my evaluation plans', () => {
     const rec = recordRequests()
     const pager = host.findComponent(TabPager)
     pager.vm.$emit('change', 1)
-    const past = () => layer(MINE).querySelectorAll('.mine__list[data-tab="1"] .record')
+    const past = () => layer(MINE).querySelectorAll('.tab-lists__list[data-tab="1"] .record')
     await until(() => past().length === 5)
     pager.vm.$emit('reachEnd', 1)
     await until(() => past().length === 10)

@@ -2,14 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { failNext, REFUSAL_TEXT } from '@/testing/recovery-kit'
 import { harness } from '@/platform/testing'
-import {
-  layer,
-  openPage,
-  recordRequests,
-  settle,
-  signInStudent,
-  until,
-} from '@/subpackages/zhAppraisal/pages/page-test-kit'
+import { layer, openPage, recordRequests, settle, signInStudent, until } from '@/testing/page-kit'
 
 // 提交 on the evaluation entry form after its pre-check or its save went wrong: the entries
 // stay, and the next tap checks and saves once.

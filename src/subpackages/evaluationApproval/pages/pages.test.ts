@@ -1,5 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { delay, http } from 'msw'
 import { demoServer } from '~demo/node'
 import { EVALUATOR_TOKEN } from '~demo/fixtures/zhAppraisal'
@@ -8,13 +7,13 @@ import { currentPage, fire } from '@/platform/router'
 import { harness } from '@/platform/testing'
 import {
   layer,
-  openPage,
+  pagesUnderTest,
   recordRequests,
   servePages,
   settle,
   signInWith,
   until,
-} from '@/subpackages/zhAppraisal/pages/page-test-kit'
+} from '@/testing/page-kit'
 
 const PLANS = 'subpackages/evaluationApproval/pages/evaluationApproval'
 const LIST = 'subpackages/evaluationApproval/pages/studentList'
@@ -22,20 +21,13 @@ const SCORING = 'subpackages/evaluationApproval/pages/testDetails'
 const BASE = '*/service/studentv2/evaluationHome'
 const LIST_CALL = '/studentv2/evaluationHome/getApplyStudentList'
 
-let host: VueWrapper | null = null
-
-beforeAll(async () => {
-  await Promise.all([
+const pages = pagesUnderTest(() =>
+  Promise.all([
     import('./evaluationApproval.vue'),
     import('./studentList.vue'),
     import('./testDetails.vue'),
-  ])
-})
-
-afterEach(() => {
-  host?.unmount()
-  host = null
-})
+  ]),
+)
 
 /** The class evaluator, with the keys the home page and the service hall write. */
 const signInEvaluator = () =>
@@ -52,7 +44,7 @@ const urls = () => harness().navigations.map((n) => n.url)
 describe('evaluator plans', () => {
   it('opens a plan by its faculty status', async () => {
     signInEvaluator()
-    host = await openPage(`/${PLANS}`)
+    await pages.open(`/${PLANS}`)
     const card = (id: string) =>
       layer(PLANS).querySelector<HTMLElement>(`.plan[data-plan="${id}"]`)!
     await until(() => card('zp-2603')?.querySelector('.plan__status')?.textContent === '评定中')
@@ -80,7 +72,7 @@ describe('evaluator plans', () => {
         Response.json({ code: 30000, data: null, message: '暂无权限' }),
       ),
     )
-    host = await openPage(`/${PLANS}`)
+    await pages.open(`/${PLANS}`)
     await settle()
     const face = layer(PLANS).querySelector<HTMLElement>('.a-loading')!
     expect(face.dataset.status).toBe('fail')
@@ -95,7 +87,7 @@ describe('class student list', () => {
   it('asks with the stored ids, adds filters only when set, and opens the scoring page', async () => {
     signInEvaluator()
     const rec = recordRequests()
-    host = await openPage(LIST_URL)
+    await pages.open(LIST_URL)
     await until(() => layer(LIST).querySelectorAll('.student').length === 10)
     expect(rec.of(LIST_CALL)[0].body).toEqual({
       current: 1,
@@ -129,7 +121,7 @@ describe('class student list', () => {
 
   it('sends each filter that is set, and applies only the latest search', async () => {
     signInEvaluator()
-    host = await openPage(LIST_URL)
+    const host = await pages.open(LIST_URL)
     await until(() => layer(LIST).querySelectorAll('.student').length === 10)
     // The first search's reply is held so that it arrives after the second's.
     let calls = 0
@@ -178,7 +170,7 @@ describe('class student list', () => {
     }))
     servePages(LIST_CALL, all)
     const rec = recordRequests()
-    host = await openPage(LIST_URL)
+    await pages.open(LIST_URL)
     const students = () => layer(LIST).querySelectorAll('.student')
     await until(() => students().length === 10)
     fire(currentPage()!, 'reachBottom')
@@ -198,7 +190,7 @@ describe('a student who is not a class evaluator', () => {
       studentTeamId: '1617000000000000001',
       assoUserId: 'u1',
     })
-    host = await openPage(`/${LIST}?planId=zp-2601&lookType=yes&facultyId=4001`)
+    const host = await pages.open(`/${LIST}?planId=zp-2601&lookType=yes&facultyId=4001`)
     await until(() => toasts().length > 0)
     await settle()
     expect(toasts()).toContain('您不是班级测评员')
@@ -225,7 +217,7 @@ describe('scoring one education', () => {
       ),
     )
     const rec = recordRequests()
-    host = await openPage(URL)
+    await pages.open(URL)
     const social = Array.from(layer(SCORING).querySelectorAll<HTMLElement>('.project')).find((p) =>
       p.textContent?.includes('社会工作'),
     )!
@@ -257,7 +249,7 @@ describe('scoring one education', () => {
   it('a typed 0 is a score, and stored deduction rows at 0 come back from the service', async () => {
     signInEvaluator()
     const rec = recordRequests()
-    host = await openPage(URL)
+    await pages.open(URL)
     const project = (name: string) =>
       Array.from(layer(SCORING).querySelectorAll<HTMLElement>('.project')).find((p) =>
         p.textContent?.includes(name),
@@ -298,9 +290,9 @@ describe('scoring one education', () => {
     rec.stop()
 
     // Opened again: both rows are there, and the 0 the service sends back waits for a score.
-    host.unmount()
+    pages.close()
     harness().toasts.splice(0)
-    host = await openPage(URL)
+    await pages.open(URL)
     expect(counts()).toEqual(['0', '0'])
     const rows = project('遵纪守法').querySelectorAll('.data-table__body-row')
     expect(Array.from(rows, (r) => r.querySelector('.data-table__td')?.textContent)).toEqual([
@@ -319,7 +311,7 @@ describe('scoring one education', () => {
     signInEvaluator()
     const rec = recordRequests()
     // 李明轩's moral part is at the review stage "0" (a text): read-only.
-    host = await openPage(URL.replace('1617000000000000011', '1617000000000000012'))
+    await pages.open(URL.replace('1617000000000000011', '1617000000000000012'))
     expect(layer(SCORING).querySelector('.entry__judge')).toBeNull()
     expect(layer(SCORING).querySelectorAll('.entry__verdict').length).toBeGreaterThan(0)
     layer(SCORING).querySelector<HTMLElement>('.scoring__submit')!.click()
@@ -331,7 +323,7 @@ describe('scoring one education', () => {
 
   it('a second tap while the refusal shows neither says it again nor leaves twice', async () => {
     signInEvaluator()
-    host = await openPage(URL.replace('1617000000000000011', '1617000000000000012'))
+    await pages.open(URL.replace('1617000000000000011', '1617000000000000012'))
     const submit = layer(SCORING).querySelector<HTMLElement>('.scoring__submit')!
     submit.click()
     await settle()
@@ -351,7 +343,7 @@ describe('scoring one education', () => {
       ),
     )
     const rec = recordRequests()
-    host = await openPage(URL)
+    await pages.open(URL)
     harness().answerModals(true)
     const social = () =>
       Array.from(layer(SCORING).querySelectorAll<HTMLElement>('.project')).find((p) =>

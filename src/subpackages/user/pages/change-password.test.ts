@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { harness } from '@/platform/testing'
 import { demoServer } from '~demo/node'
@@ -6,10 +6,9 @@ import { API, ok } from '~demo/wire'
 import { world } from '~demo/world'
 import {
   HOME,
-  closeHost,
   field,
   openPage,
-  recordRequests,
+  requestsPerTest,
   routes,
   signInAs,
   tap,
@@ -18,15 +17,7 @@ import {
 
 const URL = '/subpackages/user/pages/change-password'
 
-let rec: ReturnType<typeof recordRequests>
-beforeEach(() => {
-  signInAs('u1')
-  rec = recordRequests()
-})
-afterEach(() => {
-  rec.stop()
-  closeHost()
-})
+const rec = requestsPerTest(() => signInAs('u1'))
 
 const sentTo = (path: string) => rec.sent.filter((r) => r.path === path)
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { recordRequests, servePages, settle, signInStudent } from '../pages/page-test-kit'
+import { recordRequests, servePages, settle, signInStudent } from '@/testing/page-kit'
 import { PAGE_SIZE, createPlanTabs } from './plan-tabs'
 
 const HISTORY = '/studentv2/evaluationHome/getFacultyHistoryPlan'

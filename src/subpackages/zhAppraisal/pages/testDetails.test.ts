@@ -11,7 +11,7 @@ import {
   recordRequests,
   settle,
   signInStudent,
-} from './page-test-kit'
+} from '@/testing/page-kit'
 
 const ROUTE = 'subpackages/zhAppraisal/pages/testDetails'
 const EDITABLE = `/${ROUTE}?planId=zp-2601&projectCode=DY&isShow=yes`

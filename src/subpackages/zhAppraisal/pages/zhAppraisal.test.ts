@@ -4,7 +4,7 @@ import { delay, http } from 'msw'
 import { demoServer } from '~demo/node'
 import { harness } from '@/platform/testing'
 import TabPager from '@/components/tab-pager/tab-pager.vue'
-import { layer, openPage, recordRequests, settle, signInStudent, until } from './page-test-kit'
+import { layer, openPage, recordRequests, settle, signInStudent, until } from '@/testing/page-kit'
 
 const ROUTE = 'subpackages/zhAppraisal/pages/zhAppraisal'
 const BASE = '*/service/studentv2/evaluationHome'
@@ -33,7 +33,7 @@ function holdFor(call: string, ms: Record<string, number>) {
 
 const card = (plan: string) =>
   layer(ROUTE).querySelector<HTMLElement>(
-    `.appraisal__list[data-tab="0"] .plan[data-plan="${plan}"]`,
+    `.tab-lists__list[data-tab="0"] .plan[data-plan="${plan}"]`,
   )!
 const text = (el: Element | null) => el?.textContent?.replace(/\s+/g, ' ').trim()
 
@@ -51,7 +51,7 @@ describe('evaluation home', () => {
     const plans = rec.of('/studentv2/evaluationHome/getPlanPage')
     expect(plans.map((r) => r.body)).toEqual([{ current: 1, size: 5, collegeId: '1001' }])
     const ids = Array.from(
-      layer(ROUTE).querySelectorAll('.appraisal__list[data-tab="0"] .plan'),
+      layer(ROUTE).querySelectorAll('.tab-lists__list[data-tab="0"] .plan'),
     ).map((el) => (el as HTMLElement).dataset.plan)
     expect(ids).toEqual(['zp-2601', 'zp-2602', 'zp-2603'])
     expect(rec.of('/studentv2/evaluationHome/getFacultyStatus').map((r) => r.body)).toContainEqual({
@@ -117,7 +117,7 @@ describe('evaluation home', () => {
     host.findComponent(TabPager).vm.$emit('change', 1)
     const past = (plan: string) =>
       layer(ROUTE).querySelector<HTMLElement>(
-        `.appraisal__list[data-tab="1"] .plan[data-plan="${plan}"]`,
+        `.tab-lists__list[data-tab="1"] .plan[data-plan="${plan}"]`,
       )
     await until(() => past('zh-04')?.querySelector('.part') != null)
     expect(
@@ -152,8 +152,8 @@ describe('evaluation home', () => {
     )
     host = await openPage(`/${ROUTE}`)
     await settle()
-    const face = layer(ROUTE).querySelector('.appraisal__list[data-tab="0"] ~ .k-loading')
+    const face = layer(ROUTE).querySelector('.tab-lists__list[data-tab="0"] ~ .k-loading')
     expect(face?.getAttribute('data-status')).toBe('fail')
-    expect(text(layer(ROUTE).querySelector('.appraisal__list[data-tab="0"]'))).toBe('暂无数据')
+    expect(text(layer(ROUTE).querySelector('.tab-lists__list[data-tab="0"]'))).toBe('暂无数据')
   })
 })
