@@ -4,9 +4,12 @@ import { storage } from '@/platform/storage'
 import { harness } from '@/platform/testing'
 import { HOME, closeHost, openPage, recordRequests, signInAs } from '@/pages/login/test-kit'
 import { world } from '~demo/world'
+import { writeHomeRecord } from '@/pages/main/model/home'
 
-// What the tests of the campus service pages (repairs, complaints) share: 林晓 (u1) signed in with
-// what the home page stores, and a page opened above the home page for each test.
+// What the tests of the campus pages (repairs, complaints, punishments, courses) share: a
+// demo student signed in as the start-up and the home page leave the storage, the toasts
+// shown, real time passing for the pages' own delays, and a page opened above the home page
+// for each test.
 
 export {
   HOME,
@@ -19,14 +22,15 @@ export {
   untilRoutes,
 } from '@/pages/login/test-kit'
 
+/** The user's id and name (the start-up's) and the ids of the student record (the home page's). */
 export function signInStudent(userId: 'u1' | 'u3' = 'u1'): void {
   signInAs(userId)
-  const user = world.users.find((u) => u.id === userId)!
-  const student = world.students.find((s) => s.userId === userId)!
+  const user = world.users.find((u) => u.id === userId)
+  const student = world.students.find((s) => s.userId === userId)
+  if (!user || !student) throw new Error(`no student of ${userId}`)
   storage.set('id', user.id)
   storage.set('name', user.name)
-  storage.set('studentId', student.id)
-  storage.set('campusid', student.campusId)
+  writeHomeRecord(student)
 }
 
 export const toasts = () => harness().toasts.map((t) => t.title)

@@ -16,7 +16,7 @@ import {
   top,
   untilRoutes,
   wait,
-} from './test-kit'
+} from '@/testing/campus-kit'
 
 const LIST = 'subpackages/appeal/pages/appeal'
 const DETAIL = 'subpackages/appeal/pages/detail'

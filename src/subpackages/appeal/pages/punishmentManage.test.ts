@@ -17,7 +17,7 @@ import {
   top,
   untilRoutes,
   wait,
-} from './test-kit'
+} from '@/testing/campus-kit'
 import { storage } from '@/platform/storage'
 import { navigateTo } from '@/platform/router'
 

@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { demoServer } from '~demo/node'
+import { API } from '~demo/wire'
 import { dropNext, refuseNext, REFUSAL_TEXT } from '@/testing/recovery-kit'
 import { recordRequests, settle, signInStudent, toasts } from '@/testing/campus-kit'
 import { harness } from '@/platform/testing'
@@ -90,6 +93,20 @@ const ADD = '/complaint/cpcomplaintinfo/add'
 const QUERY = '/complaint/cpcomplaintinfo/query'
 // The client's words for a request that got no reply.
 const NO_REPLY = '连接错误'
+const MAINTENANCE = '服务维护中'
+
+/** The next request to `path` fails with a bad status whose body says why. */
+function failStatusNext(method: 'post', path: string): void {
+  demoServer.use(
+    http[method](
+      `${API}${path}`,
+      () => HttpResponse.json({ message: MAINTENANCE }, { status: 503 }),
+      {
+        once: true,
+      },
+    ),
+  )
+}
 
 async function openModel() {
   signInStudent()
@@ -150,15 +167,17 @@ describe('the complaint page model', () => {
   it.each([
     ['refused', refuseNext, REFUSAL_TEXT],
     ['lost', dropNext, NO_REPLY],
+    ['failed', failStatusNext, MAINTENANCE],
   ])(
-    'a %s complaint says why and keeps the form on its tab; the next tap files',
+    'a %s complaint says why once and keeps the form on its tab; the next tap files',
     async (_name, failNext, text) => {
       failNext('post', ADD)
       const sent = recordRequests()
       const page = await openModel()
       fill(page)
       await page.submit()
-      expect(toasts().at(-1)).toEqual(text)
+      await settle()
+      expect(toasts()).toEqual([text])
       expect(page.form).toMatchObject({ title: '自习室插座没电' })
       expect(page.list.current.value).toBe(0)
       expect(sent.of(QUERY)).toHaveLength(0)

@@ -2,7 +2,6 @@ import { computed, reactive } from 'vue'
 import { API } from '@/api'
 import { ask } from '@/api/ask'
 import { isSuccess, messageOf } from '@/api/envelope'
-import { failureText } from '@/api/http'
 import type { Envelope } from '@/api/types'
 import { useFormAndList } from '@/common/js/form-and-list'
 import { recordList } from '@/common/js/reply-shape'
@@ -118,10 +117,9 @@ export function createComplaintPage() {
           info: form.content,
           type: type.value?.complaintTypeId,
         })
-        if (!sent.replied) {
-          const text = sent.err === null ? '' : failureText(sent.err)
-          return text ? showText(text, TOAST_MS) : undefined
-        }
+        // Without a readable answer the client has said why already ("连接错误", the failed
+        // status's words, or the sign-in): one failure, one message.
+        if (!sent.replied) return
         if (!isSuccess(sent.res)) return showText(messageOf(sent.res) || '提交失败', TOAST_MS)
         showToast({ title: '提交成功', icon: 'success', duration: TOAST_MS })
         form.title = ''

@@ -14,6 +14,7 @@ import {
   signInStudent,
   toasts,
   top,
+  untilRoutes,
 } from '@/testing/campus-kit'
 
 const DETAILS = 'subpackages/complaint/pages/details'
@@ -89,13 +90,29 @@ describe('complaint details', () => {
     expect(top().find('.complaint-details__rate').exists()).toBe(false)
   })
 
-  it("another student's complaint, or an id that does not parse, leaves the page empty", async () => {
+  it("another student's complaint leaves the page empty", async () => {
     signInStudent('u3')
     await open('CP0006')
-    expect(top().find('.complaint-details__title').exists()).toBe(false)
-    closeHost()
-    await openPage(`/${DETAILS}?info=%7Bnot-json`, [`/${HOME}`])
     expect(rec.of('/complaint/cpcomplaintinfo/query')).toHaveLength(1)
+    expect(top().find('.complaint-details__title').exists()).toBe(false)
+    expect(top().find('.k-loading').exists()).toBe(false)
+  })
+
+  // Opened without an id it can read, the page asks for nothing and leaves a way on.
+  it.each([
+    ['no info at all', `/${DETAILS}`],
+    ['an info that does not parse', `/${DETAILS}?info=%7Bnot-json`],
+    ['an empty id', buildUrl(DETAILS, { info: JSON.stringify('') })],
+    ['an info that is no id', buildUrl(DETAILS, { info: JSON.stringify({ id: 'CP0006' }) })],
+  ])('%s: no request, the failure face and the way back', async (_case, url) => {
+    await openPage(url, [`/${HOME}`])
+    expect(rec.sent).toHaveLength(0)
+    expect(toasts()).toEqual(['页面参数异常！'])
+    const face = top().find('.k-loading')
+    expect(face.attributes('data-status')).toBe('fail')
+    expect(face.text()).toContain('页面参数异常！')
+    await face.find('.k-loading__back').trigger('click')
+    await untilRoutes([HOME])
   })
 })
 

@@ -4,7 +4,7 @@ import { demoServer } from '~demo/node'
 import { API } from '~demo/wire'
 import { consult } from '~demo/fixtures/consult'
 import { uploadedFile } from '~demo/uploads'
-import { failNext } from '@/testing/recovery-kit'
+import { failNext, REFUSAL_TEXT } from '@/testing/recovery-kit'
 import { navigateBack, navigateTo } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { harness, imageFile } from '@/platform/testing'
@@ -203,12 +203,12 @@ describe('the consultation form', () => {
 // "提交" after its photo upload or its sending went wrong: the form, the photo and the typed
 // content stay, and the next tap uploads and sends once.
 describe.each([
-  { step: 'photo upload', path: PICTURE, outcome: 'no reply', sends: 0 },
-  { step: 'photo upload', path: PICTURE, outcome: 'refusal', sends: 0 },
-  { step: 'sending', path: SEND, outcome: 'no reply', sends: 1 },
-  { step: 'sending', path: SEND, outcome: 'refusal', sends: 1 },
-] as const)('the consultation after its $step got $outcome', ({ path, outcome, sends }) => {
-  it('keeps the form, and the next tap sends once and opens the history', async () => {
+  { step: 'photo upload', path: PICTURE, outcome: 'no reply', sends: 0, says: '连接错误' },
+  { step: 'photo upload', path: PICTURE, outcome: 'refusal', sends: 0, says: REFUSAL_TEXT },
+  { step: 'sending', path: SEND, outcome: 'no reply', sends: 1, says: '连接错误' },
+  { step: 'sending', path: SEND, outcome: 'refusal', sends: 1, says: REFUSAL_TEXT },
+] as const)('the consultation after its $step got $outcome', ({ path, outcome, sends, says }) => {
+  it('says why once, keeps the form, and the next tap sends once and opens the history', async () => {
     await choosePhoto()
     await title().setValue('西门路灯不亮')
     await typeContent('西门外的路灯一周没亮了')
@@ -219,6 +219,8 @@ describe.each([
     await wait(50)
     await settle()
     expect(rec.of(SEND)).toHaveLength(sends)
+    // One failure, one message (the photo's "正在上传" aside).
+    expect(toasts().filter((t) => t !== '正在上传')).toEqual([says])
     expect(consult.records).toHaveLength(before)
     expect(title().element.value).toBe('西门路灯不亮')
     expect(content()).toBe('西门外的路灯一周没亮了')

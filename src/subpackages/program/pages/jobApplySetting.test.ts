@@ -15,7 +15,7 @@ import {
   signInStudent,
   toasts,
   top,
-} from '@/subpackages/appeal/pages/test-kit'
+} from '@/testing/campus-kit'
 import ApplicantCard from '../components/applicant-card.vue'
 
 const APPLY = 'subpackages/program/pages/jobApplySetting'

@@ -17,7 +17,7 @@ import {
   top,
   untilRoutes,
   wait,
-} from '@/subpackages/appeal/pages/test-kit'
+} from '@/testing/campus-kit'
 
 const PROGRAM = 'subpackages/program/pages/program'
 const PUNCH = 'subpackages/program/pages/punch'

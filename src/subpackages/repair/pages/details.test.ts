@@ -194,7 +194,7 @@ describe('rating a finished order', () => {
 // Rating a finished order after a rating that went wrong: the stars and the comment stay, and
 // the next tap sends once.
 describe.each<{ outcome: Outcome; says: string }>([
-  { outcome: 'no reply', says: '' },
+  { outcome: 'no reply', says: '连接错误' },
   { outcome: 'refusal', says: REFUSAL_TEXT },
 ])('a rating after $outcome', ({ outcome, says }) => {
   it('keeps the stars and the comment, and the next tap rates once', async () => {
@@ -208,7 +208,8 @@ describe.each<{ outcome: Outcome; says: string }>([
     await top().find('.details__submit').trigger('click')
     await settle()
     expect(rec.of(SAVE)).toHaveLength(1)
-    if (says) expect(toasts().at(-1)).toBe(says)
+    // One failure, one message.
+    expect(toasts()).toEqual([says])
     expect(rating().attributes('data-rating')).toBe('open')
     expect(lit()).toBe(3)
     expect(harness().loading.shown).toBe(false)

@@ -15,7 +15,7 @@ import {
   signInStudent,
   toasts,
   top,
-} from '@/subpackages/appeal/pages/test-kit'
+} from '@/testing/campus-kit'
 
 const CLOCK_IN = 'subpackages/student/pages/clock-in'
 const RETURN = 'subpackages/student/pages/return-clock'

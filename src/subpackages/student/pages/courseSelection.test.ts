@@ -14,7 +14,7 @@ import {
   signInStudent,
   top,
   untilRoutes,
-} from '@/subpackages/appeal/pages/test-kit'
+} from '@/testing/campus-kit'
 
 const PLANS = 'subpackages/student/pages/courseSelection'
 const COURSES = 'subpackages/student/pages/courseSelectionDetail'

@@ -15,7 +15,7 @@ import {
   signInStudent,
   toasts,
   top,
-} from '@/subpackages/appeal/pages/test-kit'
+} from '@/testing/campus-kit'
 
 const COURSES = 'subpackages/student/pages/courseSelectionDetail'
 const LIST_CALL = '/studentgrowthfiles/courseSelection/page/course'

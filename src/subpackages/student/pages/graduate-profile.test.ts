@@ -14,7 +14,7 @@ import {
   toasts,
   top,
   wait,
-} from '@/subpackages/appeal/pages/test-kit'
+} from '@/testing/campus-kit'
 
 const GRADUATE = 'subpackages/student/pages/graduate-profile'
 const CALL = '/studentv2/graduate-record/student/get-info'
