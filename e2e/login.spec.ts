@@ -46,6 +46,32 @@ test('signs in by SMS code', async ({ page }) => {
   expect(await stored(page, 'phone')).toBe('13800000001')
 })
 
+test('a sign-in tap while the service table cannot be fetched says so; the next tap signs in', async ({
+  page,
+  pageErrors,
+}) => {
+  // The sign-in page draws without the service table and fetches it afterwards.
+  let refused = 0
+  await page.route('**/assets/api-*.js', (route) => {
+    refused++
+    return route.abort()
+  })
+  await page.goto('/#/pages/login/login-by-id')
+  const login = layer(page, 'pages/login/login-by-id')
+  await login.getByPlaceholder('请输入你的学号').fill('2024010101')
+  await login.getByPlaceholder('请输入你的密码').fill('Demo@2024')
+  await login.getByRole('checkbox').click()
+  await login.getByRole('button', { name: '立即登录' }).click()
+  await expect(page.getByText('连接错误')).toBeVisible()
+  expect(refused).toBeGreaterThan(0)
+
+  await page.unroute('**/assets/api-*.js')
+  await login.getByRole('button', { name: '立即登录' }).click()
+  await expectSignedIn(page)
+  const failed: string = 'console: Failed to load resource: net::ERR_FAILED'
+  pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((e) => e !== failed))
+})
+
 test('signs in by student number', async ({ page }) => {
   await page.goto('/#/pages/login/login-by-id')
   const login = layer(page, 'pages/login/login-by-id')

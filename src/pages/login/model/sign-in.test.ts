@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { harness, flush } from '@/platform/testing'
 import { storage } from '@/platform/storage'
@@ -8,7 +8,13 @@ import { issueToken } from '~demo/world'
 import { accounts } from '~demo/fixtures/accounts'
 import { settings } from '@/settings'
 import { store } from '@/store'
-import { refreshUserInfo, useSignIn, USER_RECORD_MAX_WAITS, USER_RECORD_RETRY_MS } from './sign-in'
+import {
+  loadServiceTable,
+  refreshUserInfo,
+  useSignIn,
+  USER_RECORD_MAX_WAITS,
+  USER_RECORD_RETRY_MS,
+} from './sign-in'
 import { recordRequests } from '../test-kit'
 import { until } from '@/testing/page-kit'
 
@@ -27,6 +33,9 @@ afterEach(() => {
 const paths = () => rec.sent.map((r) => r.path)
 
 describe('user record after sign-in', () => {
+  // An accepted sign-in has the service table by then.
+  beforeAll(() => loadServiceTable())
+
   it('stores id, name and the record phone over the typed one, then binds an empty push id', async () => {
     storage.set('username', '2024010101')
     storage.set('phone', '13800009999')

@@ -1,10 +1,11 @@
 import { ref, type Ref } from 'vue'
-import { API } from '@/api'
 import { isSuccess, recordOf } from '@/api/envelope'
+import { CONNECTION_ERROR } from '@/api/http'
 import type { UserRecord } from '@/api/types'
 import { store } from '@/store'
 import { reLaunch } from '@/platform/router'
 import { storage } from '@/platform/storage'
+import { fetchAfterFirstPage } from '@/platform/after-first-page'
 import { MESSAGE_TOAST_MS, toastFailure, toastText } from './toast'
 
 // Signing in, shared by the SMS-code and the student-number pages: both calls answer with
@@ -37,9 +38,35 @@ export const USER_RECORD_MAX_WAITS = 120
 
 const USER_RECORD_FAILED = '获取用户信息失败'
 
+// The service table is not drawn with: a signed-out start fetches it once the page is shown,
+// and a tap before it has come waits for it. One that did not load is asked for again.
+type ServiceCalls = (typeof import('@/api'))['API']
+let serviceTable: Promise<ServiceCalls> | null = null
+let loaded: ServiceCalls | null = null
+
+export function loadServiceTable(): Promise<ServiceCalls> {
+  serviceTable ??= import('@/api').then(
+    (m) => (loaded = m.API),
+    (err: unknown) => {
+      serviceTable = null
+      throw err
+    },
+  )
+  return serviceTable
+}
+
+// Once the table is here, a call goes out at once, in the order the completion makes them.
+function withServiceCalls(use: (API: ServiceCalls) => void, failed: () => void): void {
+  if (loaded) use(loaded)
+  else loadServiceTable().then(use, failed)
+}
+
 /** Sends the stored push client id; its answer changes nothing. */
 export function bindingCID(): void {
-  API.bindingCID({ data: { userCid: storage.get('cid') } })
+  withServiceCalls(
+    (API) => API.bindingCID({ data: { userCid: storage.get('cid') } }),
+    () => undefined,
+  )
 }
 
 export function refreshUserInfo(waits = 0): void {
@@ -49,6 +76,12 @@ export function refreshUserInfo(waits = 0): void {
     else toastText({ title: USER_RECORD_FAILED, duration: MESSAGE_TOAST_MS })
     return
   }
+  withServiceCalls(getUserInfo, () =>
+    toastText({ title: USER_RECORD_FAILED, duration: MESSAGE_TOAST_MS }),
+  )
+}
+
+function getUserInfo(API: ServiceCalls): void {
   API.apiGetUserInfo({
     data: {},
     success(res) {
@@ -96,10 +129,26 @@ export interface SignIn {
  */
 export function useSignIn(): SignIn {
   const hasDoLogin = ref(false)
+  fetchAfterFirstPage(loadServiceTable)
 
   function doLogin(call: SignInCall, data: Record<string, string>, id: SignInId): void {
     if (hasDoLogin.value) return
     hasDoLogin.value = true
+    withServiceCalls(
+      (API) => send(API, call, data, id),
+      () => {
+        toastText({ title: CONNECTION_ERROR, duration: MESSAGE_TOAST_MS })
+        hasDoLogin.value = false
+      },
+    )
+  }
+
+  function send(
+    API: ServiceCalls,
+    call: SignInCall,
+    data: Record<string, string>,
+    id: SignInId,
+  ): void {
     // After an accepted sign-in the guard stays up: the app relaunches, and a late tap must not
     // send the sign-in again.
     let accepted = false
