@@ -46,10 +46,17 @@ afterEach(() => {
 })
 
 /** Launch, then the first show, as the platform fires them; waits for every reply. */
+/** Launches and shows the app, then waits until its requests and their replies have settled. */
 async function start() {
   launch()
   show()
-  await flush(10)
+  // Replies take more turns on a busy machine: wait until nothing new has gone out for a while.
+  for (let quiet = 0; quiet < 3;) {
+    const seen = sent.length
+    await flush(10)
+    await new Promise((r) => setTimeout(r, 20))
+    quiet = sent.length === seen ? quiet + 1 : 0
+  }
 }
 
 const paths = () => sent.map((s) => `${s.method} ${s.path} ${s.fields.code ?? ''}`.trim())

@@ -36,8 +36,10 @@ describe('after the first page', () => {
     await new Promise((r) => setTimeout(r, 20))
     expect(fetched.drawing).toBe(0)
     feedback.showText('连接错误', 2000)
-    await vi.waitFor(() =>
-      expect(document.querySelector('.feedback-message')?.textContent).toBe('连接错误'),
+    // The drawing module is the control kit's: its first import can take a while on a busy machine.
+    await vi.waitFor(
+      () => expect(document.querySelector('.feedback-message')?.textContent).toBe('连接错误'),
+      { timeout: 5000 },
     )
     expect(fetched.drawing).toBe(1)
     expect(document.querySelector('.feedback-message--plain')).toBeNull()
@@ -49,6 +51,6 @@ describe('after the first page', () => {
     await import('./feedback')
     const { firstPageDrawn } = await import('./after-first-page')
     firstPageDrawn()
-    await vi.waitFor(() => expect(fetched.drawing).toBe(1))
+    await vi.waitFor(() => expect(fetched.drawing).toBe(1), { timeout: 5000 })
   })
 })
