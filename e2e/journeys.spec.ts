@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test'
-import { test, expect, seedStorage } from './fixtures'
-import { DEMO_TOKENS } from '../demo/handlers/basic'
+import { test, expect } from './fixtures'
+import { signInCampusStudent } from './campus-kit'
 import { FEVER_FORM } from '../demo/fixtures/dataform'
 
 // Journeys across pages with a fault in the middle, where the user's work is at stake: the
@@ -45,20 +45,8 @@ async function offline(context: BrowserContext, down: boolean) {
   await context.setOffline(down)
 }
 
-const STUDENT = {
-  token: DEMO_TOKENS.u1,
-  username: '2024010101',
-  id: 'u1',
-  name: '林晓',
-  collegeid: '1001',
-  campusid: '3001',
-  studentId: '1617000000000000001',
-  studentNo: '2024010101',
-  facultyId: '4001',
-}
-
 test.beforeEach(async ({ page }) => {
-  await seedStorage(page, STUDENT)
+  await signInCampusStudent(page, { studentNo: '2024010101', facultyId: '4001' })
 })
 
 test('repair: the typed form outlasts a visit to an order and back, and a dropped 提交', async ({
