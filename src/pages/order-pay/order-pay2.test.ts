@@ -1,5 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { harness } from '@/platform/testing'
 import { storage } from '@/platform/storage'
 import { buildUrl } from '@/platform/query'
@@ -12,21 +11,14 @@ import { shop } from '~demo/fixtures/shop'
 import { stores } from '~demo/fixtures/stores'
 import { findPayable, pay } from '~demo/fixtures/pay'
 import { yuan } from '@/common/js/money'
-import { layer, openPage, recordRequests, settle, signIn, until } from './test-kit'
+import { layer, pagesUnderTest, recordRequests, settle, signIn, until } from './test-kit'
 
 const ROUTE = 'pages/order-pay/order-pay2'
 const LIST = 'pages/order/viewOrders'
 
-let host: VueWrapper | null = null
-
-beforeAll(async () => {
+const pages = pagesUnderTest(async () => {
   await import('./order-pay2.vue')
   await import('../order/viewOrders.vue')
-})
-
-afterEach(() => {
-  host?.unmount()
-  host = null
 })
 
 function waterOrder(no: string) {
@@ -35,7 +27,7 @@ function waterOrder(no: string) {
 
 /** Opens the payment page above the order list, as a shop would. */
 async function openPayment(params: Record<string, unknown>) {
-  host = await openPage(buildUrl(LIST, { shopId: 'ORDER_WATER' }))
+  await pages.open(buildUrl(LIST, { shopId: 'ORDER_WATER' }))
   const { navigateTo } = await import('@/platform/router')
   await navigateTo({ url: buildUrl(ROUTE, params) })
   await settle()
@@ -168,7 +160,7 @@ describe('generic payment page', () => {
     await tap('.order-pay__submit')
     expect(card()?.querySelector('.balance-card__left')?.textContent).toBe('余额剩余:15.99元')
     expect(card()?.querySelector('.balance-card__pay')).toBeNull()
-    host?.unmount()
+    pages.close()
 
     pay.balances.set('u1', { balance: 1350n, giveaway: 250n, rechargeGiveaway: 0n })
     await openPayment(query('SO20270016', { payModeList: '["BALANCE"]' }))
@@ -217,7 +209,7 @@ describe('generic payment page', () => {
 describe('the amount it pays', () => {
   /** The page opened by an address alone, as a link or a scanned code opens it. */
   async function openByAddress(params: Record<string, unknown>) {
-    host = await openPage(buildUrl(ROUTE, params))
+    await pages.open(buildUrl(ROUTE, params))
     await settle()
   }
   const charged = (orderNo: string) => `¥${yuan(Number(findPayable(orderNo)!.amount) / 100)}`

@@ -1,12 +1,11 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { shop } from '~demo/fixtures/shop'
 import { failNext, type Outcome } from '@/testing/recovery-kit'
 import { buildUrl } from '@/platform/query'
 import { getCurrentPages, navigateTo } from '@/platform/router'
 import { harness } from '@/platform/testing'
 import { storage } from '@/platform/storage'
-import { layer, openPage, recordRequests, settle, signIn, until } from './test-kit'
+import { layer, pagesUnderTest, recordRequests, settle, signIn, until } from './test-kit'
 
 // Paying after a trade that went wrong: once the page has freed paying, the next tap starts
 // one trade and pays; the user never has to leave and come back.
@@ -17,23 +16,16 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 // Paying is freed a second after a failed trade.
 const FREED_MS = 1100
 
-let host: VueWrapper | null = null
-
-beforeAll(async () => {
+const pages = pagesUnderTest(async () => {
   await import('./order-pay2.vue')
   await import('../order/viewOrders.vue')
-})
-
-afterEach(() => {
-  host?.unmount()
-  host = null
 })
 
 const el = (sel: string) => layer(ROUTE).querySelector<HTMLElement>(sel)
 const top = () => getCurrentPages().at(-1)?.route
 
 async function openPayment(orderNo: string, modes: string[]) {
-  host = await openPage(buildUrl(LIST, { shopId: 'ORDER_WATER' }))
+  await pages.open(buildUrl(LIST, { shopId: 'ORDER_WATER' }))
   const order = shop.orders.find((o) => o.orderNo === orderNo)!
   await navigateTo({
     url: buildUrl(ROUTE, {

@@ -1,3 +1,11 @@
 // Test-only helpers of the payment and order pages.
 
-export { layer, openPage, recordRequests, settle, signIn, until } from '@/testing/page-kit'
+export {
+  layer,
+  openPage,
+  pagesUnderTest,
+  recordRequests,
+  settle,
+  signIn,
+  until,
+} from '@/testing/page-kit'
