@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test'
 import type { Manifest } from './sizes'
-import { median, newPhone, throttledPage, within, type Storage } from './phone'
+import { median, newPhone, PROFILE, throttledPage, within, type Storage } from './phone'
 
 // Opening a page from the service hall: the phone signs in, shows the hall and taps an entry;
 // the page counts as shown when it holds content from the service. Each page is opened cold
@@ -62,6 +62,8 @@ interface Opened {
   fetchedBefore: boolean
   /** The app's files that the opening fetched. */
   files: number
+  /** Their bytes on the wire, headers included. */
+  bytes: number
 }
 
 /** Taps the tile and waits for the page's content; ms from the tap to the content. */
@@ -98,21 +100,24 @@ async function tapAndWait(
     return w.__benchOpened.then((shown) => {
       const tap = w.__benchTap
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+      const own = entries.filter(
+        (e) =>
+          e.startTime >= tap &&
+          e.startTime <= shown &&
+          new URL(e.name).origin === location.origin &&
+          !/^\/(service|oss)\//.test(new URL(e.name).pathname),
+      )
       return {
         ms: shown - tap,
         done: entries.filter((e) => e.responseEnd && e.responseEnd < tap).map((e) => e.name),
-        files: entries.filter(
-          (e) =>
-            e.startTime >= tap &&
-            e.startTime <= shown &&
-            new URL(e.name).origin === location.origin &&
-            !/^\/(service|oss)\//.test(new URL(e.name).pathname),
-        ).length,
+        files: own.length,
+        bytes: own.reduce((n, e) => n + e.transferSize, 0),
+        // What the opening fetched, and what was still arriving when the tap came (marked *).
         trace: entries
-          .filter((e) => e.startTime >= tap && e.startTime <= shown)
+          .filter((e) => e.startTime <= shown && (e.startTime >= tap || e.responseEnd > tap))
           .map(
             (e) =>
-              `${String(Math.round(e.startTime - tap)).padStart(5)} ` +
+              `${e.startTime < tap ? '*' : ' '}${String(Math.round(e.startTime - tap)).padStart(5)} ` +
               `${String(Math.round(e.responseEnd - tap)).padStart(5)} ` +
               `${String(e.transferSize).padStart(7)}  ${e.name.replace(location.origin, '')}`,
           ),
@@ -126,6 +131,7 @@ async function tapAndWait(
     ms: r.ms,
     fetchedBefore: Boolean(chunk && r.done.some((n) => n.endsWith(chunk))),
     files: r.files,
+    bytes: r.bytes,
   }
 }
 
@@ -136,6 +142,7 @@ export interface OpeningResult {
   pausedAhead: number
   fetchedBefore: number
   files: number[]
+  bytes: number[]
 }
 
 /** Where the bench opens pages: the browser, the server and the signed-in storage. */
@@ -204,12 +211,14 @@ export async function openings(
       pausedAhead: 0,
       fetchedBefore: 0,
       files: [],
+      bytes: [],
     })
   // One unmeasured round first, as for the start-up.
   for (let run = -1; run < runs; run++) {
     for (const o of OPENINGS) {
       const chunk = manifest[`src/${o.route}.vue`]?.file
-      const trace = process.env.BENCH_TRACE === o.name && run === runs - 1
+      const traced = process.env.BENCH_TRACE?.split(',') ?? []
+      const trace = (traced.includes(o.name) || traced.includes('all')) && run === runs - 1
       const { cold, warm } = await openOnce(b, o, chunk, trace)
       const paused = await openPaused(b, o, chunk)
       if (run < 0) continue
@@ -219,6 +228,7 @@ export async function openings(
       r.cold.push(cold.ms)
       r.warm.push(warm.ms)
       r.files.push(cold.files)
+      r.bytes.push(cold.bytes)
       if (cold.fetchedBefore) r.fetchedBefore++
     }
   }
@@ -234,10 +244,15 @@ export function printOpenings(results: Map<string, OpeningResult>, runs: number,
   for (const [name, r] of results) {
     const [cold, warm, paused] = [median(r.cold), median(r.warm), median(r.paused)]
     const early = r.fetchedBefore ? `; chunk there before the cold tap ${r.fetchedBefore}x` : ''
+    // What the line alone needs to bring those bytes: one round trip and their time at the
+    // phone's down rate, if every file left at the tap and nothing else shared the line.
+    const bytes = median(r.bytes)
+    const line = PROFILE.latency + (bytes / PROFILE.down) * 1000
     console.log(
       `${name.padEnd(21)} cold ${ms(cold)}  warm ${ms(warm)}  ${(cold / warm).toFixed(2)}x ` +
         `(target ≤ ${target}x)  paused ${ms(paused)}  ${(paused / warm).toFixed(2)}x  ` +
-        `[${median(r.files)} files fetched cold${early}; fetched ahead before the paused tap ` +
+        `[${median(r.files)} files, ${(bytes / 1024).toFixed(1)} KB fetched cold (the line ` +
+        `alone: ${Math.round(line)} ms)${early}; fetched ahead before the paused tap ` +
         `${r.pausedAhead}/${r.paused.length}]`,
     )
   }

@@ -44,7 +44,10 @@ export async function newPhone(
   // Written as text: the script runner would wrap named functions in helpers the page does not
   // have. A wait is one promise, asked for once: a poll from the test driver would run its own
   // scripts on the page's main thread while the page is still loading.
+  // The browser keeps 250 resource timings by default: a phone that has opened the home, the hall
+  // and a few pages has fetched more.
   await context.addInitScript(`{
+    performance.setResourceTimingBufferSize(5000)
     window.__benchWatch = (selector, withText) => new Promise((resolve) => {
       const found = () => {
         for (const el of document.querySelectorAll(selector))

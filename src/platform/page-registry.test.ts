@@ -124,6 +124,39 @@ describe('fetching the pages of a menu ahead', () => {
     loads[0].settle(true)
   })
 
+  it('holds back fetches ahead from a touch until the page it opens has its files', async () => {
+    vi.useFakeTimers()
+    const registry = await freshRegistry()
+    const { whilePageOpens, PREFETCH_TOUCH_HOLD_MS } = await import('./prefetch')
+    registry.installRouter(true)
+    const early = countedPage(registry, 'test/early')
+    const late = countedPage(registry, 'test/late')
+    const stray = countedPage(registry, 'test/stray')
+    registry.prefetchPages(['test/early'])
+    window.dispatchEvent(new Event('pointerdown'))
+    registry.prefetchPages(['test/late'])
+    // The touch opens a page some steps later, well within the hold: nothing starts meanwhile,
+    // nor while that page's files come.
+    await vi.advanceTimersByTimeAsync(PREFETCH_TOUCH_HOLD_MS / 2)
+    let opened: () => void = () => undefined
+    void whilePageOpens(new Promise<void>((r) => (opened = r)))
+    await vi.advanceTimersByTimeAsync(PREFETCH_TOUCH_HOLD_MS)
+    expect([early.length, late.length]).toEqual([0, 0])
+    opened()
+    await vi.waitFor(() => expect([early.length, late.length]).toEqual([1, 1]))
+    early[0].settle(true)
+    late[0].settle(true)
+
+    // A touch that opens nothing (a scroll) holds them only for the moment.
+    window.dispatchEvent(new Event('pointerdown'))
+    registry.prefetchPages(['test/stray'])
+    await vi.advanceTimersByTimeAsync(PREFETCH_TOUCH_HOLD_MS - 10)
+    expect(stray).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(10)
+    await vi.waitFor(() => expect(stray).toHaveLength(1))
+    stray[0].settle(true)
+  })
+
   it('fetches nothing ahead outside the running app', async () => {
     const registry = await freshRegistry()
     registry.installRouter(false)

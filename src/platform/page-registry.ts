@@ -2,7 +2,7 @@ import type { Component } from 'vue'
 import { findRoute, isTabRoute, WINDOW_DEFAULTS, type RouteEntry } from '@/pages'
 import { configureRouter, pageNotAvailable } from './router'
 import { parseUrl, type PageQuery } from './query'
-import { prefetchCode } from './prefetch'
+import { prefetchCode, whenAheadFree } from './prefetch'
 import { loadersByRoute, type PageLoader } from './route-files'
 import { headStart, type FirstRequest, type HeadStart } from './head-start'
 
@@ -121,7 +121,13 @@ export function prefetchPages(urls: readonly string[]): void {
     const route = parseUrl(url).route
     if (!route || prefetched.has(route) || !loaderOf(route)) continue
     prefetched.add(route)
-    prefetchCode(() => preloadPage(route))
+    // A subpackage page's table first; its files only once no tap holds the line back: one may
+    // have come while the table was on its way.
+    prefetchCode(async () => {
+      if (SUBPACKAGE.test(route)) await loadTable().catch(() => undefined)
+      await whenAheadFree()
+      await preloadPage(route)
+    })
   }
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { demoServer } from '~demo/node'
-import { prefetchCode } from './prefetch'
+import { prefetchCode, whenAheadFree, whilePageOpens } from './prefetch'
 import { request } from './request'
 
 // Code fetched ahead waits for the app's own requests: it never shares the line with them.
@@ -39,5 +39,23 @@ describe('fetching code ahead', () => {
     prefetchCode(() => Promise.reject(new Error('offline')))
     prefetchCode(async () => void order.push('next'))
     await vi.waitFor(() => expect(order).toEqual(['next']))
+  })
+
+  it('a fetch ahead in steps waits between them while a page opens', async () => {
+    const order: string[] = []
+    let tableCame: (() => void) | null = null
+    prefetchCode(async () => {
+      await new Promise<void>((r) => (tableCame = r))
+      await whenAheadFree()
+      order.push('page')
+    })
+    await vi.waitFor(() => expect(tableCame).not.toBeNull())
+    let opened: () => void = () => undefined
+    void whilePageOpens(new Promise<void>((r) => (opened = r)))
+    tableCame!()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(order).toEqual([])
+    opened()
+    await vi.waitFor(() => expect(order).toEqual(['page']))
   })
 })

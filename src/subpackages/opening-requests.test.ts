@@ -59,6 +59,11 @@ describe('the first call of a page opened from the hall', () => {
       '/dataform/answer/getFormAnswerInfo/STUDENT',
     ],
     [
+      'an approval application without its process',
+      'subpackages/approval/pages/apply',
+      '/approval/processes',
+    ],
+    [
       'the laundry store signed out',
       'subpackages/laundry/pages/laundry',
       '/laundry/store/detail/get/bycampusid',

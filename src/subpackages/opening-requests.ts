@@ -1,4 +1,5 @@
 import { API } from '@/api'
+import { allPresent } from '@/common/js/required-query'
 import type { FirstRequest } from '@/platform/head-start'
 import { decodeValue } from '@/platform/query'
 import { templateData } from './approval/model/opening'
@@ -14,8 +15,10 @@ import { currentPlansData } from './zhAppraisal/model/service'
 // with the subpackages' page table, before any of these pages' files.
 
 export const OPENING_REQUESTS: Record<string, FirstRequest> = {
-  'subpackages/approval/pages/apply': (query) =>
-    API.getApprovalFromById({ data: templateData(decodeValue(query.id)) }),
+  'subpackages/approval/pages/apply': (query) => {
+    const id = decodeValue(query.id)
+    if (allPresent([id])) API.getApprovalFromById({ data: templateData(id) })
+  },
   'subpackages/laundry/pages/laundry': () => {
     const opening = laundryOpening()
     if (opening.kind === 'open') askLaundryStore(opening.campus)

@@ -133,6 +133,27 @@ describe('the application page', () => {
     expect(document.querySelector('.k-loading')?.getAttribute('data-status')).toBe('fail')
   })
 
+  it.each([
+    ['no process at all', ''],
+    ['a blank process', 'id=%20'],
+  ])('opened with %s, asks nothing and shows the failure face with a way back', async (_c, q) => {
+    signIn()
+    const rec = recordRequests()
+    host = await openPage('/pages/main/main')
+    const { navigateTo } = await import('@/platform/router')
+    await navigateTo({ url: `/${APPLY}${q ? `?${q}` : ''}` })
+    await settle()
+    expect(rec.of('/approval/processes')).toEqual([])
+    expect(harness().toasts.map((t) => t.title)).toEqual(['页面参数异常！'])
+    const face = document.querySelector(`.page-layer[data-route="${APPLY}"] .k-loading`)
+    expect(face?.getAttribute('data-status')).toBe('fail')
+    expect(face?.textContent).toContain('页面参数异常！')
+    ;(face?.querySelector('.k-loading__back') as HTMLElement).click()
+    await settle()
+    expect(top().route).toBe('pages/main/main')
+    rec.stop()
+  })
+
   it('refuses an extension outside its window, and "销假" opens the leave-ending form in place', async () => {
     signIn()
     harness().answerModals(true)
