@@ -136,39 +136,43 @@ test('the pages of the hall’s entries are fetched while it is idle; a tap fetc
   expect(fetched.filter((p) => repair.test(p))).toHaveLength(1)
 })
 
-test('a tap on an entry sends the page’s first request while its code is on the way, once', async ({
-  page,
-}) => {
-  await seedStorage(page, {
-    token: DEMO_TOKENS.u1,
-    username: '2024010101',
-    collegeid: '1001',
-    campusid: '3001',
-    studentId: '1617000000000000001',
+for (const [held, files] of [
+  ['its code', '**/assets/form-data-new-info-*.js'],
+  ['the subpackages’ page table', '**/assets/subpackage-pages-*.js'],
+] as const)
+  test(`a tap on an entry sends the page’s first request while ${held} is on the way, once`, async ({
+    page,
+  }) => {
+    await seedStorage(page, {
+      token: DEMO_TOKENS.u1,
+      username: '2024010101',
+      collegeid: '1001',
+      campusid: '3001',
+      studentId: '1617000000000000001',
+    })
+    const asked: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/dataform/answer/getFormAnswerInfo/')) asked.push(r.url())
+    })
+    // The files are held until the request has gone (or for 5 s at most).
+    let askedBefore = false
+    await page.route(files, async (route) => {
+      const until = Date.now() + 5000
+      while (!asked.length && Date.now() < until) await new Promise((r) => setTimeout(r, 50))
+      askedBefore = asked.length > 0
+      await route.continue()
+    })
+    await page.goto('/#/pages/main/bs')
+    const hall = page.locator('.page-layer[data-route="pages/main/bs"]')
+    await hall.locator('.function-chunk__item', { hasText: '信息采集' }).click()
+    const form = page.locator(
+      '.page-layer[data-route="subpackages/student/pages/form-data-new-info"]',
+    )
+    await expect(form.locator('.cf-question').first()).toBeVisible()
+    expect(askedBefore).toBe(true)
+    expect(asked).toHaveLength(1)
+    expect(asked[0]).toContain('formId=6001')
   })
-  const asked: string[] = []
-  page.on('request', (r) => {
-    if (r.url().includes('/dataform/answer/getFormAnswerInfo/')) asked.push(r.url())
-  })
-  // The form page's code is held until its request has gone (or for 5 s at most).
-  let askedBeforeCode = false
-  await page.route('**/assets/form-data-new-info-*.js', async (route) => {
-    const until = Date.now() + 5000
-    while (!asked.length && Date.now() < until) await new Promise((r) => setTimeout(r, 50))
-    askedBeforeCode = asked.length > 0
-    await route.continue()
-  })
-  await page.goto('/#/pages/main/bs')
-  const hall = page.locator('.page-layer[data-route="pages/main/bs"]')
-  await hall.locator('.function-chunk__item', { hasText: '信息采集' }).click()
-  const form = page.locator(
-    '.page-layer[data-route="subpackages/student/pages/form-data-new-info"]',
-  )
-  await expect(form.locator('.cf-question').first()).toBeVisible()
-  expect(askedBeforeCode).toBe(true)
-  expect(asked).toHaveLength(1)
-  expect(asked[0]).toContain('formId=6001')
-})
 
 test('the app’s setup that fails to load is fetched again, and the home page is drawn', async ({
   page,

@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
 // The subpackages' page table is a file of its own: it is fetched once, on the first subpackage
-// page or once the first page is up, and a failed fetch is tried again.
+// page or once the first page is up, and a failed fetch is tried again. The pages' first
+// requests come in a smaller file apart, at the same moments.
 
 const fetched = vi.fn()
-// Read once per fetch of the table (the registry keeps what it read).
+const listed = vi.fn()
+// Read once per fetch (the registry keeps what it read).
 vi.mock('./subpackage-pages', async (original) => {
   const real = await original<typeof import('./subpackage-pages')>()
   return {
@@ -12,7 +14,15 @@ vi.mock('./subpackage-pages', async (original) => {
       fetched()
       return real.subpackageLoaders
     },
-    subpackageFirstRequests: real.subpackageFirstRequests,
+  }
+})
+vi.mock('./subpackage-first-requests', async (original) => {
+  const real = await original<typeof import('./subpackage-first-requests')>()
+  return {
+    get subpackageFirstRequests() {
+      listed()
+      return real.subpackageFirstRequests
+    },
   }
 })
 
@@ -20,6 +30,7 @@ afterEach(() => {
   vi.useRealTimers()
   vi.resetModules()
   fetched.mockClear()
+  listed.mockClear()
 })
 
 async function freshRegistry() {
@@ -53,14 +64,20 @@ describe('page files by route', () => {
     prefetchSubpackageTable()
     await vi.advanceTimersByTimeAsync(TABLE_PREFETCH_MS - 10)
     expect(fetched).not.toHaveBeenCalled()
+    expect(listed).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(10)
-    await vi.waitFor(() => expect(fetched).toHaveBeenCalledTimes(1))
+    await vi.waitFor(() =>
+      expect([fetched.mock.calls.length, listed.mock.calls.length]).toEqual([1, 1]),
+    )
 
     const again = await freshRegistry()
     fetched.mockClear()
+    listed.mockClear()
     again.prefetchSubpackageTable()
     window.dispatchEvent(new Event('pointerdown'))
-    await vi.waitFor(() => expect(fetched).toHaveBeenCalledTimes(1))
+    await vi.waitFor(() =>
+      expect([fetched.mock.calls.length, listed.mock.calls.length]).toEqual([1, 1]),
+    )
   })
 })
 

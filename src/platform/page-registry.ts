@@ -17,17 +17,12 @@ const loaders = loadersByRoute(
 
 const SUBPACKAGE = /^subpackages\//
 
-interface SubpackageTable {
-  loaders: Map<string, PageLoader>
-  firstRequests: ReadonlyMap<string, FirstRequest>
-}
+let subpackageTable: Promise<Map<string, PageLoader>> | null = null
 
-let subpackageTable: Promise<SubpackageTable> | null = null
-
-/** The subpackages' page table, fetched once; a failed fetch is tried again on the next ask. */
-function loadTable(): Promise<SubpackageTable> {
-  subpackageTable ??= import('./subpackage-pages').then<SubpackageTable>(
-    (m) => ({ loaders: m.subpackageLoaders, firstRequests: m.subpackageFirstRequests }),
+/** The subpackages' page loaders, by route: fetched once, tried again after a failure. */
+export function loadSubpackageTable(): Promise<Map<string, PageLoader>> {
+  subpackageTable ??= import('./subpackage-pages').then(
+    (m) => m.subpackageLoaders,
     (e: unknown) => {
       subpackageTable = null
       throw e
@@ -36,16 +31,30 @@ function loadTable(): Promise<SubpackageTable> {
   return subpackageTable
 }
 
-/** The subpackages' page loaders, by route. */
-export function loadSubpackageTable(): Promise<Map<string, PageLoader>> {
-  return loadTable().then((t) => t.loaders)
+let firstRequests: Promise<ReadonlyMap<string, FirstRequest>> | null = null
+
+/**
+ * The first requests of the subpackages' pages (./head-start), by route: a small file apart
+ * from the table, so that a tapped page's request need not wait for the table. Fetched once,
+ * tried again after a failure.
+ */
+function loadFirstRequests(): Promise<ReadonlyMap<string, FirstRequest>> {
+  firstRequests ??= import('./subpackage-first-requests').then(
+    (m) => m.subpackageFirstRequests,
+    (e: unknown) => {
+      firstRequests = null
+      throw e
+    },
+  )
+  return firstRequests
 }
 
-/** How long after the document's load the subpackages' page table is fetched unasked. */
+/** How long after the document's load the table and the first requests are fetched unasked. */
 export const TABLE_PREFETCH_MS = 2000
 
 /**
- * Fetches the subpackages' page table once the first page is up: a while after the document's
+ * Fetches the first requests' list and the subpackages' page table once the first page is up:
+ * a while after the document's
  * load, so that it does not share the line with the first page's requests, or at the first
  * touch, which most often leads to another page.
  */
@@ -54,6 +63,7 @@ export function prefetchSubpackageTable(): void {
   const fetchTable = () => {
     clearTimeout(timer)
     window.removeEventListener('pointerdown', fetchTable, true)
+    void loadFirstRequests().catch(() => undefined)
     void loadSubpackageTable().catch(() => undefined)
   }
   const later = () => void (timer = setTimeout(fetchTable, TABLE_PREFETCH_MS))
@@ -113,6 +123,8 @@ export function preloadPage(route: string): Promise<void> {
 // fetched. Only the running app fetches pages ahead, not the tests.
 let prefetching = false
 const prefetched = new Set<string>()
+/** Marks the first requests' list as fetched ahead, beside the routes. */
+const FIRST_REQUESTS = ' first requests'
 
 /** Fetches the pages of these addresses ahead, each once; unknown routes are left out. */
 export function prefetchPages(urls: readonly string[]): void {
@@ -121,24 +133,30 @@ export function prefetchPages(urls: readonly string[]): void {
     const route = parseUrl(url).route
     if (!route || prefetched.has(route) || !loaderOf(route)) continue
     prefetched.add(route)
+    // The first requests' list before all: a tap on any of these pages sends its request with it.
+    if (SUBPACKAGE.test(route) && !prefetched.has(FIRST_REQUESTS)) {
+      prefetched.add(FIRST_REQUESTS)
+      prefetchCode(loadFirstRequests)
+    }
     // A subpackage page's table first; its files only once no tap holds the line back: one may
     // have come while the table was on its way.
     prefetchCode(async () => {
-      if (SUBPACKAGE.test(route)) await loadTable().catch(() => undefined)
+      if (SUBPACKAGE.test(route)) await loadSubpackageTable().catch(() => undefined)
       await whenAheadFree()
       await preloadPage(route)
     })
   }
 }
 
-// A subpackage page's first request is listed with its loader, so that it can leave as soon as
-// the table is there, while the page's own files are still on their way.
+// A subpackage page's first request is listed apart from the table, so that it can leave as soon
+// as that small list is there (most often before the tap), while the table and the page's own
+// files are still on their way.
 function startFirstRequest(route: string, query: PageQuery): HeadStart | undefined {
   if (!SUBPACKAGE.test(route) || extra.has(route)) return undefined
   const started = headStart()
-  void loadTable().then(
-    (t) => {
-      const first = t.firstRequests.get(route)
+  void loadFirstRequests().then(
+    (list) => {
+      const first = list.get(route)
       if (first) started.run(() => first(query))
     },
     () => undefined,

@@ -1,6 +1,5 @@
 import type { Component } from 'vue'
 import { loadersByRoute } from './route-files'
-import { OPENING_REQUESTS } from '@/subpackages/opening-requests'
 
 // The subpackages' page files, by route. Most of the registry lies here (a loader and the list
 // of files to fetch with it, for each of some two hundred pages), so it is a file of its own:
@@ -11,6 +10,3 @@ export const subpackageLoaders = loadersByRoute(
     import: 'default',
   }),
 )
-
-/** The first requests that a page of this table sends on opening, by route (./head-start). */
-export const subpackageFirstRequests = new Map(Object.entries(OPENING_REQUESTS))

@@ -12,7 +12,7 @@ import { currentPlansData } from './zhAppraisal/model/service'
 // tapped so that it travels while the page's files are fetched (src/platform/head-start.ts).
 // Each makes exactly the page's own call, from the module the page sends it from, and only
 // where the page would make it: the page takes the reply. Light by design: this list comes
-// with the subpackages' page table, before any of these pages' files.
+// before the subpackages' page table and any of these pages' files.
 
 export const OPENING_REQUESTS: Record<string, FirstRequest> = {
   'subpackages/approval/pages/apply': (query) => {
