@@ -4,6 +4,7 @@ import { configureRouter, pageNotAvailable } from './router'
 import { parseUrl, type PageQuery } from './query'
 import { prefetchCode, whenAheadFree } from './prefetch'
 import { loadersByRoute, type PageLoader } from './route-files'
+import { loadOnce } from './until-loaded'
 import { headStart, type FirstRequest, type HeadStart } from './head-start'
 
 // Page files are found by route: the page of route R is src/R.vue. A route whose file does not
@@ -17,37 +18,19 @@ const loaders = loadersByRoute(
 
 const SUBPACKAGE = /^subpackages\//
 
-let subpackageTable: Promise<Map<string, PageLoader>> | null = null
-
 /** The subpackages' page loaders, by route: fetched once, tried again after a failure. */
-export function loadSubpackageTable(): Promise<Map<string, PageLoader>> {
-  subpackageTable ??= import('./subpackage-pages').then(
-    (m) => m.subpackageLoaders,
-    (e: unknown) => {
-      subpackageTable = null
-      throw e
-    },
-  )
-  return subpackageTable
-}
-
-let firstRequests: Promise<ReadonlyMap<string, FirstRequest>> | null = null
+export const loadSubpackageTable: () => Promise<Map<string, PageLoader>> = loadOnce(() =>
+  import('./subpackage-pages').then((m) => m.subpackageLoaders),
+)
 
 /**
  * The first requests of the subpackages' pages (./head-start), by route: a small file apart
  * from the table, so that a tapped page's request need not wait for the table. Fetched once,
  * tried again after a failure.
  */
-function loadFirstRequests(): Promise<ReadonlyMap<string, FirstRequest>> {
-  firstRequests ??= import('./subpackage-first-requests').then(
-    (m) => m.subpackageFirstRequests,
-    (e: unknown) => {
-      firstRequests = null
-      throw e
-    },
-  )
-  return firstRequests
-}
+const loadFirstRequests: () => Promise<ReadonlyMap<string, FirstRequest>> = loadOnce(() =>
+  import('./subpackage-first-requests').then((m) => m.subpackageFirstRequests),
+)
 
 /** How long after the document's load the table and the first requests are fetched unasked. */
 export const TABLE_PREFETCH_MS = 2000

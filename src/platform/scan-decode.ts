@@ -1,3 +1,5 @@
+import { loadOnce } from './until-loaded'
+
 // Reading codes from camera frames and pictures: the browser's own barcode detector where it
 // has one, else a QR decoder in script. Loaded only with the scanner; the script decoder, most of
 // the scanner's weight, only where the detector cannot read QR codes or fails on a picture.
@@ -56,19 +58,10 @@ export function formatName(format: string): string {
 
 type ScriptDecoder = (typeof import('jsqr'))['default']
 
-let scriptDecoder: Promise<ScriptDecoder> | null = null
-
 /** Fetches the script decoder once; a failed fetch is tried again on the next ask. */
-export function loadScriptDecoder(): Promise<ScriptDecoder> {
-  scriptDecoder ??= import('jsqr').then(
-    (m) => m.default,
-    (e: unknown) => {
-      scriptDecoder = null
-      throw e
-    },
-  )
-  return scriptDecoder
-}
+export const loadScriptDecoder: () => Promise<ScriptDecoder> = loadOnce(() =>
+  import('jsqr').then((m) => m.default),
+)
 
 /** Reads a QR code in script; rejects when the decoder cannot be fetched. */
 export async function decodeQr(frame: Frame, thorough: boolean): Promise<Decoded | null> {

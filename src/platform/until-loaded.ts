@@ -15,3 +15,16 @@ export async function untilLoaded<T>(load: () => Promise<T>): Promise<T> {
     }
   }
 }
+
+/**
+ * A lazily loaded file, fetched once and kept: every call shares the one fetch; a failed fetch
+ * is dropped, so that the next call tries again (the network may be back).
+ */
+export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null
+  return () =>
+    (loading ??= load().catch((e: unknown) => {
+      loading = null
+      throw e
+    }))
+}

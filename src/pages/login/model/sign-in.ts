@@ -6,6 +6,7 @@ import { store } from '@/store'
 import { reLaunch } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { fetchAfterFirstPage } from '@/platform/after-first-page'
+import { loadOnce } from '@/platform/until-loaded'
 import { MESSAGE_TOAST_MS, toastFailure, toastText } from './toast'
 
 // Signing in, shared by the SMS-code and the student-number pages: both calls answer with
@@ -41,19 +42,11 @@ const USER_RECORD_FAILED = '获取用户信息失败'
 // The service table is not drawn with: a signed-out start fetches it once the page is shown,
 // and a tap before it has come waits for it. One that did not load is asked for again.
 type ServiceCalls = (typeof import('@/api'))['API']
-let serviceTable: Promise<ServiceCalls> | null = null
 let loaded: ServiceCalls | null = null
 
-export function loadServiceTable(): Promise<ServiceCalls> {
-  serviceTable ??= import('@/api').then(
-    (m) => (loaded = m.API),
-    (err: unknown) => {
-      serviceTable = null
-      throw err
-    },
-  )
-  return serviceTable
-}
+export const loadServiceTable: () => Promise<ServiceCalls> = loadOnce(() =>
+  import('@/api').then((m) => (loaded = m.API)),
+)
 
 // Once the table is here, a call goes out at once, in the order the completion makes them.
 function withServiceCalls(use: (API: ServiceCalls) => void, failed: () => void): void {
