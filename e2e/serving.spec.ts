@@ -1,5 +1,6 @@
 import { test, expect, seedStorage } from './fixtures'
 import { DEMO_TOKENS } from '../demo/handlers/basic'
+import { signInCampusStudent } from './campus-kit'
 
 // The built files go out compressed when the browser accepts it, the hashed ones cached for good.
 
@@ -114,13 +115,7 @@ test('the home page’s first requests leave while the page framework is on its 
 test('the pages of the hall’s entries are fetched while it is idle; a tap fetches them no more', async ({
   page,
 }) => {
-  await seedStorage(page, {
-    token: DEMO_TOKENS.u1,
-    username: '2024010101',
-    collegeid: '1001',
-    campusid: '3001',
-    studentId: '1617000000000000001',
-  })
+  await signInCampusStudent(page)
   const fetched: string[] = []
   page.on('request', (r) => fetched.push(new URL(r.url()).pathname))
   const repair = /\/assets\/repair-[^/]+\.js$/
@@ -143,13 +138,7 @@ for (const [held, files] of [
   test(`a tap on an entry sends the page’s first request while ${held} is on the way, once`, async ({
     page,
   }) => {
-    await seedStorage(page, {
-      token: DEMO_TOKENS.u1,
-      username: '2024010101',
-      collegeid: '1001',
-      campusid: '3001',
-      studentId: '1617000000000000001',
-    })
+    await signInCampusStudent(page)
     const asked: string[] = []
     page.on('request', (r) => {
       if (r.url().includes('/dataform/answer/getFormAnswerInfo/')) asked.push(r.url())
