@@ -14,8 +14,9 @@
 // openings.ts). The medians and their ratios are printed, not gated: the machine is shared and
 // its timings are noisy. BENCH_RUNS sets the number of runs, BENCH_VERBOSE=1 prints every run's
 // time, BENCH_TRACE=<name> (e.g. 'home signed in') prints that page's requests of the last run:
-// start, first byte, end and bytes (names joined by commas, or 'all' for every hall page); BENCH_ONLY=startup or BENCH_ONLY=openings runs one half;
-// BENCH_DIST=<folder> measures the build in that folder instead of dist/.
+// start, first byte, end and bytes (names joined by commas, or 'all' for every hall page);
+// BENCH_ONLY=startup or BENCH_ONLY=openings runs one half; BENCH_DIST=<folder> measures the
+// build in that folder instead of dist/.
 //
 // The pages are served over HTTPS and HTTP/2, as a deployment serves them (README), with a
 // certificate made for the run; BENCH_HTTP1=1 serves them over plain HTTP/1.1 instead, where a

@@ -213,11 +213,11 @@ export async function openings(
       files: [],
       bytes: [],
     })
+  const traced = process.env.BENCH_TRACE?.split(',') ?? []
   // One unmeasured round first, as for the start-up.
   for (let run = -1; run < runs; run++) {
     for (const o of OPENINGS) {
       const chunk = manifest[`src/${o.route}.vue`]?.file
-      const traced = process.env.BENCH_TRACE?.split(',') ?? []
       const trace = (traced.includes(o.name) || traced.includes('all')) && run === runs - 1
       const { cold, warm } = await openOnce(b, o, chunk, trace)
       const paused = await openPaused(b, o, chunk)

@@ -37,9 +37,8 @@ export const TABLE_PREFETCH_MS = 2000
 
 /**
  * Fetches the first requests' list and the subpackages' page table once the first page is up:
- * a while after the document's
- * load, so that it does not share the line with the first page's requests, or at the first
- * touch, which most often leads to another page.
+ * a while after the document's load, so that they do not share the line with the first page's
+ * requests, or at the first touch, which most often leads to another page.
  */
 export function prefetchSubpackageTable(): void {
   let timer: ReturnType<typeof setTimeout> | undefined
@@ -106,8 +105,7 @@ export function preloadPage(route: string): Promise<void> {
 // fetched. Only the running app fetches pages ahead, not the tests.
 let prefetching = false
 const prefetched = new Set<string>()
-/** Marks the first requests' list as fetched ahead, beside the routes. */
-const FIRST_REQUESTS = ' first requests'
+let firstRequestsAhead = false
 
 /** Fetches the pages of these addresses ahead, each once; unknown routes are left out. */
 export function prefetchPages(urls: readonly string[]): void {
@@ -117,8 +115,8 @@ export function prefetchPages(urls: readonly string[]): void {
     if (!route || prefetched.has(route) || !loaderOf(route)) continue
     prefetched.add(route)
     // The first requests' list before all: a tap on any of these pages sends its request with it.
-    if (SUBPACKAGE.test(route) && !prefetched.has(FIRST_REQUESTS)) {
-      prefetched.add(FIRST_REQUESTS)
+    if (SUBPACKAGE.test(route) && !firstRequestsAhead) {
+      firstRequestsAhead = true
       prefetchCode(loadFirstRequests)
     }
     // A subpackage page's table first; its files only once no tap holds the line back: one may
