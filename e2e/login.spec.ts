@@ -8,6 +8,19 @@ const layer = (page: Page, route: string) => page.locator(`.page-layer[data-rout
 
 const stored = readStored
 
+/**
+ * The student-number sign-in page, filled in with the demo student and this password, the
+ * privacy terms agreed; the button not yet tapped.
+ */
+async function fillStudentNumber(page: Page, password: string) {
+  await page.goto('/#/pages/login/login-by-id')
+  const login = layer(page, 'pages/login/login-by-id')
+  await login.getByPlaceholder('请输入你的学号').fill('2024010101')
+  await login.getByPlaceholder('请输入你的密码').fill(password)
+  await login.getByRole('checkbox').click()
+  return login
+}
+
 async function expectSignedIn(page: Page) {
   // The completion relaunches the home page, then stores the user record in the background.
   await expect(page.locator('.page-layer[data-route="pages/main/main"]')).toBeVisible()
@@ -56,11 +69,7 @@ test('a sign-in tap while the service table cannot be fetched says so; the next 
     refused++
     return route.abort()
   })
-  await page.goto('/#/pages/login/login-by-id')
-  const login = layer(page, 'pages/login/login-by-id')
-  await login.getByPlaceholder('请输入你的学号').fill('2024010101')
-  await login.getByPlaceholder('请输入你的密码').fill('Demo@2024')
-  await login.getByRole('checkbox').click()
+  const login = await fillStudentNumber(page, 'Demo@2024')
   await login.getByRole('button', { name: '立即登录' }).click()
   await expect(page.getByText('连接错误')).toBeVisible()
   expect(refused).toBeGreaterThan(0)
@@ -73,11 +82,7 @@ test('a sign-in tap while the service table cannot be fetched says so; the next 
 })
 
 test('signs in by student number', async ({ page }) => {
-  await page.goto('/#/pages/login/login-by-id')
-  const login = layer(page, 'pages/login/login-by-id')
-  await login.getByPlaceholder('请输入你的学号').fill('2024010101')
-  await login.getByPlaceholder('请输入你的密码').fill('wrong')
-  await login.getByRole('checkbox').click()
+  const login = await fillStudentNumber(page, 'wrong')
   await page.screenshot({ path: 'test-results/login-by-id.png' })
   await login.getByRole('button', { name: '立即登录' }).click()
   await expect(page.getByText('学号或密码错误')).toBeVisible()
@@ -126,11 +131,7 @@ test('reaches both agreements, the recovery form and the chooser', async ({ page
 })
 
 test('changes the password and the phone of a signed-in user', async ({ page }) => {
-  await page.goto('/#/pages/login/login-by-id')
-  const login = layer(page, 'pages/login/login-by-id')
-  await login.getByPlaceholder('请输入你的学号').fill('2024010101')
-  await login.getByPlaceholder('请输入你的密码').fill('Demo@2024')
-  await login.getByRole('checkbox').click()
+  const login = await fillStudentNumber(page, 'Demo@2024')
   await login.getByRole('button', { name: '立即登录' }).click()
   await expectSignedIn(page)
 
