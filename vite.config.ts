@@ -72,6 +72,36 @@ function spritePictures(): Plugin {
   }
 }
 
+// The kit's picker asks its group only for the key they are linked by, but with the key comes the
+// group's own control and, through it, the kit's tabs and swipe: some 8 KB on every page with a
+// picker, where few pages group pickers. The key moves to a module of its own, which the picker
+// and the group both take it from, so that the tabs come only with a group.
+function pickerKeyApart(): Plugin {
+  const PICKER = /[\\/]node_modules[\\/]vant[\\/]es[\\/]picker[\\/]Picker\.mjs$/
+  const GROUP = /[\\/]node_modules[\\/]vant[\\/]es[\\/]picker-group[\\/]PickerGroup\.mjs$/
+  const OWN_KEY = 'const PICKER_GROUP_KEY = Symbol(name);'
+  const KEY = '\0picker-group-key'
+  return {
+    name: 'picker-key-apart',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === KEY) return KEY
+      if (source === '../picker-group/PickerGroup.mjs' && importer && PICKER.test(importer))
+        return KEY
+      return null
+    },
+    load(id) {
+      return id === KEY ? `export const PICKER_GROUP_KEY = Symbol('van-picker-group')` : null
+    },
+    transform(code, id) {
+      if (!GROUP.test(id)) return null
+      // A kit whose group makes its key otherwise would link its pickers by another key.
+      if (!code.includes(OWN_KEY)) this.error(`the kit's picker group no longer makes its key so`)
+      return code.replace(OWN_KEY, `import { PICKER_GROUP_KEY } from ${JSON.stringify(KEY)};`)
+    },
+  }
+}
+
 // How the build is cut into files, for a phone on a slow network where every round trip counts:
 // - the framework in a chunk of its own: it changes far less often than the app, so a phone
 //   keeps it cached across releases;
@@ -263,6 +293,7 @@ export default defineConfig(({ mode }) => ({
     iconFontAsFile(),
     iconInDocument(),
     spritePictures(),
+    pickerKeyApart(),
     launchClosure.plugin,
     startHalf.plugin,
     appSetup.plugin,

@@ -79,6 +79,26 @@ describe('page files by route', () => {
       expect([fetched.mock.calls.length, listed.mock.calls.length]).toEqual([1, 1]),
     )
   })
+
+  it('a page about to show a menu fetches both at once, with what it adds; the tests do not', async () => {
+    const quiet = await freshRegistry()
+    quiet.installRouter(false)
+    const unasked = vi.fn(() => Promise.resolve())
+    quiet.fetchOpeningTables([unasked])
+    await new Promise((r) => setTimeout(r, 20))
+    expect([fetched.mock.calls.length, listed.mock.calls.length]).toEqual([0, 0])
+    expect(unasked).not.toHaveBeenCalled()
+
+    const running = await freshRegistry()
+    running.installRouter(true)
+    // A failure is left to the tap, which fetches again.
+    const tapCode = vi.fn(() => Promise.reject(new Error('offline')))
+    running.fetchOpeningTables([tapCode])
+    await vi.waitFor(() =>
+      expect([fetched.mock.calls.length, listed.mock.calls.length]).toEqual([1, 1]),
+    )
+    expect(tapCode).toHaveBeenCalledTimes(1)
+  })
 })
 
 describe('fetching the pages of a menu ahead', () => {
@@ -172,6 +192,19 @@ describe('fetching the pages of a menu ahead', () => {
     await vi.advanceTimersByTimeAsync(10)
     await vi.waitFor(() => expect(stray).toHaveLength(1))
     stray[0].settle(true)
+  })
+
+  it("leaves a menu's subpackage pages for a moment after it shows, then fetches them", async () => {
+    vi.useFakeTimers()
+    const registry = await freshRegistry()
+    registry.installRouter(true)
+    const loads = countedPage(registry, 'subpackages/test/pages/looked-at')
+    registry.prefetchPages(['subpackages/test/pages/looked-at'])
+    await vi.advanceTimersByTimeAsync(registry.MENU_LOOK_MS - 10)
+    expect(loads).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(10)
+    await vi.waitFor(() => expect(loads).toHaveLength(1))
+    loads[0].settle(true)
   })
 
   it('fetches nothing ahead outside the running app', async () => {

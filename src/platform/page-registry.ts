@@ -32,6 +32,18 @@ const loadFirstRequests: () => Promise<ReadonlyMap<string, FirstRequest>> = load
   import('./subpackage-first-requests').then((m) => m.subpackageFirstRequests),
 )
 
+/**
+ * Fetches the first requests' list and the page table now, each once, with whatever else a tap
+ * needs (`also`): for a page about to show a menu of the subpackages' pages, while the line waits
+ * for that menu, so that a tap as soon as it shows finds them there. Failures are left to the
+ * tap, which fetches again. Only the running app fetches ahead, not the tests.
+ */
+export function fetchOpeningTables(also: ReadonlyArray<() => Promise<unknown>> = []): void {
+  if (!prefetching) return
+  for (const load of [loadFirstRequests, loadSubpackageTable, ...also])
+    void load().catch(() => undefined)
+}
+
 /** How long after the document's load the table and the first requests are fetched unasked. */
 export const TABLE_PREFETCH_MS = 2000
 
@@ -104,6 +116,8 @@ export function preloadPage(route: string): Promise<void> {
 // data is asked for when they open). A tap meanwhile opens its page at once, beside what is being
 // fetched. Only the running app fetches pages ahead, not the tests.
 let prefetching = false
+/** How long after a menu shows its pages are first fetched ahead. */
+export const MENU_LOOK_MS = 500
 const prefetched = new Set<string>()
 let firstRequestsAhead = false
 
@@ -119,10 +133,16 @@ export function prefetchPages(urls: readonly string[]): void {
       firstRequestsAhead = true
       prefetchCode(loadFirstRequests)
     }
-    // A subpackage page's table first; its files only once no tap holds the line back: one may
-    // have come while the table was on its way.
+    // A subpackage page's table first, and its files no sooner than a moment after the menu
+    // showed (`MENU_LOOK_MS`): a person looks before tapping, and a tap that came sooner finds
+    // the line free for its own page. Nor while a tap holds the line back.
+    const shown = Date.now()
     prefetchCode(async () => {
-      if (SUBPACKAGE.test(route)) await loadSubpackageTable().catch(() => undefined)
+      if (SUBPACKAGE.test(route)) {
+        await loadSubpackageTable().catch(() => undefined)
+        const wait = shown + MENU_LOOK_MS - Date.now()
+        if (wait > 0) await new Promise((r) => setTimeout(r, wait))
+      }
       await whenAheadFree()
       await preloadPage(route)
     })

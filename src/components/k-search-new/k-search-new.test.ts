@@ -218,4 +218,27 @@ describe('filter drawer', () => {
     })
     expect(chip(w, 'collegeProfessionalClasses').text()).toBe('信息工程学院,软件2401班')
   })
+
+  it('a date range is chosen in one grouped picker: one toolbar, the second date after 下一步', async () => {
+    const searchParam = config()
+    searchParam.ordinaryModul?.push({ type: 'daterange', key: 'period', placeholder: '请选择日期' })
+    wrapper = mount(KSearchNew, { props: { searchParam }, attachTo: document.body })
+    const w = wrapper
+    await chip(w, 'period').trigger('click')
+    await settle()
+    const popup = document.querySelector<HTMLElement>('.van-picker-group')!
+    // Linked to their group, the two pickers leave the toolbar to it.
+    expect(popup.querySelectorAll('.van-picker__toolbar')).toHaveLength(1)
+    expect(popup.querySelectorAll('.van-picker')).toHaveLength(2)
+    const confirm = () => popup.querySelector<HTMLElement>('.van-picker__confirm')!
+    expect(confirm().textContent).toBe('下一步')
+    confirm().click()
+    await settle()
+    confirm().click()
+    await settle()
+    const [start, end] = searches(w).at(-1)!.period as string[]
+    expect(start).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    expect(end).toBe(start)
+    expect(chip(w, 'period').text()).toBe(`${start}至${end}`)
+  })
 })

@@ -1,7 +1,12 @@
 import type { PermissionEntry } from '@/common/js/permission-entry'
+import { fetchOpeningTables } from '@/platform/page-registry'
+import { loadOnce } from '@/platform/until-loaded'
 
-// What a tap on a menu tile leads to. What it then does (open-entry.ts) loads with the grid, after
-// its first draw.
+// What a tap on a menu tile leads to. What it then does (open-entry.ts) is a file of its own,
+// fetched ahead with the grid after its first draw, or sooner by a page about to show a menu.
+
+/** What a tap on a tile does: fetched once, and again after a failure. */
+export const loadOpenEntry = loadOnce(() => import('./open-entry'))
 
 export type TileAction = 'host' | 'none' | 'open'
 
@@ -18,4 +23,12 @@ export function opensPage(entry: PermissionEntry): boolean {
     entry.permissionStatus !== 'STOP_APP' &&
     Boolean(entry.permissionAppUrl)
   )
+}
+
+/**
+ * For a page about to show a menu: what a tap on a tile needs, fetched while the line waits for
+ * the menu's reply instead of after its first draw.
+ */
+export function fetchTapCode(): void {
+  fetchOpeningTables([loadOpenEntry])
 }

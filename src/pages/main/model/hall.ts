@@ -14,6 +14,7 @@ import { bindingPrompt } from './binding'
 import { HOME_ROUTES } from './home'
 import { sameGrade, storedText, type PlanRecord, type StudentRecord } from './record'
 import { openPage } from '@/common/js/open-page'
+import { fetchTapCode } from '@/components/vt-function-chunk/tile'
 
 // The service hall: one menu group, behind two gates. The account must have a student record,
 // and a student of the current orientation plan's grade must have signed in at the reporting
@@ -158,6 +159,8 @@ export function createHall() {
       await offerBinding()
       return
     }
+    // The menu is two replies away: what a tap on it needs travels meanwhile.
+    fetchTapCode()
     // The gate uses this show's plan, whatever the lookup answered.
     await planDone
     if (seq === shows) checkReporting(record)
