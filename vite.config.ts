@@ -75,10 +75,15 @@ function spritePictures(): Plugin {
 // The kit's picker asks its group only for the key they are linked by, but with the key comes the
 // group's own control and, through it, the kit's tabs and swipe: some 8 KB on every page with a
 // picker, where few pages group pickers. The key moves to a module of its own, which the picker
-// and the group both take it from, so that the tabs come only with a group.
+// and the group both take it from, so that the tabs come only with a group; and the pickers'
+// stylesheets leave out the group's and the tabs' (the group's own brings them).
 function pickerKeyApart(): Plugin {
   const PICKER = /[\\/]node_modules[\\/]vant[\\/]es[\\/]picker[\\/]Picker\.mjs$/
   const GROUP = /[\\/]node_modules[\\/]vant[\\/]es[\\/]picker-group[\\/]PickerGroup\.mjs$/
+  const PICKER_STYLES =
+    /[\\/]node_modules[\\/]vant[\\/]es[\\/](?:picker|date-picker|time-picker|area)[\\/]style[\\/]index\.mjs$/
+  const GROUP_STYLES =
+    /^import "\.\.\/\.\.\/(?:sticky|swipe|swipe-item|tabs|tab|picker-group)\/index\.css";\n/gm
   const OWN_KEY = 'const PICKER_GROUP_KEY = Symbol(name);'
   const KEY = '\0picker-group-key'
   return {
@@ -94,6 +99,7 @@ function pickerKeyApart(): Plugin {
       return id === KEY ? `export const PICKER_GROUP_KEY = Symbol('van-picker-group')` : null
     },
     transform(code, id) {
+      if (PICKER_STYLES.test(id)) return code.replace(GROUP_STYLES, '')
       if (!GROUP.test(id)) return null
       // A kit whose group makes its key otherwise would link its pickers by another key.
       if (!code.includes(OWN_KEY)) this.error(`the kit's picker group no longer makes its key so`)
