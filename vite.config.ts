@@ -108,6 +108,15 @@ function pickerKeyApart(): Plugin {
   }
 }
 
+// The kit's pickers are drawn only in popups: the pages take them from a file that fetches them
+// apart (src/components/kit-later), once the page is up or when a popup first draws one.
+const LATER_PICKERS = new Set(['VanPicker', 'VanDatePicker', 'VanTimePicker'])
+function pickersLater(name: string) {
+  return LATER_PICKERS.has(name)
+    ? { name: name.slice(3), from: '@/components/kit-later/kit-later' }
+    : undefined
+}
+
 // How the build is cut into files, for a phone on a slow network where every round trip counts:
 // - the framework in a chunk of its own: it changes far less often than the app, so a phone
 //   keeps it cached across releases;
@@ -306,7 +315,11 @@ export default defineConfig(({ mode }) => ({
     firstPage.plugin,
     firstPageHints(APP_SETTINGS.entryPagePath),
     vue(),
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    Components({
+      resolvers: mode === 'test' ? [VantResolver()] : [pickersLater, VantResolver()],
+      dts: false,
+      dirs: [],
+    }),
   ],
   resolve: {
     alias: {
