@@ -33,15 +33,22 @@ const loadFirstRequests: () => Promise<ReadonlyMap<string, FirstRequest>> = load
 )
 
 /**
- * Fetches the first requests' list and the page table now, each once, with whatever else a tap
- * needs (`also`): for a page about to show a menu of the subpackages' pages, while the line waits
- * for that menu, so that a tap as soon as it shows finds them there. Failures are left to the
- * tap, which fetches again. Only the running app fetches ahead, not the tests.
+ * Fetches the first requests' list, the page table and `also` now, each once; a failure is
+ * left to their use.
  */
-export function fetchOpeningTables(also: ReadonlyArray<() => Promise<unknown>> = []): void {
-  if (!prefetching) return
+function fetchTables(also: ReadonlyArray<() => Promise<unknown>> = []): void {
   for (const load of [loadFirstRequests, loadSubpackageTable, ...also])
     void load().catch(() => undefined)
+}
+
+/**
+ * Fetches the first requests' list and the page table now, with whatever else a tap needs
+ * (`also`): for a page about to show a menu of the subpackages' pages, while the line waits for
+ * that menu, so that a tap as soon as it shows finds them there; the tap fetches again what did
+ * not come. Only the running app fetches ahead, not the tests.
+ */
+export function fetchOpeningTables(also: ReadonlyArray<() => Promise<unknown>> = []): void {
+  if (prefetching) fetchTables(also)
 }
 
 /** How long after the document's load the table and the first requests are fetched unasked. */
@@ -57,8 +64,7 @@ export function prefetchSubpackageTable(): void {
   const fetchTable = () => {
     clearTimeout(timer)
     window.removeEventListener('pointerdown', fetchTable, true)
-    void loadFirstRequests().catch(() => undefined)
-    void loadSubpackageTable().catch(() => undefined)
+    fetchTables()
   }
   const later = () => void (timer = setTimeout(fetchTable, TABLE_PREFETCH_MS))
   window.addEventListener('pointerdown', fetchTable, { capture: true, once: true, passive: true })
