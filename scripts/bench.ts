@@ -15,7 +15,8 @@
 // its timings are noisy. BENCH_RUNS sets the number of runs, BENCH_VERBOSE=1 prints every run's
 // time, BENCH_TRACE=<name> (e.g. 'home signed in') prints that page's requests of the last run:
 // start, first byte, end and bytes (names joined by commas, or 'all' for every hall page);
-// BENCH_ONLY=startup or BENCH_ONLY=openings runs one half; BENCH_DIST=<folder> measures the
+// BENCH_ONLY=startup or BENCH_ONLY=openings runs one half, BENCH_PAGES=<names> (joined by
+// commas, e.g. 'repair form') opens only those hall pages; BENCH_DIST=<folder> measures the
 // build in that folder instead of dist/.
 //
 // The pages are served over HTTPS and HTTP/2, as a deployment serves them (README), with a

@@ -118,6 +118,7 @@ async function tapAndWait(
           .map(
             (e) =>
               `${e.startTime < tap ? '*' : ' '}${String(Math.round(e.startTime - tap)).padStart(5)} ` +
+              `${String(Math.round(e.responseStart - tap)).padStart(5)} ` +
               `${String(Math.round(e.responseEnd - tap)).padStart(5)} ` +
               `${String(e.transferSize).padStart(7)}  ${e.name.replace(location.origin, '')}`,
           ),
@@ -202,8 +203,11 @@ export async function openings(
   manifest: Manifest,
   runs: number,
 ): Promise<Map<string, OpeningResult>> {
+  // BENCH_PAGES="name,…" opens only those pages (while working on one of them).
+  const only = process.env.BENCH_PAGES?.split(',')
+  const chosen = only ? OPENINGS.filter((o) => only.includes(o.name)) : OPENINGS
   const results = new Map<string, OpeningResult>()
-  for (const o of OPENINGS)
+  for (const o of chosen)
     results.set(o.name, {
       cold: [],
       warm: [],
@@ -216,7 +220,7 @@ export async function openings(
   const traced = process.env.BENCH_TRACE?.split(',') ?? []
   // One unmeasured round first, as for the start-up.
   for (let run = -1; run < runs; run++) {
-    for (const o of OPENINGS) {
+    for (const o of chosen) {
       const chunk = manifest[`src/${o.route}.vue`]?.file
       const trace = (traced.includes(o.name) || traced.includes('all')) && run === runs - 1
       const { cold, warm } = await openOnce(b, o, chunk, trace)

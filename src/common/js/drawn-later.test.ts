@@ -3,9 +3,9 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { CONNECTION_ERROR } from '@/api/http'
 import { flush, harness } from '@/platform/testing'
-import { later } from './kit-later'
+import { later } from './drawn-later'
 
-// A control of the kit fetched on first draw: drawn with what its host gives it once it comes;
+// A component fetched on first draw: drawn with what its host gives it once it comes;
 // offline, the person is told, and the next touch asks for it again.
 
 const Control = defineComponent({
@@ -27,7 +27,7 @@ function host(component: ReturnType<typeof later>) {
   return { w, confirmed }
 }
 
-describe('a control fetched on first draw', () => {
+describe('a component fetched on first draw', () => {
   it('is drawn with its props and reports its events once it has come', async () => {
     const { w, confirmed } = host(later(() => Promise.resolve(Control)))
     await flush(4)
