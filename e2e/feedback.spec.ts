@@ -1,20 +1,10 @@
 import type { Page, Route } from '@playwright/test'
-import { test, expect, seedStorage, settledLook } from './fixtures'
+import { test, expect, forgetCutOff, seedStorage, settledLook } from './fixtures'
 import { DEMO_TOKENS } from '../demo/handlers/basic'
 
 // Every failure ends in words that stay for their time: a message is not erased by the loading
 // indicator, one message shows at a time, a failure offline is told by code that came with the
 // app, and a page whose files were lost says so and loads on the next try.
-
-// What the browser itself reports of a request that the test cut off.
-const CUT_OFF =
-  /ERR_INTERNET_DISCONNECTED|Failed to fetch dynamically imported module|Unable to preload CSS/
-
-/** Takes the browser's reports of the requests this test cut off out of the page errors. */
-function forgetCutOff(errors: string[]): void {
-  const kept = errors.filter((e) => !CUT_OFF.test(e))
-  errors.splice(0, errors.length, ...kept)
-}
 
 const layer = (page: Page, route: string) => page.locator(`.page-layer[data-route="${route}"]`)
 const message = (page: Page) => page.locator('.feedback-message')

@@ -35,6 +35,16 @@ export const test = base.extend<{ pageErrors: string[] }>({
 
 export { expect }
 
+// What the browser itself reports of a request that a test cut off (the network "down").
+const CUT_OFF =
+  /ERR_INTERNET_DISCONNECTED|Failed to fetch dynamically imported module|Unable to preload CSS/
+
+/** Takes the browser's reports of the requests this test cut off out of the page errors. */
+export function forgetCutOff(errors: string[]): void {
+  const kept = errors.filter((e) => !CUT_OFF.test(e))
+  errors.splice(0, errors.length, ...kept)
+}
+
 /** The header that opens the stand-in's test-only calls (its key is this run's). */
 export const adminHeaders = (): Record<string, string> => ({
   'x-demo-admin-key': process.env.DEMO_ADMIN_KEY ?? '',

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, forgetCutOff } from './fixtures'
 import { signInCampusStudent } from './campus-kit'
-import { FEVER_FORM } from '../demo/fixtures/dataform'
+import { FEVER_FORM, NEW_FORM } from '../demo/fixtures/dataform'
 
 // Journeys across pages with a fault in the middle, where the user's work is at stake: the
 // network drops between two pages or under a tap, the page is reloaded half-filled, the back
@@ -14,15 +14,6 @@ const CONTENT_FORM = 'subpackages/student/pages/form-data-new-info'
 const ENTRY_FORM = 'subpackages/evaluation/pages/evaluationApprove'
 const TYPES = 'subpackages/approval/pages/type'
 const APPLY = 'subpackages/approval/pages/apply'
-
-// What the browser itself reports of a request made while the network was down.
-const CUT_OFF =
-  /ERR_INTERNET_DISCONNECTED|Failed to fetch dynamically imported module|Unable to preload CSS/
-
-function forgetCutOff(errors: string[]): void {
-  const kept = errors.filter((e) => !CUT_OFF.test(e))
-  errors.splice(0, errors.length, ...kept)
-}
 
 const layer = (page: Page, route: string) => page.locator(`.page-layer[data-route="${route}"]`)
 const message = (page: Page) => page.locator('.feedback-message')
@@ -132,6 +123,50 @@ test('content form: reloaded half-answered it opens the same form, sends after a
   // Opened again by the reload, nothing lies below: the way back is the home tab.
   await expect(topRoute(page)).toHaveAttribute('data-route', HOME, { timeout: 6000 })
   expect(saves.count).toBe(1)
+  forgetCutOff(pageErrors)
+})
+
+test('content form: drawn before its pickers come, which are drawn once they do; a region sheet that did not come comes at the next tap', async ({
+  page,
+  pageErrors,
+}) => {
+  const F = NEW_FORM
+  let release: () => void = () => undefined
+  const held = new Promise<void>((done) => (release = done))
+  await page.route('**/assets/cf-picker-*.js', async (route) => {
+    await held
+    await route.continue()
+  })
+  let sheetDown = true
+  await page.route('**/assets/lanmo-select-address-*.js', (route) =>
+    sheetDown ? route.abort('internetdisconnected') : route.continue(),
+  )
+  await page.goto(`/#/${CONTENT_FORM}?id=${F.id}`)
+  const form = layer(page, CONTENT_FORM)
+  const block = (id: string) => form.locator(`[data-question="${id}"]`)
+  await expect(block(F.arrive)).toContainText('预计到校日期')
+  await block(F.contact).locator('input').fill('林建国')
+  await expect(block(F.arrive).locator('.cf-picker')).toHaveCount(0)
+
+  release()
+  await block(F.arrive).locator('.cf-picker').click()
+  const popup = page.locator('.van-popup--bottom:visible')
+  await popup.getByRole('button', { name: '确认' }).click()
+  await expect(block(F.arrive).locator('.cf-picker')).toHaveText(/\d{4}-\d{2}-\d{2}/)
+
+  const address = block(F.address).getByRole('button', { name: '家庭住址' })
+  const sheet = page.locator('.lanmo__panel')
+  await address.click()
+  await expect(message(page)).toHaveText('连接错误')
+  await expect(sheet).toBeHidden()
+  sheetDown = false
+  await address.click()
+  await expect(sheet).toBeVisible()
+  for (const name of ['浙江省', '杭州市', '西湖区', '灵隐街道'])
+    await sheet.getByText(name, { exact: true }).click()
+  await expect(sheet).toBeHidden()
+  await expect(block(F.address)).toContainText('浙江省杭州市西湖区灵隐街道')
+  await expect(block(F.contact).locator('input')).toHaveValue('林建国')
   forgetCutOff(pageErrors)
 })
 

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures'
+import { test, expect, forgetCutOff } from './fixtures'
 import { PHOTO, layer, shot, signInCampusStudent, toast } from './campus-kit'
 
 // Repairs against the stand-in service: an order filed with its scene photo, followed to its
@@ -70,6 +70,30 @@ test('a repair with its photo reaches the list and its details', async ({ page }
   await details.getByRole('button', { name: '点击预览' }).click()
   await expect(page.locator('.van-image-preview img').first()).toBeVisible()
   await shot(page, 'repair-details-photo')
+})
+
+test('a photo tap whose code did not come says so, and the next tap picks the photo', async ({
+  page,
+  pageErrors,
+}) => {
+  // The photo's code is lost, the fetch ahead as the tap's, until the first tap has said so.
+  let dropping = true
+  await page.route(/\/assets\/photo-[\w-]{8}\.js$/, (route) =>
+    dropping ? route.abort('internetdisconnected') : route.continue(),
+  )
+  await page.goto(`/#/${REPAIR}`)
+  const form = layer(page, REPAIR)
+  await expect(form.locator('.repair-picker__text').first()).toHaveText('松园东区1号公寓')
+  const button = form.getByRole('button', { name: '现场照片' })
+  await button.click()
+  await expect(toast(page, '连接错误')).toBeVisible()
+
+  dropping = false
+  const chooser = page.waitForEvent('filechooser')
+  await button.click()
+  await (await chooser).setFiles({ name: 'door.png', mimeType: 'image/png', buffer: PHOTO })
+  await expect(form.locator('.repair__photo img')).toHaveAttribute('src', /^blob:/)
+  forgetCutOff(pageErrors)
 })
 
 test('a finished order is rated with a comment typed on its own page', async ({ page }) => {

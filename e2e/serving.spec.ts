@@ -118,7 +118,8 @@ test('the pages of the hall’s entries are fetched while it is idle; a tap fetc
   await signInCampusStudent(page)
   const fetched: string[] = []
   page.on('request', (r) => fetched.push(new URL(r.url()).pathname))
-  const repair = /\/assets\/repair-[^/]+\.js$/
+  // The page's own chunk, not the files of its own that it fetches ahead (repair-list-…).
+  const repair = /\/assets\/repair-[\w-]{8}\.js$/
   await page.goto('/#/pages/main/bs')
   const hall = page.locator('.page-layer[data-route="pages/main/bs"]')
   await expect(hall.locator('.function-chunk__item').first()).toBeVisible()

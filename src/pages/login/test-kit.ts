@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, expect, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, expect, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import PageHost from '@/platform/PageHost.vue'
@@ -7,6 +7,7 @@ import { reLaunch, navigateTo, stack } from '@/platform/router'
 import { flush } from '@/platform/testing'
 import { storage } from '@/platform/storage'
 import { findRoute } from '@/pages'
+import { loadServiceTable } from './model/sign-in'
 import { recordRequests, type SentRequest } from '~demo/testing'
 import { issueToken, world } from '~demo/world'
 
@@ -89,6 +90,9 @@ export { recordRequests, type SentRequest }
  */
 export function requestsPerTest(before?: () => void): { readonly sent: SentRequest[] } {
   let rec: ReturnType<typeof recordRequests> | null = null
+  // The sign-in's service table comes once the page is shown; read once before the tests, so
+  // that a tap's request does not wait on how long the runner takes to read it.
+  beforeAll(() => loadServiceTable())
   beforeEach(() => {
     before?.()
     rec = recordRequests()

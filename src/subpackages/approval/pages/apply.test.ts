@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { stack, type PageRecord } from '@/platform/router'
+import { stack } from '@/platform/router'
 import { harness } from '@/platform/testing'
 import { storage } from '@/platform/storage'
 import { demoServer } from '~demo/node'
@@ -8,6 +8,7 @@ import { world } from '~demo/world'
 import { HOME_TOKENS } from '~demo/fixtures/home'
 import { approval, LEAVE } from '~demo/fixtures/approval'
 import { openPage, recordRequests, settle, signIn } from '@/testing/page-kit'
+import { report, top } from './test-kit'
 
 // The application page against the stand-in service; values are reported the way the controls
 // and the signature page report them, through the page's own `updateContentItems`.
@@ -20,7 +21,6 @@ afterEach(() => {
 })
 
 const APPLY = 'subpackages/approval/pages/apply'
-const top = () => stack[stack.length - 1] as PageRecord
 const text = () => document.querySelector(`.page-layer[data-route="${APPLY}"]`)?.textContent ?? ''
 const panelText = () => document.querySelector('.vt-show-toast')?.textContent ?? ''
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
@@ -28,14 +28,6 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 async function open(query: string) {
   host = await openPage(`/${APPLY}?${query}`)
   await settle()
-}
-
-function report(id: string, value: unknown) {
-  const item = approval.processes.flatMap((p) => p.items).find((i) => i.id === id)!
-  ;(top().vm as { updateContentItems(i: unknown, v: unknown): void }).updateContentItems(
-    structuredClone(item),
-    value,
-  )
 }
 
 function submitButton(): HTMLButtonElement {

@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { navigateTo, stack, type PageRecord } from '@/platform/router'
+import { navigateTo, stack } from '@/platform/router'
 import { harness, imageFile } from '@/platform/testing'
 import { storage } from '@/platform/storage'
 import { demoServer } from '~demo/node'
 import { HOME_TOKENS } from '~demo/fixtures/home'
-import { approval } from '~demo/fixtures/approval'
 import { SIGN_UP, SIGN_UP_DONE } from '~demo/fixtures/graduates'
 import { world } from '~demo/world'
 import { openPage, recordRequests, settle, signIn } from '@/testing/page-kit'
+import { report, top } from './test-kit'
 
 // The activity sign-up form against the stand-in service; values are reported the way the
 // controls report them, through the page's own `updateContentItems`.
@@ -23,7 +23,6 @@ afterEach(() => {
 
 const SIGN_UP_PAGE = 'subpackages/approval/pages/applyCopy'
 const SIGN_UP_PATH = '/studentv2/activity-student/add-activity-student'
-const top = () => stack[stack.length - 1] as PageRecord
 const layerOf = () => document.querySelector(`.page-layer[data-route="${SIGN_UP_PAGE}"]`)
 const text = () => layerOf()?.textContent ?? ''
 const panelText = () => document.querySelector('.vt-show-toast')?.textContent ?? ''
@@ -39,14 +38,6 @@ async function open(user: 'u1' | 'u3' = 'u1') {
   host = await openPage('/pages/main/main')
   await navigateTo({ url: `/${SIGN_UP_PAGE}?id=${SIGN_UP.processId}` })
   await settle()
-}
-
-function report(id: string, value: unknown) {
-  const item = approval.processes.flatMap((p) => p.items).find((i) => i.id === id)!
-  ;(top().vm as { updateContentItems(i: unknown, v: unknown): void }).updateContentItems(
-    structuredClone(item),
-    value,
-  )
 }
 
 function fill() {

@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { approval, LEAVE } from '~demo/fixtures/approval'
 import { failNext, type Outcome } from '@/testing/recovery-kit'
-import { stack, type PageRecord } from '@/platform/router'
+import { stack } from '@/platform/router'
 import { openPage, recordRequests, settle, signIn } from '@/testing/page-kit'
+import { report, top } from './test-kit'
 
 // The application form's 提交 after a submission that went wrong: the next tap sends, once.
 
 const APPLY = 'subpackages/approval/pages/apply'
 const SEND = '/approval/instantce/origination'
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
-const top = () => stack[stack.length - 1] as PageRecord
 const button = () =>
   document.querySelector<HTMLButtonElement>(`.page-layer[data-route="${APPLY}"] .apply__submit`)!
 
@@ -19,14 +19,6 @@ afterEach(() => {
   host?.unmount()
   host = null
 })
-
-function report(id: string, value: unknown) {
-  const item = approval.processes.flatMap((p) => p.items).find((i) => i.id === id)!
-  ;(top().vm as { updateContentItems(i: unknown, v: unknown): void }).updateContentItems(
-    structuredClone(item),
-    value,
-  )
-}
 
 // A refusal holds the button through its 3 s message; a request without a reply frees it at once.
 describe.each<{ outcome: Outcome; waitMs: number }>([

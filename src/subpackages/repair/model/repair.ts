@@ -2,13 +2,13 @@ import { computed, reactive } from 'vue'
 import { API } from '@/api'
 import { isSuccess, messageOf } from '@/api/envelope'
 import type { Envelope } from '@/api/types'
+import { codeForTap } from '@/common/js/drawn-later'
 import { useFormAndList } from '@/common/js/form-and-list'
 import { createSubmitGuard, pause } from '@/common/js/submit-guard'
-import { pictureProblem } from '@/common/js/upload-picture'
 import { navTo } from '@/common/js/utils'
 import { hideLoading, showLoading, showText } from '@/platform/feedback'
 import type { PageTimers } from '@/platform/lifecycle'
-import { chooseImage } from '@/platform/media'
+import { prefetchCode } from '@/platform/prefetch'
 import {
   buildingColumns,
   buildingsOf,
@@ -36,6 +36,10 @@ const PAGE_SIZE = 5
 const RELEASE_MS = 500
 const SENT_TEXT = '提交成功'
 const FAILED_TEXT = '提交失败'
+
+/** The photo's choosing, fetched ahead once the page is up, or at the tap. */
+const photoCode = codeForTap(() => import('./photo'))
+prefetchCode(photoCode.load)
 
 type Pair = [number, number]
 
@@ -121,17 +125,9 @@ export function createRepairPage(timers: Pick<PageTimers, 'setTimeout'>) {
   }
 
   async function pickPhoto(): Promise<void> {
-    const res = await chooseImage({
-      count: 1,
-      sizeType: ['original', 'compressed'],
-      sourceType: ['camera', 'album'],
-    })
-    const path = res.ok ? res.tempFilePaths[0] : undefined
-    if (!path) return
-    // It goes out with the request: a file the service would not take is not kept for it.
-    const problem = await pictureProblem(path)
-    if (problem) showText(problem)
-    else form.photo = path
+    const code = await photoCode.tap()
+    const path = code && (await code.chooseScenePhoto())
+    if (path) form.photo = path
   }
 
   function draft(): RepairDraft {

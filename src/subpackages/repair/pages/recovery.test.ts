@@ -24,7 +24,8 @@ const HOLD_MS = 600
 let rec: ReturnType<typeof recordRequests>
 
 beforeAll(async () => {
-  await import('./repair.vue')
+  // With the page, the photo's choosing it fetches at the tap (read once by the test runner).
+  await Promise.all([import('./repair.vue'), import('../model/photo')])
 })
 
 beforeEach(async () => {

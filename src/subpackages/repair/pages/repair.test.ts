@@ -27,7 +27,15 @@ const ITEMS = '/repair/items/'
 const SUBMIT = '/repair/order/submit'
 const LIST = '/repair/order/page/bycurrentuser'
 
-const { rec, host, reopen } = pageEachTest(ROUTE, () => import('./repair.vue'))
+// With the page, the files it fetches later (the list, the photo's choosing): a test that shows
+// them waits for the page's own fetch only, not for the test runner to first read the file.
+const { rec, host, reopen } = pageEachTest(ROUTE, () =>
+  Promise.all([
+    import('./repair.vue'),
+    import('../components/repair-list.vue'),
+    import('../model/photo'),
+  ]),
+)
 
 const pickers = () => host().findAllComponents(RepairPicker)
 const pickerTexts = () =>

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { demoServer } from '~demo/node'
 import { busyText } from '@/api/http'
@@ -17,6 +17,7 @@ import {
   recordRequests,
   settle,
   signIn,
+  until,
 } from '@/testing/page-kit'
 import { FEVER_TEXT } from '../model/content-form/page-submit'
 import { startTimeOf } from '../model/content-form/answer'
@@ -26,6 +27,9 @@ import { startTimeOf } from '../model/content-form/answer'
 const ROUTE = 'subpackages/student/pages/form-data-new-info'
 const F = NEW_FORM
 let host: { unmount(): void } | null = null
+// What the photo taps run comes apart from the form (the page fetches it ahead): here before
+// the first tap, as on a phone that has had the form up for a moment.
+beforeAll(() => import('../model/content-form/photo-taps'))
 afterEach(() => {
   for (const r of stack) r.timers.forEach((t) => clearTimeout(t))
   host?.unmount()
@@ -41,10 +45,17 @@ const shownIds = () =>
   [...page().querySelectorAll<HTMLElement>('[data-question]')].map((e) => e.dataset.question)
 const submit = () => page().querySelector<HTMLButtonElement>('.form-info__submit')!.click()
 
+/** Every shown question holds its control: the rarer kinds' come a moment after the form. */
+const controlsDrawn = () =>
+  [...page().querySelectorAll('.cf-question')].every((q) =>
+    [...q.children].some((c) => !c.matches('.cf-question__title, .cf-question__reason')),
+  )
+
 async function open(query: string) {
   signIn()
   host = await openPage(`/${ROUTE}?${query}`)
   await settle()
+  await until(controlsDrawn)
 }
 
 function option(questionId: string, name: string) {

@@ -13,7 +13,9 @@ export function createAddressPicker(ctx: PageContext) {
   const { state } = ctx
   let target: AddressTarget | null = null
 
-  function openPicker(t: AddressTarget, levelsOf: ContentFormQuestion): void {
+  async function openPicker(t: AddressTarget, levelsOf: ContentFormQuestion): Promise<void> {
+    const sheet = await ctx.deps.picker()
+    if (!sheet) return
     target = t
     const levels = addressLevels(levelsOf)
     if (levels) {
@@ -21,8 +23,8 @@ export function createAddressPicker(ctx: PageContext) {
       state.addressFullAddressNum = levels.detail
     }
     state.names = ['', '', '', '']
-    ctx.deps.picker()?.clear()
-    ctx.deps.picker()?.show()
+    sheet.clear()
+    sheet.show()
   }
 
   const changeAddress = (q: ContentFormQuestion) => openPicker({ kind: 'address', q }, q)

@@ -13,7 +13,8 @@ export interface PageDeps {
   loading: () => { succeed(): void; fail(): void } | null | undefined
   panel: () =>
     { showTo(type: string, text: string, ms: number, title: string): void } | null | undefined
-  picker: () => { clear(): void; show(): void } | null | undefined
+  /** The region sheet, once it is there (its code may come at the tap); null when it did not. */
+  picker: () => Promise<{ clear(): void; show(): void } | null | undefined>
   now?: () => Date
 }
 
