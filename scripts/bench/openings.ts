@@ -54,6 +54,11 @@ export const OPENINGS: Opening[] = [
 const HALL = 'pages/main/bs'
 /** How long a person looks at the hall before the first tap, for the paused opening. */
 export const PAUSE_MS = Number(process.env.BENCH_PAUSE_MS ?? 2000)
+/**
+ * How long the finger presses a tile, as a person's quick tap does (BENCH_PRESS_MS=0: a tap of
+ * no length). The opening is timed from the tap's click, when the finger lifts.
+ */
+export const PRESS_MS = Number(process.env.BENCH_PRESS_MS ?? 80)
 const layer = (route: string) => `.page-layer[data-route="${route}"]`
 
 interface Opened {
@@ -83,10 +88,16 @@ async function tapAndWait(
       const w = window as unknown as {
         __benchWatch(s: string, withText: boolean): Promise<number>
         __benchTap?: number
+        __benchDown?: number
         __benchOpened?: Promise<number>
       }
       w.__benchTap = undefined
+      w.__benchDown = undefined
       document.addEventListener('click', () => (w.__benchTap ??= performance.now()), {
+        capture: true,
+        once: true,
+      })
+      document.addEventListener('pointerdown', () => (w.__benchDown ??= performance.now()), {
         capture: true,
         once: true,
       })
@@ -94,30 +105,37 @@ async function tapAndWait(
     },
     `${layer(o.route)} ${o.content}`,
   )
-  await tile.click()
+  await tile.click({ delay: PRESS_MS })
   const opened = page.evaluate(() => {
-    const w = window as unknown as { __benchTap: number; __benchOpened: Promise<number> }
+    const w = window as unknown as {
+      __benchTap: number
+      __benchDown: number
+      __benchOpened: Promise<number>
+    }
     return w.__benchOpened.then((shown) => {
       const tap = w.__benchTap
+      // The tap's files: from the finger's touch on.
+      const down = w.__benchDown ?? tap
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
       const own = entries.filter(
         (e) =>
-          e.startTime >= tap &&
+          e.startTime >= down &&
           e.startTime <= shown &&
           new URL(e.name).origin === location.origin &&
           !/^\/(service|oss)\//.test(new URL(e.name).pathname),
       )
       return {
         ms: shown - tap,
-        done: entries.filter((e) => e.responseEnd && e.responseEnd < tap).map((e) => e.name),
+        done: entries.filter((e) => e.responseEnd && e.responseEnd < down).map((e) => e.name),
         files: own.length,
         bytes: own.reduce((n, e) => n + e.transferSize, 0),
-        // What the opening fetched, and what was still arriving when the tap came (marked *).
+        // What the opening fetched, and what was still arriving when the finger came down (marked
+        // *); times from the click.
         trace: entries
-          .filter((e) => e.startTime <= shown && (e.startTime >= tap || e.responseEnd > tap))
+          .filter((e) => e.startTime <= shown && (e.startTime >= down || e.responseEnd > down))
           .map(
             (e) =>
-              `${e.startTime < tap ? '*' : ' '}${String(Math.round(e.startTime - tap)).padStart(5)} ` +
+              `${e.startTime < down ? '*' : ' '}${String(Math.round(e.startTime - tap)).padStart(5)} ` +
               `${String(Math.round(e.responseStart - tap)).padStart(5)} ` +
               `${String(Math.round(e.responseEnd - tap)).padStart(5)} ` +
               `${String(e.transferSize).padStart(7)}  ${e.name.replace(location.origin, '')}`,
@@ -242,7 +260,8 @@ export async function openings(
 export function printOpenings(results: Map<string, OpeningResult>, runs: number, target: number) {
   console.log(
     `\nopened from the service hall, median of ${runs} (cold: tapped as the hall shows; ` +
-      `paused: tapped ${PAUSE_MS} ms after, on another fresh phone)`,
+      `paused: tapped ${PAUSE_MS} ms after, on another fresh phone; a ${PRESS_MS} ms press, ` +
+      `timed from the click)`,
   )
   const ms = (x: number) => `${String(Math.round(x)).padStart(5)} ms`
   for (const [name, r] of results) {

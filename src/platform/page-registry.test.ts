@@ -207,11 +207,24 @@ describe('fetching the pages of a menu ahead', () => {
     loads[0].settle(true)
   })
 
+  it("fetches a page's files at once under a finger, leaving a failure to the tap", async () => {
+    const registry = await freshRegistry()
+    registry.installRouter(true)
+    const loads = countedPage(registry, 'test/pressed')
+    registry.fetchPageNow('/test/pressed?id=1')
+    expect(loads).toHaveLength(1)
+    // Offline, the failure is left to the tap, which fetches again.
+    loads[0].settle(false)
+    registry.fetchPageNow('test/unknown')
+    await new Promise((r) => setTimeout(r, 20))
+  })
+
   it('fetches nothing ahead outside the running app', async () => {
     const registry = await freshRegistry()
     registry.installRouter(false)
     const loads = countedPage(registry, 'test/first')
     registry.prefetchPages(['test/first'])
+    registry.fetchPageNow('test/first')
     await new Promise((r) => setTimeout(r, 20))
     expect(loads).toHaveLength(0)
   })

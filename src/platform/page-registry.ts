@@ -155,6 +155,16 @@ export function prefetchPages(urls: readonly string[]): void {
   }
 }
 
+/**
+ * Fetches the files of the page at this address now: a finger is on what opens it, and the tap
+ * that follows finds them on their way. Its code only: its requests go when the tap comes.
+ */
+export function fetchPageNow(url: string): void {
+  if (!prefetching) return
+  const route = parseUrl(url).route
+  if (route) void preloadPage(route)
+}
+
 // A subpackage page's first request is listed apart from the table, so that it can leave as soon
 // as that small list is there (most often before the tap), while the table and the page's own
 // files are still on their way.

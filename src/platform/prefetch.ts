@@ -54,12 +54,30 @@ function whenIdle(run: () => void): void {
 const waiting: Array<() => void> = []
 
 /**
- * Settles once nothing holds the fetches ahead back: a fetch ahead made in steps (a table, then
- * what it names) waits here between them, so that a tap that came meanwhile is served first.
+ * Runs `go` once nothing holds the fetches ahead back, the app's own requests are done and then
+ * the phone has a moment: a page that has just opened sends its requests and draws their
+ * replies first, for its files arriving is not yet the end of its opening.
+ */
+function whenFree(go: () => void): void {
+  if (held()) {
+    waiting.push(() => whenFree(go))
+    return
+  }
+  whenRequestsQuiet(() =>
+    whenIdle(() => {
+      if (held()) whenFree(go)
+      else go()
+    }),
+  )
+}
+
+/**
+ * Settles once the line is free for a fetch ahead (`whenFree`): a fetch ahead made in steps (a
+ * table, then what it names) waits here between them, so that a tap that came meanwhile is
+ * served first, and its page drawn.
  */
 export function whenAheadFree(): Promise<void> {
-  if (!held()) return Promise.resolve()
-  return new Promise((resolve) => waiting.push(resolve))
+  return new Promise((resolve) => whenFree(resolve))
 }
 
 function more(): void {
@@ -67,21 +85,14 @@ function more(): void {
   while (running < PREFETCH_AT_ONCE && queue.length && !held()) {
     const load = queue.shift() as () => Promise<unknown>
     running++
-    whenRequestsQuiet(() =>
-      whenIdle(() => {
-        if (held()) {
-          // A page began to open meanwhile (or a finger came down): this waits, first in line.
-          running--
-          queue.unshift(load)
-          return
-        }
+    whenFree(
+      () =>
         void load()
           .catch(() => undefined)
           .then(() => {
             running--
             more()
-          })
-      }),
+          }),
     )
   }
 }

@@ -1,5 +1,5 @@
 import type { PermissionEntry } from '@/common/js/permission-entry'
-import { fetchOpeningTables } from '@/platform/page-registry'
+import { fetchOpeningTables, fetchPageNow } from '@/platform/page-registry'
 import { loadOnce } from '@/platform/until-loaded'
 
 // What a tap on a menu tile leads to. What it then does (open-entry.ts) is a file of its own,
@@ -31,4 +31,12 @@ export function opensPage(entry: PermissionEntry): boolean {
  */
 export function fetchTapCode(): void {
   fetchOpeningTables([loadOpenEntry])
+}
+
+/**
+ * A finger came down on a tile: the page it opens has its files fetched while the finger
+ * presses, a tenth of a second a person's tap takes, instead of from the tap on.
+ */
+export function pressed(entry: PermissionEntry): void {
+  if (opensPage(entry)) fetchPageNow(entry.permissionAppUrl ?? '')
 }

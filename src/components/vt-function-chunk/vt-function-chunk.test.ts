@@ -12,11 +12,13 @@ import type { PermissionEntry } from '@/common/js/permission-entry'
 import VtFunctionChunk from './vt-function-chunk.vue'
 import { splitLeaveRoute } from './open-entry'
 
-// What the grid asks to be fetched ahead.
+// What the grid asks to be fetched ahead, and at once under a finger.
 const prefetched = vi.hoisted(() => [] as string[][])
+const pressedPages = vi.hoisted(() => [] as string[])
 vi.mock('@/platform/page-registry', async (original) => ({
   ...(await original<typeof import('@/platform/page-registry')>()),
   prefetchPages: (urls: readonly string[]) => void prefetched.push([...urls]),
+  fetchPageNow: (url: string) => void pressedPages.push(url),
 }))
 
 const entry = (id: string, extra: Partial<PermissionEntry> = {}): PermissionEntry => ({
@@ -300,24 +302,44 @@ describe('entries in editing state', () => {
   })
 })
 
+/** A tile that opens a page, then one of each kind that opens none. */
+const mixedTiles = () => [
+  entry('1'),
+  entry('2', { permissionStatus: 'STOP_APP' }),
+  entry('3', { permissionAppUrl: '' }),
+  entry('4', { status: 'yes' }),
+  entry('5', { status: 'wu' }),
+]
+
 describe('pages fetched ahead', () => {
   beforeEach(() => void prefetched.splice(0))
 
   it('asks for the pages its tiles open, again when the list changes', async () => {
     const list = reactive({
-      entries: [
-        entry('1'),
-        entry('2', { permissionStatus: 'STOP_APP' }),
-        entry('3', { permissionAppUrl: '' }),
-        entry('4', { status: 'yes' }),
-        entry('5', { status: 'wu' }),
-        entry('6'),
-      ],
+      entries: [...mixedTiles(), entry('6')],
     })
     mount(() => h(VtFunctionChunk, { functionList: list.entries }))
     expect(prefetched).toEqual([['/pages/x/x?from=1', '/pages/x/x?from=6']])
     list.entries = [entry('7')]
     await nextTick()
     expect(prefetched.at(-1)).toEqual(['/pages/x/x?from=7'])
+  })
+})
+
+describe('a finger on a tile', () => {
+  beforeEach(() => void pressedPages.splice(0))
+
+  it('fetches the page it opens while it presses, and only a page it opens', async () => {
+    const w = mount(VtFunctionChunk, {
+      props: {
+        functionList: mixedTiles(),
+      },
+    })
+    for (const t of tiles(w)) await t.trigger('pointerdown')
+    expect(pressedPages).toEqual(['/pages/x/x?from=1'])
+    // Its requests wait for the tap.
+    expect(opened()).toEqual([])
+    await tap(w, 0)
+    expect(opened()).toEqual(['/pages/x/x?from=1'])
   })
 })
