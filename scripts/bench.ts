@@ -16,8 +16,9 @@
 // time, BENCH_TRACE=<name> (e.g. 'home signed in') prints that page's requests of the last run:
 // start, first byte, end and bytes (names joined by commas, or 'all' for every hall page);
 // BENCH_ONLY=startup or BENCH_ONLY=openings runs one half, BENCH_PAGES=<names> (joined by
-// commas, e.g. 'repair form') opens only those hall pages; BENCH_DIST=<folder> measures the
-// build in that folder instead of dist/.
+// commas, e.g. 'repair form') opens only those hall pages, BENCH_PRESS_MS how long a tap on a
+// hall tile presses (80 ms, a person's quick tap); BENCH_DIST=<folder> measures the build in
+// that folder instead of dist/.
 //
 // The pages are served over HTTPS and HTTP/2, as a deployment serves them (README), with a
 // certificate made for the run; BENCH_HTTP1=1 serves them over plain HTTP/1.1 instead, where a
