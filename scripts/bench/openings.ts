@@ -109,7 +109,7 @@ async function tapAndWait(
   const opened = page.evaluate(() => {
     const w = window as unknown as {
       __benchTap: number
-      __benchDown: number
+      __benchDown?: number
       __benchOpened: Promise<number>
     }
     return w.__benchOpened.then((shown) => {

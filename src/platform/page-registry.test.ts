@@ -213,8 +213,12 @@ describe('fetching the pages of a menu ahead', () => {
     const loads = countedPage(registry, 'test/pressed')
     registry.fetchPageNow('/test/pressed?id=1')
     expect(loads).toHaveLength(1)
-    // Offline, the failure is left to the tap, which fetches again.
+    // Offline, the failure escapes nowhere, and the next finger or tap fetches again.
     loads[0].settle(false)
+    await new Promise((r) => setTimeout(r, 20))
+    registry.fetchPageNow('/test/pressed?id=1')
+    expect(loads).toHaveLength(2)
+    loads[1].settle(true)
     registry.fetchPageNow('test/unknown')
     await new Promise((r) => setTimeout(r, 20))
   })

@@ -2,11 +2,11 @@ import { whenRequestsQuiet } from './request'
 
 // Code fetched ahead: a few files at a time in the order asked, each once the app's own
 // requests are done and the phone has a moment, so that it never shares the line with what a
-// page waits for. While a page is being opened, nothing more starts: its files come first. A
-// touch holds them back too, from the moment the finger comes down: a tap most often opens a
-// page, and the steps between the tap and its opening (the tile's code, the route's table)
-// leave room for a fetch ahead to start in between. Failures are left to the use that needs
-// the code: it fetches again.
+// page waits for. While a page is being opened, nothing more starts: its files, its requests
+// and its first draw come first. A touch holds them back too, from the moment the finger comes
+// down: a tap most often opens a page, and the steps between the tap and its opening (the
+// tile's code, the route's table) leave room for a fetch ahead to start in between. Failures
+// are left to the use that needs the code: it fetches again.
 
 const queue: Array<() => Promise<unknown>> = []
 let running = 0

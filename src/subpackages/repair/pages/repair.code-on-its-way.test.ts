@@ -21,14 +21,8 @@ const line = await vi.hoisted(() =>
   }),
 )
 
-vi.mock('../components/repair-list.vue', async (own) => {
-  await line.comes('list')
-  return own()
-})
-vi.mock('../model/photo', async (own) => {
-  await line.comes('photo')
-  return own()
-})
+vi.mock('../components/repair-list.vue', (own) => line.comes('list').then(own))
+vi.mock('../model/photo', (own) => line.comes('photo').then(own))
 
 const ROUTE = 'subpackages/repair/pages/repair'
 const LIST = '/repair/order/page/bycurrentuser'

@@ -16,34 +16,15 @@ import { layer, openPage, recordRequests, settle, signIn, until } from '@/testin
 
 const line = await vi.hoisted(() => import('@/testing/held-code').then((m) => m.codeLine()))
 
-vi.mock('../components/content-form/cf-picker.vue', async (own) => {
-  await line.comes('kinds')
-  return own()
-})
-vi.mock('../components/content-form/cf-photos.vue', async (own) => {
-  await line.comes('kinds')
-  return own()
-})
-vi.mock('../components/content-form/cf-address.vue', async (own) => {
-  await line.comes('kinds')
-  return own()
-})
-vi.mock('../components/content-form/cf-rows.vue', async (own) => {
-  await line.comes('kinds')
-  return own()
-})
-vi.mock('../components/content-form/cf-signature.vue', async (own) => {
-  await line.comes('kinds')
-  return own()
-})
-vi.mock('@/components/lanmo-select-address/lanmo-select-address.vue', async (own) => {
-  await line.comes('sheet')
-  return own()
-})
-vi.mock('../model/content-form/photo-taps', async (own) => {
-  await line.comes('photos')
-  return own()
-})
+vi.mock('../components/content-form/cf-picker.vue', (own) => line.comes('kinds').then(own))
+vi.mock('../components/content-form/cf-photos.vue', (own) => line.comes('kinds').then(own))
+vi.mock('../components/content-form/cf-address.vue', (own) => line.comes('kinds').then(own))
+vi.mock('../components/content-form/cf-rows.vue', (own) => line.comes('kinds').then(own))
+vi.mock('../components/content-form/cf-signature.vue', (own) => line.comes('kinds').then(own))
+vi.mock('@/components/lanmo-select-address/lanmo-select-address.vue', (own) =>
+  line.comes('sheet').then(own),
+)
+vi.mock('../model/content-form/photo-taps', (own) => line.comes('photos').then(own))
 
 const ROUTE = 'subpackages/student/pages/form-data-new-info'
 let host: { unmount(): void } | null = null
