@@ -120,8 +120,11 @@ test.describe('menu frame', () => {
     const face = page.locator('.page-layer[data-route="e2e/frame/menu"] .k-loading')
     await expect(face.getByText('加载失败')).toBeVisible()
     await expect(face.getByRole('button')).toHaveText(['重新加载', '返回首页'])
-    // The title bar stays above the overlay.
-    await expect(page.locator('.page-layer .title-bar__text')).toHaveText('菜单框架')
+    // The title bar stays above the overlay: the sheet begins where the bar ends.
+    const bar = page.locator('.page-layer .title-bar')
+    await expect(bar.locator('.title-bar__text')).toHaveText('菜单框架')
+    const barBox = (await bar.boundingBox())!
+    expect((await face.boundingBox())?.y).toBe(barBox.y + barBox.height)
     await page.screenshot({ path: 'test-results/frame-menu-failed.png' })
     await face.getByRole('button', { name: '重新加载' }).click()
     await expect(page).toHaveURL(/#\/e2e\/frame\/menu\?fail=1&name=%E6%9E%97$/)

@@ -1,5 +1,6 @@
 import { test, expect, forgetCutOff } from './fixtures'
 import { PHOTO, layer, shot, signInCampusStudent, toast } from './campus-kit'
+import { stroke } from './touch'
 
 // Repairs against the stand-in service: an order filed with its scene photo, followed to its
 // details; a finished order rated; and the outside report pages, whose stand-in on its own
@@ -70,6 +71,38 @@ test('a repair with its photo reaches the list and its details', async ({ page }
   await details.getByRole('button', { name: '点击预览' }).click()
   await expect(page.locator('.van-image-preview img').first()).toBeVisible()
   await shot(page, 'repair-details-photo')
+})
+
+test('a finger swipes between the form and the list; a stroke down the form stays', async ({
+  page,
+}) => {
+  await page.goto(`/#/${REPAIR}`)
+  const form = layer(page, REPAIR)
+  await expect(form.locator('.repair-picker__text').first()).toHaveText('松园东区1号公寓')
+  const tab = (name: string) => form.getByRole('tab', { name })
+  const pane = (i: number) => form.locator(`.tab-pager__pane[data-pane="${i}"]`)
+  const across = (from: number, to: number) =>
+    stroke(
+      page,
+      [from, (from + to) / 2, to].map((x) => [x, 400] as [number, number]),
+    )
+
+  await stroke(page, [
+    [187, 300],
+    [190, 360],
+    [192, 420],
+  ])
+  await expect(tab('我要报修')).toHaveAttribute('aria-selected', 'true')
+  await across(300, 60)
+  await expect(tab('我的报修')).toHaveAttribute('aria-selected', 'true')
+  await expect(pane(1).locator('.repair__card').first()).toBeInViewport()
+  await expect(pane(0)).not.toBeInViewport()
+  // Past the list there is no pane: the stroke moves nothing.
+  await across(300, 60)
+  await expect(tab('我的报修')).toHaveAttribute('aria-selected', 'true')
+  await across(60, 300)
+  await expect(tab('我要报修')).toHaveAttribute('aria-selected', 'true')
+  await expect(pane(0)).toBeInViewport()
 })
 
 test('a photo tap whose code did not come says so, and the next tap picks the photo', async ({

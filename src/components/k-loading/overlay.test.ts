@@ -416,11 +416,10 @@ describe('on a page', () => {
 })
 
 describe('kLoading as a pane', () => {
-  it('covers only its positioned parent, from its top; the page face covers the page area', () => {
+  it('covers only its positioned parent; the page face covers the page area', () => {
     const pane = mount(KLoading, { props: { pane: true } })
     const page = mount(KLoading)
     expect(pane.get('.loading-cover').classes()).toContain('loading-cover--pane')
-    expect(pane.get<HTMLElement>('.loading-cover').element.style.top).toBe('0px')
     expect(page.get('.loading-cover').classes()).not.toContain('loading-cover--pane')
     pane.unmount()
     page.unmount()

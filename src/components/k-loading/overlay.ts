@@ -191,12 +191,3 @@ export function useLoadingOverlay(initial: { title: string; full: boolean }): Ov
 
   return { state, show, succeed, fail, hide, reload, back, signIn, signedOutFace }
 }
-
-/**
- * How far below the top of the phone column the page's own area begins (under the title bar),
- * so a cover that is fixed to the screen leaves the title bar and its back button in view.
- */
-export function pageAreaTop(el: Element | null | undefined): number {
-  const frame = el?.closest('[data-page-scroller]')
-  return frame instanceof HTMLElement ? frame.offsetTop : 0
-}

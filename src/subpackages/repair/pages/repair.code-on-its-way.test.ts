@@ -67,14 +67,16 @@ describe('the list swiped to before its code has come', () => {
 
 describe('the photo button whose code did not come', () => {
   it('says so and picks nothing; the next tap fetches it again and picks the photo', async () => {
-    const photo = () => top().find('.repair__photo img').attributes('src')
-    const placeholder = photo()
+    const photo = () => {
+      const img = top().find('.repair__photo img')
+      return img.exists() ? img.attributes('src') : undefined
+    }
     harness().answerImages([imageFile('door.png')])
     await top().find('.repair__photo').trigger('click')
     await settle()
     expect(toasts()).toEqual([CONNECTION_ERROR])
     expect(harness().imagePicks).toHaveLength(0)
-    expect(photo()).toBe(placeholder)
+    expect(photo()).toBeUndefined()
 
     line.down('photo', false)
     await top().find('.repair__photo').trigger('click')

@@ -161,7 +161,8 @@ describe('the repair form', () => {
     const filed = repair.orders[0]
     expect(filed).toMatchObject({ lthouseNumber: '三楼 305', repairContent: '门锁坏了' })
     expect(uploadedFile(filed.repairImagePath!)?.type).toBe('image/png')
-    expect(top().find('.repair__photo img').attributes('src')).not.toMatch(/^blob:/)
+    // The placeholder again: no photo shown.
+    expect(top().find('.repair__photo img').exists()).toBe(false)
   })
 
   it('a refused repair keeps the form and the photo; a second tap meanwhile sends nothing', async () => {
