@@ -55,6 +55,71 @@ function iconInDocument(): Plugin {
   }
 }
 
+// A part's styles travel inside its script: a page opened later fetches one file for each of its
+// parts instead of two, and the styles are in place as its code runs, before anything is drawn
+// with them (in the order the scripts run: what a part builds on comes first). What the app's
+// documents name (their scripts and, through the first page's table, what a launch fetches)
+// keeps its styles as files, fetched beside the scripts from the start. A style's own files
+// (the kit's icon font) are found beside the script, wherever the document lies.
+function stylesInScripts(): Plugin {
+  const NAMED = /assets\/[\w.-]+\.(?:js|css)/g
+  const OWN_URL = /url\(\.\/([^)'"]+)\)/g
+  return {
+    name: 'styles-in-scripts',
+    enforce: 'post',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter(
+        (c): c is Rolldown.OutputChunk => c.type === 'chunk',
+      )
+      const kept = new Set<string>()
+      const keep = (file: string) => {
+        const c = bundle[file]
+        if (kept.has(file) || !c) return
+        kept.add(file)
+        if (c.type === 'chunk') c.imports.forEach(keep)
+      }
+      for (const doc of Object.values(bundle))
+        if (doc.type === 'asset' && doc.fileName.endsWith('.html'))
+          for (const [file] of String(doc.source).matchAll(NAMED)) keep(file)
+      // Styles a kept part has stay files for every part that has them.
+      for (const c of chunks)
+        if (kept.has(c.fileName)) c.viteMetadata?.importedCss.forEach((f) => kept.add(f))
+      const inlined = new Map<Rolldown.OutputChunk, string[]>()
+      // A style shared by several parts is placed once: the first of them to run places it,
+      // under its file's name.
+      const uses = new Map<string, number>()
+      for (const c of chunks) {
+        if (kept.has(c.fileName)) continue
+        const files = [...(c.viteMetadata?.importedCss ?? [])].filter(
+          (f) => !kept.has(f) && bundle[f]?.type === 'asset',
+        )
+        if (!files.length) continue
+        inlined.set(c, files)
+        for (const f of files) uses.set(f, (uses.get(f) ?? 0) + 1)
+      }
+      for (const [c, files] of inlined) {
+        const steps = files.map((file) => {
+          const text = String((bundle[file] as Rolldown.OutputAsset).source)
+          const own = text.includes('url(./')
+          const value = JSON.stringify(own ? text.replace(OWN_URL, 'url(\u0000$1)') : text)
+          const source = own
+            ? `${value}.split("\\0").join(new URL(".",import.meta.url).href)`
+            : value
+          return uses.get(file)! > 1 ? `p(${source},${JSON.stringify(file)})` : `p(${source})`
+        })
+        c.code =
+          `{const p=(t,k)=>{if(k&&document.querySelector('style[data-style="'+k+'"]'))return;` +
+          `const s=document.createElement("style");if(k)s.dataset.style=k;s.textContent=t;` +
+          `document.head.append(s)};${steps.join(';')}}` +
+          c.code
+        for (const f of files) c.viteMetadata!.importedCss.delete(f)
+      }
+      for (const file of uses.keys()) delete bundle[file]
+    },
+  }
+}
+
 // `picture.svg?sprite` imports one of the app's SVG pictures as a symbol of the document's sprite,
 // made here rather than on the phone.
 function spritePictures(): Plugin {
@@ -203,7 +268,7 @@ const chunkGroups = (mode: string) => [
   { name: 'setup', test: appSetup.has, priority: 2.3 },
   { name: 'first-page', test: firstPage.has, priority: 2.2 },
   // The loading overlay and its parts (cover, ring, failure face) come together on most pages:
-  // one file each for script and style keeps every page's preload list in the entry short.
+  // one file (and its style) keeps every page's preload list in the entry short.
   {
     name: 'loading',
     test: /src[\\/]components[\\/](k-loading|vt-loading)[\\/]/,
@@ -314,6 +379,7 @@ export default defineConfig(({ mode }) => ({
     appSetup.plugin,
     firstPage.plugin,
     firstPageHints(APP_SETTINGS.entryPagePath),
+    stylesInScripts(),
     vue(),
     Components({
       resolvers: mode === 'test' ? [VantResolver()] : [pickersLater, VantResolver()],

@@ -51,6 +51,31 @@ test('the first page’s files are hinted from the start and fetched once', asyn
     ).toHaveLength(1)
 })
 
+test('a page opened later brings its styles inside its scripts; the kit’s icon font is found', async ({
+  page,
+  request,
+}) => {
+  // Style files are what a launch fetches, named by the document; any other part carries its own.
+  const html = await (await request.get('/')).text()
+  const named = new Set([...html.matchAll(/assets\/[\w.-]+\.css/g)].map(([f]) => `/${f}`))
+  expect(named.size).toBeGreaterThan(0)
+  const fetched: Array<{ path: string; status: number }> = []
+  page.on('response', (r) => fetched.push({ path: new URL(r.url()).pathname, status: r.status() }))
+  await signInCampusStudent(page)
+  await page.goto('/#/subpackages/repair/pages/repair')
+  const form = page.locator('.page-layer[data-route="subpackages/repair/pages/repair"]')
+  await expect(form.getByRole('button', { name: '提交' })).toHaveCSS(
+    'background-color',
+    'rgb(23, 164, 139)',
+  )
+  await expect(form.locator('.tab-strip__tab--active')).toHaveCSS('color', 'rgb(23, 164, 139)')
+  expect(fetched.filter((f) => f.path.endsWith('.css') && !named.has(f.path))).toEqual([])
+  expect(
+    await page.evaluate(async () => (await document.fonts.load('16px vant-icon')).length),
+  ).toBe(1)
+  expect(fetched.find((f) => /\/assets\/vant-icon-[\w-]+\.woff2$/.test(f.path))?.status).toBe(200)
+})
+
 test('the subpackages’ page table comes apart from the first page, once, when wanted', async ({
   page,
 }) => {
