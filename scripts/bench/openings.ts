@@ -5,7 +5,8 @@ import { median, newPhone, PROFILE, throttledPage, within, type Storage } from '
 // Opening a page from the service hall: the phone signs in, shows the hall and taps an entry;
 // the page counts as shown when it holds content from the service. Each page is opened cold
 // (its files not yet fetched: the tap comes as soon as the hall shows its entries) and then warm
-// (the same page again, after going back), and the two are compared: what the lazy loading of a
+// (the same page again, after going back and once the line has fallen quiet), and the two are
+// compared: what the lazy loading of a
 // page costs of its opening. A third opening, on a fresh phone, taps after a person's pause on
 // the hall (`PAUSE_MS`), in which the app may have fetched the page ahead.
 
@@ -164,6 +165,34 @@ export interface OpeningResult {
   bytes: number[]
 }
 
+/** How long the line stays quiet before the warm tap. */
+const QUIET_MS = 500
+
+/** Counts the phone's requests in flight, from now on. */
+function lineWatch(page: Page) {
+  let inFlight = 0
+  let changed = Date.now()
+  const start = () => {
+    inFlight++
+    changed = Date.now()
+  }
+  const end = () => {
+    inFlight = Math.max(0, inFlight - 1)
+    changed = Date.now()
+  }
+  page.on('request', start)
+  page.on('requestfinished', end)
+  page.on('requestfailed', end)
+  return {
+    /** Waits until nothing has been in flight for `ms` (for `limit` ms at most). */
+    async quiet(ms: number, limit: number) {
+      const until = Date.now() + limit
+      while (Date.now() < until && (inFlight > 0 || Date.now() - changed < ms))
+        await page.waitForTimeout(50)
+    },
+  }
+}
+
 /** Where the bench opens pages: the browser, the server and the signed-in storage. */
 export interface Bench {
   browser: Browser
@@ -201,14 +230,17 @@ async function openOnce(
   trace: boolean,
 ): Promise<{ cold: Opened; warm: Opened }> {
   const { context, page } = await hallShown(b)
+  const line = lineWatch(page)
   try {
     const cold = await tapAndWait(page, o, chunk, trace)
     // Back in the hall, which asks for its menu again on showing: the tap waits for it, as the
-    // cold one did.
+    // cold one did, and for the line to fall quiet: the hall then fetches the code of its other
+    // entries ahead, and a warm tap among those files would time the line, not the page.
     const menuAgain = page.waitForResponse((r) => r.url().includes('/sys-permission/sub-list/all'))
     await page.evaluate(() => history.back())
     await page.locator(layer(o.route)).waitFor({ state: 'detached', timeout: 30000 })
     await menuAgain
+    await line.quiet(QUIET_MS, 10000)
     const warm = await tapAndWait(page, o, chunk)
     return { cold, warm }
   } finally {
