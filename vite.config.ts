@@ -59,11 +59,10 @@ function iconInDocument(): Plugin {
 // parts instead of two, and the styles are in place as its code runs, before anything is drawn
 // with them (in the order the scripts run: what a part builds on comes first). What the app's
 // documents name (their scripts and, through the first page's table, what a launch fetches)
-// keeps its styles as files, fetched beside the scripts from the start. A style's own files
-// (the kit's icon font) are found beside the script, wherever the document lies.
+// keeps its styles as files, fetched beside the scripts from the start; so does a style that
+// names files of its own (the kit's icon font), which a document elsewhere would not find.
 function stylesInScripts(): Plugin {
   const NAMED = /assets\/[\w.-]+\.(?:js|css)/g
-  const OWN_URL = /url\(\.\/([^)'"]+)\)/g
   return {
     name: 'styles-in-scripts',
     enforce: 'post',
@@ -91,22 +90,18 @@ function stylesInScripts(): Plugin {
       const uses = new Map<string, number>()
       for (const c of chunks) {
         if (kept.has(c.fileName)) continue
-        const files = [...(c.viteMetadata?.importedCss ?? [])].filter(
-          (f) => !kept.has(f) && bundle[f]?.type === 'asset',
-        )
+        const files = [...(c.viteMetadata?.importedCss ?? [])].filter((f) => {
+          const style = bundle[f]
+          return !kept.has(f) && style?.type === 'asset' && !String(style.source).includes('url(./')
+        })
         if (!files.length) continue
         inlined.set(c, files)
         for (const f of files) uses.set(f, (uses.get(f) ?? 0) + 1)
       }
       for (const [c, files] of inlined) {
         const steps = files.map((file) => {
-          const text = String((bundle[file] as Rolldown.OutputAsset).source)
-          const own = text.includes('url(./')
-          const value = JSON.stringify(own ? text.replace(OWN_URL, 'url(\u0000$1)') : text)
-          const source = own
-            ? `${value}.split("\\0").join(new URL(".",import.meta.url).href)`
-            : value
-          return uses.get(file)! > 1 ? `p(${source},${JSON.stringify(file)})` : `p(${source})`
+          const text = JSON.stringify(String((bundle[file] as Rolldown.OutputAsset).source))
+          return uses.get(file)! > 1 ? `p(${text},${JSON.stringify(file)})` : `p(${text})`
         })
         c.code =
           `{const p=(t,k)=>{if(k&&document.querySelector('style[data-style="'+k+'"]'))return;` +

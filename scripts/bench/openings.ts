@@ -6,9 +6,9 @@ import { median, newPhone, PROFILE, throttledPage, within, type Storage } from '
 // the page counts as shown when it holds content from the service. Each page is opened cold
 // (its files not yet fetched: the tap comes as soon as the hall shows its entries) and then warm
 // (the same page again, after going back and once the line has fallen quiet), and the two are
-// compared: what the lazy loading of a
-// page costs of its opening. A third opening, on a fresh phone, taps after a person's pause on
-// the hall (`PAUSE_MS`), in which the app may have fetched the page ahead.
+// compared: what the lazy loading of a page costs of its opening. A third opening, on a fresh
+// phone, taps after a person's pause on the hall (`PAUSE_MS`), in which the app may have fetched
+// the page ahead.
 
 export interface Opening {
   name: string
