@@ -143,6 +143,25 @@ describe('a page opened with a head start', () => {
     expect(sent).toHaveLength(2)
   })
 
+  it('keeps two identical calls made ahead apart: each is taken once, by one call', async () => {
+    const ahead = headStart()
+    ahead.run(() => {
+      first({ id: '6001' })
+      first({ id: '6001' })
+    })
+    await flush(10)
+    expect(sent).toHaveLength(2)
+    for (const n of [1, 2])
+      API.getFormAnswerInfoStudent({
+        data: { formId: '6001' },
+        success: () => outcomes.push(`taken ${n}`),
+      })
+    await flush(10)
+    expect(outcomes).toEqual(['taken 1', 'taken 2'])
+    expect(sent).toHaveLength(2)
+    ahead.close()
+  })
+
   it('sends nothing for a page opened without its key', async () => {
     install({ [ROUTE]: formPage })
     void navigateTo({ url: `/${ROUTE}` })

@@ -63,11 +63,13 @@ export function keepAhead(key: string, outcome: Promise<unknown>): void {
 }
 
 /**
- * The kept outcome of a call with this key, taken once; undefined when none is kept. The key
- * is only worked out while something is kept.
+ * The kept outcome of a call with this key, taken once; undefined when none is kept. A head
+ * start's own call takes none: two identical calls made ahead (two items of one kind, two taps)
+ * are two requests, each kept for the call it stands for. The key is only worked out while
+ * something is kept.
  */
 export function takeAhead<T>(key: () => string): Promise<T> | undefined {
-  if (!kept.length) return undefined
+  if (!kept.length || running) return undefined
   const wanted = key()
   const at = kept.findIndex((k) => k.key === wanted)
   return at < 0 ? undefined : (kept.splice(at, 1)[0].outcome as Promise<T>)

@@ -1,9 +1,10 @@
 import type { AreaRegion } from '@/api/types'
+import { TOP_PARENT_CODE } from './ask-regions'
 
 // The region picker's choice, level by level, kept apart from its view so it runs without a DOM.
 
 export const PLACEHOLDER = '请选择'
-export const TOP_PARENT_CODE = -1
+export { TOP_PARENT_CODE }
 export const TAB_WIDTH = 90
 export const CLOSE_PAYLOAD = '123'
 /** After a tap the next level slides in; after a final choice the panel, then the mask, go. */
