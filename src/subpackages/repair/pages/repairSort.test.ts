@@ -19,6 +19,7 @@ import {
   top,
   untilRoutes,
 } from '@/testing/campus-kit'
+import { until } from '@/testing/page-kit'
 
 const JUMP = 'subpackages/repair/pages/repairJump'
 const SORT = 'subpackages/repair/pages/repairSort'
@@ -30,6 +31,11 @@ const pem = publicKey.export({ type: 'spki', format: 'pem' }).toString()
 const shipped = { key: settings.reportServicePublicKey, base: settings.reportServiceBaseUrl }
 
 let rec: ReturnType<typeof recordRequests>
+/** The paths the stand-in has answered since the test began. */
+let answered: string[] = []
+const onAnswer = ({ request }: { request: Request }) => answered.push(new URL(request.url).pathname)
+/** What the page asks for as it opens, and hands on at the tap. */
+const RECORDS = ['/studentv2/basic-info/get', '/dormv2/bed/getBedInfoByStudent']
 
 beforeAll(async () => {
   await Promise.all([
@@ -44,10 +50,13 @@ beforeEach(() => {
   settings.reportServicePublicKey = pem
   settings.reportServiceBaseUrl = 'https://report.example.edu.cn'
   rec = recordRequests()
+  answered = []
+  demoServer.events.on('response:mocked', onAnswer)
 })
 
 afterEach(() => {
   rec.stop()
+  demoServer.events.removeListener('response:mocked', onAnswer)
   closeHost()
   settings.reportServicePublicKey = shipped.key
   settings.reportServiceBaseUrl = shipped.base
@@ -63,6 +72,9 @@ async function outside(entry: '报修申请' | '我的报修') {
   await openPage(`/${JUMP}`, [`/${HOME}`])
   await row(entry).trigger('click')
   await untilRoutes([HOME, JUMP, SORT])
+  // A person taps once the page has its record and bed: a tap before hands on what has come.
+  await until(() => RECORDS.every((p) => answered.some((a) => a.endsWith(p))))
+  await settle()
   await row('公寓基础设施').trigger('click')
   await untilRoutes([HOME, JUMP, SORT, VIEW])
   const view = harness().webViews.at(-1)!
