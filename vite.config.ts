@@ -260,12 +260,13 @@ const chunkGroups = (mode: string) => [
     priority: 2.5,
   },
   { name: 'start', test: startHalf.has, priority: 2.4 },
-  // The service's catalogue, with the small modules that each make one call of it for a control
-  // drawn later (`ask-*.ts`, sent ahead of the control's code): in the one file the hall has
-  // fetched already, rather than a file of a few bytes per call on every page that draws one.
+  // The service's client pieces (the catalogue, its promise form `ask`), with the small modules
+  // that each make one call of it for a control drawn later (`ask-*.ts`, sent ahead of the
+  // control's code): in the one file the hall has fetched already, rather than a file of a few
+  // bytes per piece on every page that uses one.
   {
     name: 'api',
-    test: /src[\\/]api[\\/](?!ask\.ts$)|[\\/]ask-[\w-]+\.ts$/,
+    test: /src[\\/]api[\\/]|[\\/]ask-[\w-]+\.ts$/,
     priority: 2.35,
   },
   { name: 'setup', test: appSetup.has, priority: 2.3 },
